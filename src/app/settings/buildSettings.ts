@@ -1,0 +1,73 @@
+import { checkPlatformWord, checkServerAddress, type PlatformWord } from './serverAddress';
+
+/**
+ * Values supplied per build from the environment (or a git-ignored .env.local). Each is read by its
+ * full name so that the bundler inlines exactly the settings the app uses.
+ */
+
+function requireSecret(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') {
+    throw new Error(`Build secret ${name} is missing: set it in the environment or in .env.local.`);
+  }
+  return value;
+}
+
+export interface ServerAddresses {
+  /** Scheme and host of the back-office server; its API paths follow it. */
+  readonly backOffice: string;
+  readonly passwordReset: string;
+  readonly productImages: string;
+  readonly cardGateway: string;
+  /** The public JSON document of Brazilian states and their cities. */
+  readonly statesAndCities: string;
+  readonly personalData: string;
+  readonly personalDataLogin: string;
+}
+
+export interface BuildSettings {
+  /** The platform word sent to the servers. */
+  readonly platformOs: PlatformWord;
+  readonly servers: ServerAddresses;
+}
+
+export const buildSettings: BuildSettings = Object.freeze({
+  platformOs: checkPlatformWord(import.meta.env.VITE_PLATFORM_OS),
+  servers: Object.freeze({
+    backOffice: checkServerAddress('VITE_BACKOFFICE_URL', import.meta.env.VITE_BACKOFFICE_URL),
+    passwordReset: checkServerAddress('VITE_PASSWORD_RESET_URL', import.meta.env.VITE_PASSWORD_RESET_URL),
+    productImages: checkServerAddress('VITE_PRODUCT_IMAGE_URL', import.meta.env.VITE_PRODUCT_IMAGE_URL),
+    cardGateway: checkServerAddress('VITE_CARD_GATEWAY_URL', import.meta.env.VITE_CARD_GATEWAY_URL),
+    statesAndCities: checkServerAddress(
+      'VITE_STATES_AND_CITIES_URL',
+      import.meta.env.VITE_STATES_AND_CITIES_URL,
+    ),
+    personalData: checkServerAddress('VITE_PERSONAL_DATA_URL', import.meta.env.VITE_PERSONAL_DATA_URL),
+    personalDataLogin: checkServerAddress(
+      'VITE_PERSONAL_DATA_LOGIN_URL',
+      import.meta.env.VITE_PERSONAL_DATA_LOGIN_URL,
+    ),
+  }),
+});
+
+/** Secrets of the build. Never log, show or store them. */
+export interface BuildSecrets {
+  /** Bearer token of the product-image service. */
+  readonly tokenPellarin: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  /** Image token of another client build; kept because the constants record names it. */
+  readonly tokenPellarinImages: string;
+  /** Sender id of the push-notification service project. */
+  readonly pushSenderId: string;
+}
+
+export const buildSecrets: BuildSecrets = Object.freeze({
+  tokenPellarin: requireSecret('VITE_TOKEN_PELLARIN', import.meta.env.VITE_TOKEN_PELLARIN),
+  clientId: requireSecret('VITE_CLIENT_ID', import.meta.env.VITE_CLIENT_ID),
+  clientSecret: requireSecret('VITE_CLIENT_SECRET', import.meta.env.VITE_CLIENT_SECRET),
+  tokenPellarinImages: requireSecret(
+    'VITE_TOKEN_PELLARIN_IMAGES',
+    import.meta.env.VITE_TOKEN_PELLARIN_IMAGES,
+  ),
+  pushSenderId: requireSecret('VITE_PUSH_SENDER_ID', import.meta.env.VITE_PUSH_SENDER_ID),
+});

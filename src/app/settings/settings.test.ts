@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import appImages from '@/app/images/appImages';
+import AppConstants from './AppConstants';
+import appConfig from './appConfig';
+import appManifest from './appManifest';
+import { buildSecrets, buildSettings } from './buildSettings';
+import { checkPlatformWord, checkServerAddress } from './serverAddress';
+
+describe('server addresses', () => {
+  it.each([
+    ['https://api.distribuidor.com.br/', 'https://api.distribuidor.com.br'],
+    ['https://api.distribuidor.com.br:8443/base', 'https://api.distribuidor.com.br:8443/base'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://127.3.2.1:80/x/', 'http://127.3.2.1/x'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:9000', 'http://[::1]:9000'],
+  ])('accepts %s', (address, normalised) => {
+    expect(checkServerAddress('VITE_BACKOFFICE_URL', address)).toBe(normalised);
+  });
+
+  it.each([
+    ['plain http to a remote host', 'http://api.distribuidor.com.br', /must be an https:\/\/ address/],
+    ['plain http to a private address', 'http://192.168.0.10:8787', /must be an https:\/\/ address/],
+    [
+      'a host that only starts like loopback',
+      'http://127.0.0.1.evil.example',
+      /must be an https:\/\/ address/,
+    ],
+    ['another scheme', 'ftp://files.example.com', /must be an https:\/\/ address/],
+    ['a user and password', 'https://user:pass@api.example.com', /must not carry a user name or password/],
+    ['no address', undefined, /is missing/],
+    ['an empty text', '  ', /is missing/],
+    ['no web address', 'api.example.com', /is not a web address/],
+  ])('refuses %s, naming the setting', (_case, address, message) => {
+    expect(() => checkServerAddress('VITE_BACKOFFICE_URL', address)).toThrow(message);
+    expect(() => checkServerAddress('VITE_BACKOFFICE_URL', address)).toThrow(/VITE_BACKOFFICE_URL/);
+  });
+
+  it('never repeats a credential of a refused address', () => {
+    expect(() => checkServerAddress('X', 'http://user:s3cret@remote.example')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
+  });
+});
+
+describe('platform word', () => {
+  it.each([
+    [undefined, 'android'],
+    ['', 'android'],
+    ['ios', 'ios'],
+    ['android', 'android'],
+  ])('reads %s as %s', (value, word) => {
+    expect(checkPlatformWord(value)).toBe(word);
+  });
+
+  it('refuses a word the servers do not know', () => {
+    expect(() => checkPlatformWord('web')).toThrow(/"android" or "ios"/);
+  });
+});
+
+describe('build settings of the local build', () => {
+  it('point every server at the loopback simulator and behave as Android', () => {
+    expect(buildSettings.platformOs).toBe('android');
+    for (const address of Object.values(buildSettings.servers)) {
+      expect(new URL(address).hostname).toBe('127.0.0.1');
+    }
+  });
+
+  it('supply the secrets in the forms the servers expect', () => {
+    expect(buildSecrets.tokenPellarin).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(buildSecrets.tokenPellarinImages).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(buildSecrets.clientId).toMatch(/^[0-9a-f]{32}$/);
+    expect(buildSecrets.clientSecret).toMatch(/^[0-9a-f]{32}$/);
+    expect(buildSecrets.pushSenderId).toMatch(/^\d{12}$/);
+  });
+});
+
+describe('settings records', () => {
+  it('has the 22 keys of a client build, in order', () => {
+    expect(Object.keys(appConfig)).toEqual([
+      'appName',
+      'appCode',
+      'logoApp',
+      'primaryColor',
+      'need_request_access',
+      'shipping',
+      'imagePellarin',
+      'tokenPellarin',
+      'iconsCategories',
+      'allContexts',
+      'contexts',
+      'screenSettings',
+      'version',
+      'showPricesToAnonymous',
+      'productDescriptionFontSize',
+      'sortByProductsNoStock',
+      'has_observation',
+      'limitCharactersInObservation',
+      'generateLogFile',
+      'sale_model',
+      'license_agreement',
+      'showMinPrice',
+    ]);
+  });
+
+  it('takes its version from the manifest, its logo from the image index and its token from the build', () => {
+    expect(appConfig.version).toBe(appManifest.version);
+    expect(appConfig.version).toBe('2.1.11');
+    expect(appConfig.logoApp).toBe(appImages.tovarLogo);
+    expect(appConfig.tokenPellarin).toBe(buildSecrets.tokenPellarin);
+  });
+
+  it('writes category icons as compact JSON of type, setup and data', () => {
+    expect(appConfig.iconsCategories['1-ALIMENTOS']).toBe('{"type":"resource","setup":{},"data":"food"}');
+    expect(
+      Object.entries(appConfig.iconsCategories).map(([code, text]) => [code, JSON.parse(text).data]),
+    ).toEqual([
+      ['1-ALIMENTOS', 'food'],
+      ['2-BEBIDAS', 'drinks'],
+      ['3-HIGIENE E LIMPEZA', 'housekeeping'],
+      ['4-PET', 'pet'],
+      ['6-UTILIDADES', 'maintenance'],
+    ]);
+  });
+
+  it('gives each screen word its contexts, the first entry for a word winning', () => {
+    const idsFor = (screen: string) => appConfig.contexts.find((entry) => entry.screen === screen)?.ids;
+    expect(idsFor('home')).toEqual(['sales_history', 'order_suggestion']);
+    expect(idsFor('cart')).toEqual(['best_sellers']);
+    expect(appConfig.allContexts).toEqual(['sales_history', 'order_suggestion', 'best_sellers']);
+  });
+
+  it('lists 15 sign-up fields with unique ids and descriptions', () => {
+    const fields = appConfig.screenSettings.register_settings.fields;
+    expect(fields).toHaveLength(15);
+    expect(new Set(fields.map((field) => field.id)).size).toBe(15);
+    expect(new Set(fields.map((field) => field.description)).size).toBe(15);
+    expect(fields.filter((field) => field.required).map((field) => field.id)).toEqual([
+      'personDocument',
+      'name',
+      'exhibitionName',
+      'phone',
+    ]);
+  });
+
+  it('cannot be changed after load', () => {
+    expect(Object.isFrozen(appConfig)).toBe(true);
+    expect(Object.isFrozen(appConfig.screenSettings.register_settings.fields[0])).toBe(true);
+    expect(() => {
+      (appConfig as { appName: string }).appName = 'Outra';
+    }).toThrow(TypeError);
+  });
+
+  it('keeps the ten secondary constants in order, the secrets from the build', () => {
+    expect(Object.keys(AppConstants)).toEqual([
+      'TOKEN_KEY',
+      'TIME_VERSION_CHECKED',
+      'NOTIFICATION_TOKEN_KEY',
+      'CLIENT_ID',
+      'CLIENT_SECRET',
+      'GRANT_TYPE',
+      'RESPONSE_TYPE_TOKEN',
+      'PAYMENT_TYPES',
+      'TOKEN_PELLARIN_IMAGES',
+      'COMPANY_ID',
+    ]);
+    expect(AppConstants.PAYMENT_TYPES.CREDIT_CARD).toBe('credit_card');
+    expect(AppConstants.CLIENT_ID).toBe(buildSecrets.clientId);
+    expect(AppConstants.TOKEN_PELLARIN_IMAGES).toBe(buildSecrets.tokenPellarinImages);
+  });
+});

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PLATFORM_OS?: string;
+  readonly VITE_BACKOFFICE_URL?: string;
+  readonly VITE_PASSWORD_RESET_URL?: string;
+  readonly VITE_PRODUCT_IMAGE_URL?: string;
+  readonly VITE_CARD_GATEWAY_URL?: string;
+  readonly VITE_STATES_AND_CITIES_URL?: string;
+  readonly VITE_PERSONAL_DATA_URL?: string;
+  readonly VITE_PERSONAL_DATA_LOGIN_URL?: string;
+  readonly VITE_TOKEN_PELLARIN?: string;
+  readonly VITE_CLIENT_ID?: string;
+  readonly VITE_CLIENT_SECRET?: string;
+  readonly VITE_TOKEN_PELLARIN_IMAGES?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

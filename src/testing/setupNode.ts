@@ -1,0 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll } from 'vitest';
+import { setDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
+
+// Each test file gets a data directory of its own, so files never leak between files or runs.
+const directory = mkdtempSync(join(tmpdir(), 'tovar-test-'));
+setDataDirectory(directory);
+
+afterAll(() => {
+  rmSync(directory, { recursive: true, force: true });
+});

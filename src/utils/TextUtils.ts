@@ -1,0 +1,120 @@
+import { hasValidCnpjDigits, hasValidCpfDigits, isEqualDigits, stripDocumentPunctuation } from './documents';
+import { isStrictEmail } from './email';
+
+const CPF_MASK = '999.999.999-99';
+const CNPJ_MASK = '99.999.999/9999-99';
+
+/**
+ * Fills each "9" of the pattern with the next input character while it is a digit, copying the
+ * pattern's other characters only up to the last filled "9".
+ */
+function applyMask(pattern: string, value: string): string {
+  const input = value.replace(/[^A-Za-z0-9_]/g, '');
+  let result = '';
+  let literals = '';
+  let next = 0;
+  for (const slot of pattern) {
+    if (slot !== '9') {
+      literals += slot;
+      continue;
+    }
+    const character = input[next];
+    if (character === undefined || !/\d/.test(character)) break;
+    result += literals + character;
+    literals = '';
+    next += 1;
+  }
+  return result;
+}
+
+function firstNumber(text: string): number | null {
+  const match = /\d+/.exec(text);
+  return match ? Number(match[0]) : null;
+}
+
+function withoutAccents(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+const PHONE = /^0?[1-9]{2}[.\- ]?9?[1-9]\d{3}[.\- ]?\d{4}$/;
+
+/** Text helpers of the forms and of the search. */
+export default class TextUtils {
+  /** The normal form of a typed search text: lower case, trimmed, single blanks. */
+  static slugfy(text: string): string {
+    return text.toLowerCase().trim().replace(/\s+/g, ' ');
+  }
+
+  /** Display text of a CPF ("999.999.999-99") or, beyond 11 characters, a CNPJ. */
+  static formatCNPJorCPF(value?: string | number | null): string {
+    if (value === null || value === undefined) return '';
+    const bare = stripDocumentPunctuation(String(value));
+    return applyMask(bare.length > 11 ? CNPJ_MASK : CPF_MASK, bare);
+  }
+
+  static validateCpfCnpj(text: string): boolean {
+    const bare = stripDocumentPunctuation(text);
+    if (bare.length === 11) return TextUtils.validateCpf(bare);
+    if (bare.length === 14) return TextUtils.validateCnpj(bare);
+    return false;
+  }
+
+  static validateCpf(text: string): boolean {
+    return hasValidCpfDigits(stripDocumentPunctuation(text));
+  }
+
+  static validateCnpj(text: string): boolean {
+    return hasValidCnpjDigits(stripDocumentPunctuation(text));
+  }
+
+  static isEqualDigits(text: string): boolean {
+    return isEqualDigits(text);
+  }
+
+  static validateEmail(text: string): boolean {
+    return isStrictEmail(text);
+  }
+
+  /**
+   * Mobile (area code, 9 and eight digits) or landline (area code and eight digits) numbers, with or
+   * without the parentheses, one blank and hyphens.
+   */
+  static validatePhone(text: string): boolean {
+    const compact = text.replace(/[()-]/g, '').replace(' ', '');
+    return (compact.length === 10 || compact.length === 11) && PHONE.test(compact);
+  }
+
+  /** Comparator: by the first number of each text when both hold one, else by the plain texts. */
+  static compareStringWithNumber(first: string, second: string): number {
+    const a = firstNumber(first);
+    const b = firstNumber(second);
+    if (a !== null && b !== null) return Math.sign(a - b);
+    if (a !== null) return 1;
+    if (b !== null) return -1;
+    const plainA = withoutAccents(first);
+    const plainB = withoutAccents(second);
+    if (plainA > plainB) return 1;
+    if (plainA < plainB) return -1;
+    return 0;
+  }
+
+  static toTitleCase(text: string): string {
+    return text
+      .split(' ')
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+      .join(' ');
+  }
+
+  /** Telephone mask while typing: "(11) 98765-4321". */
+  static mtel(text: string): string {
+    return text
+      .replace(/\D/g, '')
+      .replace(/^(\d{2})(\d)/, '($1) $2')
+      .replace(/(\d)(\d{4})$/, '$1-$2');
+  }
+
+  /** The older CPF check, kept for callers of its name; same digits as `validateCpf`. */
+  static validateCPF(text: string): boolean {
+    return hasValidCpfDigits(text.replace(/\D/g, ''));
+  }
+}

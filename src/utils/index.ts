@@ -1,0 +1,6 @@
+export { checkCPF } from './documents';
+export { checkEmail } from './email';
+export { Get } from './Get';
+export { getCreditCardBrandImage } from './getCreditCardBrandImage';
+export { Money } from './money';
+export { timeDifference } from './timeDifference';

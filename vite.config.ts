@@ -1,0 +1,37 @@
+import { defineConfig, loadEnv } from 'vite';
+import { aliases, platformExtensions } from './config/resolve.ts';
+import {
+  checkPlatformWord,
+  checkServerAddress,
+  SERVER_ADDRESS_SETTINGS,
+} from './src/app/settings/serverAddress.ts';
+
+export default defineConfig(({ mode }) => {
+  // Refuse to build against a server address that would send logins in the clear.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  for (const name of SERVER_ADDRESS_SETTINGS) checkServerAddress(name, env[name]);
+  checkPlatformWord(env.VITE_PLATFORM_OS);
+
+  return {
+    resolve: {
+      alias: aliases,
+      extensions: platformExtensions('web'),
+    },
+    oxc: { jsx: { runtime: 'automatic' } },
+    worker: { format: 'es' },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client", which only matters to server rendering.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173 },
+  };
+});

@@ -1,0 +1,48 @@
+import { defineConfig } from 'vitest/config';
+import { aliases, platformExtensions } from './config/resolve.ts';
+
+// Logic and component tests run against the Node implementations of the platform seam (real
+// SQLite, real files in a temporary folder); the browser journeys drive the built app in Chromium.
+const nodeResolve = { alias: aliases, extensions: platformExtensions('node') };
+
+export default defineConfig({
+  oxc: { jsx: { runtime: 'automatic' } },
+  test: {
+    env: { TZ: 'America/Sao_Paulo' },
+    projects: [
+      {
+        extends: true,
+        resolve: nodeResolve,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'backoffice-sim/**/*.test.ts'],
+          setupFiles: ['src/testing/setupNode.ts'],
+        },
+      },
+      {
+        extends: true,
+        resolve: nodeResolve,
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/setupNode.ts', 'src/testing/setupComponents.ts'],
+        },
+      },
+      {
+        extends: true,
+        resolve: nodeResolve,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/support/serveBuiltApp.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
