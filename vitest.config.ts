@@ -43,6 +43,17 @@ export default defineConfig({
           fileParallelism: false,
         },
       },
+      {
+        extends: true,
+        resolve: nodeResolve,
+        test: {
+          name: 'bench',
+          environment: 'node',
+          include: ['bench/**/*.bench.ts'],
+          setupFiles: ['src/testing/setupNode.ts'],
+          testTimeout: 300_000,
+        },
+      },
     ],
   },
 });

@@ -1,0 +1,62 @@
+import { deferred, deferredCreator } from './envelope';
+import { mapQueueResponse } from './queueResponse';
+
+export const PRODUCTS_LIST_REQUEST = 'PRODUCTS_LIST_REQUEST';
+export const PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST = 'PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST';
+export const PRODUCTS_LIST_SUCCESS = 'PRODUCTS_LIST_SUCCESS';
+export const PRODUCTS_LIST_FAILURE = 'PRODUCTS_LIST_FAILURE';
+export const PRODUCT_NOTIFY_REQUEST = 'PRODUCT_NOTIFY_REQUEST';
+export const PRODUCT_NOTIFY_SUCCESS = 'PRODUCT_NOTIFY_SUCCESS';
+export const PRODUCT_NOTIFY_FAILURE = 'PRODUCT_NOTIFY_FAILURE';
+export const PRODUCT_NOTIFY_RESPONSE_SUCCESS = 'PRODUCT_NOTIFY_RESPONSE_SUCCESS';
+export const PRODUCT_NOTIFY_RESPONSE_FAILURE = 'PRODUCT_NOTIFY_RESPONSE_FAILURE';
+
+export interface ProductsListRequest {
+  readonly categoryCode: unknown;
+  /** None when not given, never 0. */
+  readonly productsLimit: number | undefined;
+}
+
+export interface ProductsList {
+  readonly products: unknown;
+  readonly categories: unknown;
+}
+
+export interface NotifyProductRequest {
+  readonly quantity: number;
+  readonly product: unknown;
+  readonly customerId: unknown;
+}
+
+export const requestProductsList = (categoryCode: unknown, productsLimit?: number) =>
+  deferred<{ type: string; payload: ProductsListRequest }>({
+    type: PRODUCTS_LIST_REQUEST,
+    payload: { categoryCode, productsLimit },
+  });
+
+export const listProductsByProductsAndCategories = (categoryCode: unknown, productsLimit?: number) =>
+  deferred<{ type: string; payload: ProductsListRequest }>({
+    type: PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
+    payload: { categoryCode, productsLimit },
+  });
+
+export const notifyProduct = (quantity: number, product: unknown, customerId: unknown) =>
+  deferred<{ type: string; payload: NotifyProductRequest }>({
+    type: PRODUCT_NOTIFY_REQUEST,
+    payload: { quantity, product, customerId },
+  });
+
+/** Payload: {products, categories} read from the local database. */
+export const success = deferredCreator<ProductsList>(PRODUCTS_LIST_SUCCESS);
+export const failure = deferredCreator<unknown>(PRODUCTS_LIST_FAILURE);
+/** Payload: the product list with the changed let-me-know mark. */
+export const successNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_SUCCESS);
+export const failureNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_FAILURE);
+
+/** The server's later answer to a let-me-know request. */
+export const responseNotifyProduct = mapQueueResponse(
+  PRODUCT_NOTIFY_RESPONSE_SUCCESS,
+  PRODUCT_NOTIFY_RESPONSE_FAILURE,
+);
+
+export default requestProductsList;

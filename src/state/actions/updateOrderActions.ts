@@ -1,0 +1,30 @@
+import { deferred, deferredCreator } from './envelope';
+import { mapQueueResponse } from './queueResponse';
+
+export const ORDER_UPDATE_ORDER_REQUEST = 'ORDER_UPDATE_ORDER_REQUEST';
+export const ORDER_UPDATE_ORDER_SUCCESS = 'ORDER_UPDATE_ORDER_SUCCESS';
+export const ORDER_UPDATE_ORDER_FAILURE = 'ORDER_UPDATE_ORDER_FAILURE';
+export const ORDER_UPDATE_ORDER_RESPONSE_SUCCESS = 'ORDER_UPDATE_ORDER_RESPONSE_SUCCESS';
+export const ORDER_UPDATE_ORDER_RESPONSE_FAILURE = 'ORDER_UPDATE_ORDER_RESPONSE_FAILURE';
+
+export interface UpdateOrderRequest {
+  readonly order: unknown;
+  /** Name of the screen that asked. */
+  readonly screen: string;
+}
+
+export const updateOrder = (order: unknown, screen: string) =>
+  deferred<{ type: string; payload: UpdateOrderRequest }>({
+    type: ORDER_UPDATE_ORDER_REQUEST,
+    payload: { order, screen },
+  });
+
+/** Payload: the locally changed cart. */
+export const successUpdateOrder = deferredCreator<unknown>(ORDER_UPDATE_ORDER_SUCCESS);
+export const failureUpdateOrder = deferredCreator<unknown>(ORDER_UPDATE_ORDER_FAILURE);
+
+/** The server's later answer: its carts, or its messages. */
+export const responseUpdateOrder = mapQueueResponse(
+  ORDER_UPDATE_ORDER_RESPONSE_SUCCESS,
+  ORDER_UPDATE_ORDER_RESPONSE_FAILURE,
+);

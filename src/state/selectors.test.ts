@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { STORE_ACTIVE_ORDER_FETCH, STORE_PROCESS_ORDER_FETCH } from '@/app/tables/storeKeys';
+import { configureStore } from './configureStore';
+import { selectSlice, selectSlicePart } from './selectors';
+import { getStore, holdStore } from './storeHolder';
+
+describe('selectors', () => {
+  it('give a plain record and the same record while the state is equal by value', () => {
+    const store = configureStore();
+    const selectOrder = selectSlice(STORE_ACTIVE_ORDER_FETCH);
+    const first = selectOrder(store.getState());
+    expect(first.activeOrder).toEqual({ loading: false, payload: {}, messages: [] });
+    expect(selectOrder(store.getState())).toBe(first);
+
+    // A new state object with equal content changes nothing for the screens.
+    store.dispatch({
+      type: 'SET_LOAD_CART_STATE',
+      payload: { type: '', load: true, userBlocked: false, condSalesError: false, permission_denied: false },
+    });
+    store.dispatch({
+      type: 'SET_LOAD_CART_STATE',
+      payload: { type: '', load: true, userBlocked: false, condSalesError: false, permission_denied: false },
+    });
+    const afterEqual = selectOrder(store.getState());
+    store.dispatch({
+      type: 'SET_LOAD_CART_STATE',
+      payload: { type: '', load: true, userBlocked: false, condSalesError: false, permission_denied: false },
+    });
+    expect(selectOrder(store.getState())).toBe(afterEqual);
+  });
+
+  it('rebuild the record after any change of the state, whichever slice changed', () => {
+    const store = configureStore();
+    const selectOrder = selectSlice(STORE_ACTIVE_ORDER_FETCH);
+    const before = selectOrder(store.getState());
+    store.dispatch({ type: 'PROCESS_START', payload: true });
+    const after = selectOrder(store.getState());
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+
+  it('read a part of a slice by path, and the event type of a slice', () => {
+    const store = configureStore();
+    store.dispatch({ type: 'ORDER_ACTIVE_SUCCESS', payload: { id: 3, products: [{ id: 1 }] } });
+    store.dispatch({ type: 'PROCESS_FINISH', payload: false });
+    expect(selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['activeOrder', 'payload'])(store.getState())).toEqual({
+      id: 3,
+      products: [{ id: 1 }],
+    });
+    expect(selectSlice(STORE_PROCESS_ORDER_FETCH)(store.getState())).toEqual({
+      type: 'PROCESS_FINISH',
+      payload: false,
+    });
+    expect(selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['nothing', 'here'])(store.getState())).toBeUndefined();
+  });
+});
+
+describe('the store holder', () => {
+  it('refuses to be read before the start-up fills it, then hands out that store', () => {
+    expect(() => getStore()).toThrow('The app store was read before the start-up created it.');
+    const store = configureStore();
+    holdStore(store);
+    expect(getStore()).toBe(store);
+  });
+});
+
+describe('selectors over a large slice', () => {
+  it('keep the deep members of an unchanged slice, so a change elsewhere copies nothing big', () => {
+    const store = configureStore();
+    const products = Array.from({ length: 50 }, (_, index) => ({ id: index }));
+    store.dispatch({ type: 'PRODUCTS_LIST_SUCCESS', payload: { products, categories: [] } });
+    const selectProducts = selectSlice('productsFetch');
+    const before = selectProducts(store.getState());
+    store.dispatch({ type: 'PROCESS_START', payload: true });
+    const after = selectProducts(store.getState());
+    expect(after).not.toBe(before);
+    expect(after.list).toBe(before.list);
+
+    store.dispatch({
+      type: 'PRODUCTS_LIST_SUCCESS',
+      payload: { products: products.slice(1), categories: [] },
+    });
+    expect((selectProducts(store.getState()).list.payload.products as unknown[]).length).toBe(49);
+  });
+});
