@@ -19,6 +19,9 @@ export default defineConfig(({ mode }) => {
     },
     oxc: { jsx: { runtime: 'automatic' } },
     worker: { format: 'es' },
+    // The SQLite WASM build loads sqlite3.wasm from beside its own module; the dev server's
+    // pre-bundling would move the module away from it, so the package is served as it is.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: 'dist',
       sourcemap: true,

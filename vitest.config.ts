@@ -37,7 +37,7 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['e2e/support/serveBuiltApp.ts'],
+          globalSetup: ['e2e/support/serveBuiltApp.ts', 'e2e/support/serveDevServers.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,

@@ -6,9 +6,20 @@ export interface Figure {
   readonly runs: number;
 }
 
+/** Prints the median of the timed runs as one JSON line. Figures are reported, never asserted. */
+export function reportMedian(figure: string, times: readonly number[]): Figure {
+  const sorted = [...times].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 0 ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2 : (sorted[middle] ?? 0);
+  const result = { figure, median_ms: Number(median.toFixed(4)), runs: sorted.length };
+  console.log(JSON.stringify(result));
+  return result;
+}
+
 /**
- * Runs an operation `runs` times after a warm-up and prints its median as one JSON line. Figures
- * are reported, never asserted: a slow machine must not fail the build.
+ * Runs an operation `runs` times after a warm-up and prints its median. A slow machine must not
+ * fail the build, so nothing is asserted.
  */
 export function measure(figure: string, operation: () => void, { runs = 200, warmUp = 20 } = {}): Figure {
   for (let index = 0; index < warmUp; index += 1) operation();
@@ -18,11 +29,5 @@ export function measure(figure: string, operation: () => void, { runs = 200, war
     operation();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  const median =
-    times.length % 2 === 0 ? ((times[middle - 1] ?? 0) + (times[middle] ?? 0)) / 2 : (times[middle] ?? 0);
-  const result = { figure, median_ms: Number(median.toFixed(4)), runs };
-  console.log(JSON.stringify(result));
-  return result;
+  return reportMedian(figure, times);
 }
