@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_PLATFORM_OS?: string;
+  readonly VITE_TERMS_GATE?: string;
   readonly VITE_BACKOFFICE_URL?: string;
   readonly VITE_PASSWORD_RESET_URL?: string;
   readonly VITE_PRODUCT_IMAGE_URL?: string;

@@ -1,12 +1,13 @@
 // The browser entry mounts the app through react-native-web's own AppRegistry, whose
 // runApplication takes a DOM element as its root.
 import { AppRegistry } from 'react-native-web';
-import ShellScreen from '@/app/ShellScreen';
+import { AppRoot, launchApp } from '@/app/startup/appEntry';
 
 const APP_KEY = 'TovarApp';
 
 const rootTag = document.getElementById('root');
 if (rootTag === null) throw new Error('The page has no #root element to mount the app in.');
 
-AppRegistry.registerComponent(APP_KEY, () => ShellScreen);
+AppRegistry.registerComponent(APP_KEY, () => AppRoot);
 AppRegistry.runApplication(APP_KEY, { rootTag });
+launchApp();

@@ -1,7 +1,7 @@
 import appImages, { type AppImage } from '@/app/images/appImages';
 import { deepFreeze, type DeepReadonly } from '@/utils/deepFreeze';
 import appManifest from './appManifest';
-import { buildSecrets } from './buildSettings';
+import { buildSecrets, buildSettings } from './buildSettings';
 import { SALE_MODEL_HYBRID, type SaleModel } from './saleModels';
 
 /** Which product contexts a screen ("home", "cart") shows. */
@@ -97,7 +97,7 @@ const appConfig: AppConfig = deepFreeze({
   limitCharactersInObservation: 100,
   generateLogFile: false,
   sale_model: SALE_MODEL_HYBRID,
-  license_agreement: { exhibition: false, url: '' },
+  license_agreement: { exhibition: buildSettings.termsGate, url: '' },
   showMinPrice: true,
 });
 

@@ -27,11 +27,14 @@ export interface ServerAddresses {
 export interface BuildSettings {
   /** The platform word sent to the servers. */
   readonly platformOs: PlatformWord;
+  /** Whether this build asks for the terms of use before the tabs. */
+  readonly termsGate: boolean;
   readonly servers: ServerAddresses;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
   platformOs: checkPlatformWord(import.meta.env.VITE_PLATFORM_OS),
+  termsGate: import.meta.env.VITE_TERMS_GATE === 'true',
   servers: Object.freeze({
     backOffice: checkServerAddress('VITE_BACKOFFICE_URL', import.meta.env.VITE_BACKOFFICE_URL),
     passwordReset: checkServerAddress('VITE_PASSWORD_RESET_URL', import.meta.env.VITE_PASSWORD_RESET_URL),

@@ -1,0 +1,36 @@
+// The real app, mounted as the browser entry mounts it, with its navigation reachable from the
+// journeys so they can push screens that nothing in the app pushes yet.
+import { AppRegistry } from 'react-native-web';
+import NavigationHelper from '@/app/NavigationHelper';
+import { AppRoot, launchApp } from '@/app/startup/appEntry';
+import { ACCEPTED_TERM } from '@/app/tables/literalKeys';
+import { Alert, Snackbar } from '@/platform/dialogs/dialogs';
+import { Navigation } from '@/platform/navigation/Navigation';
+import deviceStorage from '@/platform/storage/deviceStorage';
+
+declare global {
+  interface Window {
+    harness: {
+      NavigationHelper: typeof NavigationHelper;
+      Navigation: typeof Navigation;
+      Alert: typeof Alert;
+      Snackbar: typeof Snackbar;
+      /** What the terms screen stores when the customer accepts. */
+      acceptTerms: () => Promise<void>;
+    };
+  }
+}
+
+window.harness = {
+  NavigationHelper,
+  Navigation,
+  Alert,
+  Snackbar,
+  acceptTerms: () => deviceStorage.setItem(ACCEPTED_TERM, 'true'),
+};
+
+const rootTag = document.getElementById('root');
+if (rootTag === null) throw new Error('The harness page has no #root element.');
+AppRegistry.registerComponent('Harness', () => AppRoot);
+AppRegistry.runApplication('Harness', { rootTag });
+launchApp();

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import NavigationHelper from '@/app/NavigationHelper';
+import { Navigation } from '@/platform/navigation/Navigation';
+import splash from '@/platform/splash/splash';
+import { getStore } from '@/state/storeHolder';
+import { AppRoot, launchApp } from './appEntry';
+import { startUI, store } from './appStartup';
+
+const homeScreenId = () => {
+  const { root } = Navigation.snapshot();
+  return root?.kind === 'tabs' ? root.stacks[0]?.screens[0]?.id : undefined;
+};
+
+describe('the start-up', () => {
+  it('creates the one store, launches onto the five tabs and hides the splash', async () => {
+    expect(getStore()).toBe(store);
+    render(<AppRoot />);
+    await act(async () => launchApp());
+    expect(splash.isVisible()).toBe(false);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Home',
+      'Produtos',
+      'Carrinho',
+      'Promoções',
+      'Conta',
+    ]);
+    expect(screen.getByTestId('topBar').textContent).toContain('Home');
+  });
+
+  it('replaces the shown tabs on startUI: pushed screens are gone and a new home mounts', async () => {
+    render(<AppRoot />);
+    await act(async () => launchApp());
+    await act(() => NavigationHelper.push('Home', 'Stores', false, undefined, 'Lojas'));
+    expect(screen.getByTestId('topBar').textContent).toContain('Lojas');
+    const firstHome = homeScreenId();
+
+    await act(async () => startUI());
+    expect(screen.getByTestId('topBar').textContent).toContain('Home');
+    expect(screen.queryByTestId('placeholder-Stores')).toBeNull();
+    expect(homeScreenId()).not.toBe(firstHome);
+    expect(screen.getAllByTestId('placeholder-Home')).toHaveLength(1);
+  });
+});

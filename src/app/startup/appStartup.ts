@@ -1,0 +1,52 @@
+import { Provider } from 'react-redux';
+import appConfig from '@/app/settings/appConfig';
+import { SCREEN_LICENSE_AGREEMENT } from '@/app/tables/screens';
+import { connectInspector } from '@/platform/inspector/inspector';
+import { Navigation } from '@/platform/navigation/Navigation';
+import splash from '@/platform/splash/splash';
+import { configureStore } from '@/state/configureStore';
+import { holdStore } from '@/state/storeHolder';
+import defaultOptions from './defaultOptions';
+import { createLaunchHandler } from './launch';
+import { readAcceptedTerm } from './acceptedTerm';
+import { registerScreens, type StoreProvider } from './registerScreens';
+import { tabsLayout } from './tabs';
+
+connectInspector();
+
+/** The app's one store. Code outside the screens reaches it through the store holder. */
+export const store = configureStore();
+holdStore(store);
+
+registerScreens(store, Provider as StoreProvider);
+
+/** The five tabs, created anew: whatever the previous root showed is gone. */
+export function startUI(): void {
+  void Navigation.setRoot({ root: tabsLayout() });
+}
+
+/** The terms of use alone, without tabs. */
+export function beforeUI(): void {
+  void Navigation.setRoot({
+    root: {
+      component: {
+        name: SCREEN_LICENSE_AGREEMENT.name,
+        options: { topBar: { title: { text: SCREEN_LICENSE_AGREEMENT.title } } },
+      },
+    },
+  });
+}
+
+const onLaunch = createLaunchHandler({
+  applyDefaultOptions: (options) => Navigation.setDefaultOptions(options),
+  defaultOptions,
+  hideSplash: () => splash.hide(),
+  startUI,
+  beforeUI,
+  termsGate: appConfig.license_agreement.exhibition,
+  readAcceptedTerm,
+});
+
+Navigation.events().registerAppLaunchedListener(() => {
+  onLaunch().catch((error: unknown) => console.error('Launch failed:', error));
+});

@@ -1,0 +1,92 @@
+import { render } from '@testing-library/react';
+import { Provider, useStore } from 'react-redux';
+import { describe, expect, it } from 'vitest';
+import { createNavigation } from '@/platform/navigation/createNavigation';
+import type { ScreenComponent } from '@/platform/navigation/types';
+import { configureStore } from '@/state/configureStore';
+import { registerScreens, type StoreProvider } from './registerScreens';
+import { REGISTERED_SCREENS } from './screenComponents';
+
+describe('registerScreens', () => {
+  it('registers the 32 names in order', () => {
+    const navigation = createNavigation();
+    const names: string[] = [];
+    const register = navigation.registerComponent;
+    navigation.registerComponent = (name, provider) => {
+      names.push(name);
+      register(name, provider);
+    };
+    registerScreens(configureStore(), Provider as StoreProvider, navigation);
+    expect(names).toEqual([
+      'LicenseAgreement',
+      'Login',
+      'Home',
+      'ChooseStore',
+      'Addresses',
+      'Cart',
+      'CardSecurity',
+      'CreditCardList',
+      'AddCreditCard',
+      'Wallet',
+      'PromotionDetails',
+      'SideMenu',
+      'Product',
+      'Promotions',
+      'Orders',
+      'OrderDetails',
+      'Warnings',
+      'Notification',
+      'NotificationDetail',
+      'Favorites',
+      'ProductsAndCategories',
+      'SearchResult',
+      'Titles',
+      'Stores',
+      'Profile',
+      'LetMeKnow',
+      'SignUp',
+      'Checkout',
+      'Confirmation',
+      'HeaderSearch',
+      'History',
+      'Filters',
+    ]);
+    expect(navigation.isRegistered('About')).toBe(false);
+  });
+
+  it('renders each screen inside the store provider with its properties unchanged; all but Filters get getDynamicViews', () => {
+    const navigation = createNavigation();
+    const store = configureStore();
+    const received = new Map<string, Record<string, unknown>>();
+    const probe = (name: string): ScreenComponent => {
+      function Probe(props: Record<string, unknown>) {
+        received.set(name, { ...props, storeSeen: useStore() === store });
+        return null;
+      }
+      return Probe;
+    };
+    registerScreens(store, Provider as StoreProvider, navigation, (record) => probe(record.name));
+
+    const onEnter = () => undefined;
+    for (const { name } of REGISTERED_SCREENS) {
+      const Registered = navigation.getComponent(name);
+      render(<Registered componentId={`${name}-1`} onEnter={onEnter} />);
+    }
+    for (const { name } of REGISTERED_SCREENS) {
+      const props = received.get(name);
+      expect(props).toMatchObject({ componentId: `${name}-1`, storeSeen: true });
+      expect(props?.onEnter).toBe(onEnter);
+      if (name === 'Filters') expect(props).not.toHaveProperty('getDynamicViews');
+      else expect((props?.getDynamicViews as (position?: string) => unknown)('footer')).toBeNull();
+    }
+  });
+
+  it('shows a placeholder that says so for every screen not built yet', () => {
+    const navigation = createNavigation();
+    registerScreens(configureStore(), Provider as StoreProvider, navigation);
+    const Cart = navigation.getComponent('Cart');
+    const view = render(<Cart componentId="c1" />);
+    expect(view.getByText('Carrinho')).toBeTruthy();
+    expect(view.getByText('Esta tela ainda não foi construída.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import * as screens from '@/app/tables/screens';
+import type { ScreenRecord } from '@/app/tables/screens';
+import type { ScreenComponent } from '@/platform/navigation/types';
+import { placeholderScreen } from './PlaceholderScreen';
+
+/** Every registered name, in the order of registration, with the component shown under it. */
+export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
+  screens.SCREEN_LICENSE_AGREEMENT,
+  screens.SCREEN_LOGIN,
+  screens.SCREEN_HOME,
+  screens.SCREEN_CHOOSE_STORE,
+  screens.SCREEN_ADDRESSES,
+  screens.SCREEN_CART,
+  screens.SCREEN_CARD_SECURITY,
+  screens.SCREEN_CREDIT_CARD_LIST,
+  screens.SCREEN_ADD_CREDIT_CARD,
+  screens.SCREEN_WALLET,
+  screens.SCREEN_PROMOTION_DETAIL,
+  screens.SCREEN_SIDEMENU,
+  screens.SCREEN_PRODUCT,
+  screens.SCREEN_PROMOTIONS,
+  screens.SCREEN_ORDERS,
+  screens.SCREEN_ORDER_DETAILS,
+  screens.SCREEN_WARNINGS,
+  screens.SCREEN_NOTIFICATION,
+  screens.SCREEN_NOTIFICATION_DETAIL,
+  screens.SCREEN_FAVORITES,
+  screens.SCREEN_PRODUCTS_AND_CATEGORIES,
+  screens.SCREEN_SEARCH_RESULT,
+  screens.SCREEN_TITLES,
+  screens.SCREEN_STORES,
+  screens.SCREEN_PROFILE,
+  screens.SCREEN_LETMEKNOW,
+  screens.SCREEN_SIGNUP,
+  screens.SCREEN_CHECKOUT,
+  screens.SCREEN_CONFIRMATION,
+  screens.COMPONENT_HEADER_SEARCH,
+  screens.SCREEN_SEARCH_HISTORY,
+  screens.SCREEN_FILTERS,
+];
+
+/** The screens built so far; every other name shows a placeholder that says so. */
+const builtScreens: Readonly<Record<string, ScreenComponent>> = {};
+
+export function screenComponent(record: ScreenRecord): ScreenComponent {
+  return builtScreens[record.name] ?? placeholderScreen(record);
+}

@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationRuntime, StackNode } from './createNavigation';
+import type { Options } from './types';
+
+interface BottomTabsBarProps {
+  readonly navigation: NavigationRuntime;
+  readonly stacks: readonly StackNode[];
+  readonly currentTab: number;
+  readonly options: Options;
+}
+
+/** The row of tabs; a press on any tab, the current one too, goes to the runtime. */
+export function BottomTabsBar({ navigation, stacks, currentTab, options }: BottomTabsBarProps) {
+  if (options.bottomTabs?.visible === false) return null;
+  const showTitles = options.bottomTabs?.titleDisplayMode !== 'alwaysHide';
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? '#fff' }]}
+      accessibilityRole="tablist"
+    >
+      {stacks.map((stack, index) => {
+        const tab = navigation.tabOptions(stack).bottomTab ?? {};
+        const selected = index === currentTab;
+        const iconColor = selected ? tab.selectedIconColor : tab.iconColor;
+        const textColor = selected ? tab.selectedTextColor : tab.textColor;
+        return (
+          <Pressable
+            key={stack.id}
+            testID={tab.testID ?? stack.id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.text}
+            onPress={() => navigation.pressTab(index)}
+            style={styles.tab}
+          >
+            <View>
+              {tab.icon ? (
+                <Image source={tab.icon} style={[styles.icon, iconColor ? { tintColor: iconColor } : null]} />
+              ) : null}
+              {tab.badge ? (
+                <View
+                  style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#df0800' }]}
+                  testID={`${stack.id}Badge`}
+                >
+                  <Text style={styles.badgeText}>{tab.badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            {showTitles ? (
+              <Text style={[styles.text, textColor ? { color: textColor } : null]} numberOfLines={1}>
+                {tab.text}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.2)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  text: { fontSize: 11, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,118 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationRuntime } from './createNavigation';
+import type { Options, TopBarButton } from './types';
+
+interface TopBarProps {
+  readonly navigation: NavigationRuntime;
+  readonly componentId: string;
+  readonly options: Options;
+  readonly canGoBack: boolean;
+  readonly onBack: () => void;
+}
+
+function ButtonView({
+  button,
+  color,
+  onPress,
+}: {
+  readonly button: TopBarButton;
+  readonly color: string;
+  readonly onPress: () => void;
+}) {
+  const tint = button.color ?? color;
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={button.testID ?? button.id}
+      accessibilityRole="button"
+      accessibilityLabel={button.text ?? button.id}
+      style={styles.button}
+    >
+      {button.icon ? (
+        <Image source={button.icon} style={[styles.icon, { tintColor: tint }]} />
+      ) : (
+        <Text style={[styles.buttonText, { color: tint }]}>{button.text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The bar over a screen: back button, left buttons, title (or a title component), right buttons. */
+export function TopBar({ navigation, componentId, options, canGoBack, onBack }: TopBarProps) {
+  const topBar = options.topBar ?? {};
+  if (topBar.visible === false) return null;
+  const background = topBar.background?.color ?? '#fff';
+  const titleColor = topBar.title?.color ?? '#000';
+  const leftColor = topBar.leftButtonColor ?? titleColor;
+  const rightColor = topBar.rightButtonColor ?? titleColor;
+  const backButton = topBar.backButton ?? {};
+  const showBack = canGoBack && backButton.visible !== false;
+  const TitleComponent = topBar.title?.component
+    ? navigation.getComponent(topBar.title.component.name)
+    : null;
+  const press = (buttonId: string) => () => navigation.pressButton(componentId, buttonId);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: background },
+        topBar.noBorder || topBar.elevation === 0 ? null : styles.border,
+      ]}
+      testID={topBar.testID}
+    >
+      {showBack ? (
+        <Pressable
+          onPress={onBack}
+          testID="topBarBackButton"
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          style={styles.button}
+        >
+          <Text style={[styles.back, { color: backButton.color ?? leftColor }]}>
+            {'‹'}
+            {backButton.showTitle !== false && backButton.title ? ` ${backButton.title}` : ''}
+          </Text>
+        </Pressable>
+      ) : null}
+      {(topBar.leftButtons ?? []).map((button) => (
+        <ButtonView key={button.id} button={button} color={leftColor} onPress={press(button.id)} />
+      ))}
+      <View style={styles.titleArea}>
+        {TitleComponent ? (
+          // eslint-disable-next-line react-hooks/static-components -- registered once; the registry hands back that same component
+          <TitleComponent componentId={componentId} {...topBar.title?.component?.passProps} />
+        ) : (
+          <>
+            <Text style={[styles.title, { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+              {topBar.title?.text ?? ''}
+            </Text>
+            {topBar.subtitle?.text ? (
+              <Text
+                style={[styles.subtitle, { color: topBar.subtitle.color ?? titleColor }]}
+                numberOfLines={1}
+              >
+                {topBar.subtitle.text}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </View>
+      {(topBar.rightButtons ?? []).map((button) => (
+        <ButtonView key={button.id} button={button} color={rightColor} onPress={press(button.id)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.2)' },
+  button: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  icon: { width: 24, height: 24 },
+  back: { fontSize: 30, lineHeight: 34 },
+  titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  title: { fontSize: 18, fontWeight: '600' },
+  subtitle: { fontSize: 12 },
+});

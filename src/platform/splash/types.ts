@@ -1,0 +1,4 @@
+export interface SplashScreen {
+  hide(): void;
+  isVisible(): boolean;
+}
