@@ -52,5 +52,10 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Test helpers named use… (useSimulator) set up hooks of the test runner, not React hooks.
+    files: ['**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   prettier,
 );

@@ -17,7 +17,20 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'backoffice-sim/**/*.test.ts'],
+          exclude: ['src/**/*.contract.test.ts'],
           setupFiles: ['src/testing/setupNode.ts'],
+        },
+      },
+      {
+        extends: true,
+        resolve: nodeResolve,
+        test: {
+          name: 'contract',
+          environment: 'node',
+          include: ['src/**/*.contract.test.ts'],
+          setupFiles: ['src/testing/setupNode.ts'],
+          globalSetup: ['src/testing/contractSimulator.ts'],
+          fileParallelism: false,
         },
       },
       {

@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SECRET?: string;
   readonly VITE_TOKEN_PELLARIN_IMAGES?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PASSWORD_RESET_TOKEN?: string;
+  readonly VITE_CARD_GATEWAY_ANDROID_CLIENT_ID?: string;
+  readonly VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET?: string;
+  readonly VITE_CARD_GATEWAY_IOS_CLIENT_ID?: string;
+  readonly VITE_CARD_GATEWAY_IOS_CLIENT_SECRET?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSecrets } from '@/app/settings/buildSettings';
-import { findLeaks } from './logGuard';
+import { buildSecretValues, findLeaks } from './logGuard';
 
 describe('the log guard', () => {
   it.each<[string, string, string]>([
@@ -12,7 +12,7 @@ describe('the log guard', () => {
     ['a bare card number', 'number 5555555555554444', 'a card number'],
     ['a security code', '{"cvv":"123"}', 'a security code'],
   ])('catches %s', (_case, line, kind) => {
-    expect(findLeaks(line, Object.values(buildSecrets)).map((leak) => leak.kind)).toContain(kind);
+    expect(findLeaks(line, buildSecretValues()).map((leak) => leak.kind)).toContain(kind);
   });
 
   it('catches a value the test marked as forbidden', () => {
@@ -26,6 +26,6 @@ describe('the log guard', () => {
     'EAN 7891000100103 sem imagem',
     'pedido realizado. Produtos: Feijão, valor total: R$ 1.234,50',
   ])('lets an ordinary line through: %s', (line) => {
-    expect(findLeaks(line, Object.values(buildSecrets))).toEqual([]);
+    expect(findLeaks(line, buildSecretValues())).toEqual([]);
   });
 });

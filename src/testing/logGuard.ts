@@ -85,8 +85,13 @@ export function findLeaks(line: string, forbidden: readonly string[]): Leak[] {
   return leaks;
 }
 
-function buildSecretValues(): string[] {
-  return [...Object.values(buildSecrets), appConfig.tokenPellarin];
+export function buildSecretValues(): string[] {
+  const { cardGateway, ...texts } = buildSecrets;
+  const gatewayValues = [cardGateway.android, cardGateway.ios].flatMap((pair) => [
+    pair.clientId,
+    pair.clientSecret,
+  ]);
+  return [...Object.values(texts), ...gatewayValues, appConfig.tokenPellarin];
 }
 
 export function guardLogs(): LogGuard {

@@ -62,6 +62,13 @@ export interface BuildSecrets {
   readonly tokenPellarinImages: string;
   /** Sender id of the push-notification service project. */
   readonly pushSenderId: string;
+  /** Bearer token of the password-reset service. */
+  readonly passwordResetToken: string;
+  /** The card gateway's client credentials, one pair per platform. */
+  readonly cardGateway: {
+    readonly android: { readonly clientId: string; readonly clientSecret: string };
+    readonly ios: { readonly clientId: string; readonly clientSecret: string };
+  };
 }
 
 export const buildSecrets: BuildSecrets = Object.freeze({
@@ -73,4 +80,27 @@ export const buildSecrets: BuildSecrets = Object.freeze({
     import.meta.env.VITE_TOKEN_PELLARIN_IMAGES,
   ),
   pushSenderId: requireSecret('VITE_PUSH_SENDER_ID', import.meta.env.VITE_PUSH_SENDER_ID),
+  passwordResetToken: requireSecret('VITE_PASSWORD_RESET_TOKEN', import.meta.env.VITE_PASSWORD_RESET_TOKEN),
+  cardGateway: Object.freeze({
+    android: Object.freeze({
+      clientId: requireSecret(
+        'VITE_CARD_GATEWAY_ANDROID_CLIENT_ID',
+        import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_ID,
+      ),
+      clientSecret: requireSecret(
+        'VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET',
+        import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET,
+      ),
+    }),
+    ios: Object.freeze({
+      clientId: requireSecret(
+        'VITE_CARD_GATEWAY_IOS_CLIENT_ID',
+        import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_ID,
+      ),
+      clientSecret: requireSecret(
+        'VITE_CARD_GATEWAY_IOS_CLIENT_SECRET',
+        import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_SECRET,
+      ),
+    }),
+  }),
 });
