@@ -2,27 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/app/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { guardLogs } from '@/testing/logGuard';
+import { logIn } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
 import { URL_BASE, baseRequest, getConfig, getCurrentCompany } from './baseService';
 import { HttpError, httpRequest } from './http/httpClient';
 import { urlOf, withQuery } from './http/url';
 
 const simulator = useSimulator();
-
-async function logIn(): Promise<string> {
-  const { data } = await httpRequest<{ token: string }>({
-    method: 'POST',
-    url: `${URL_BASE}/auth/login/`,
-    body: {
-      email: 'cliente@tovar.com.br',
-      password: 'tovar123',
-      device_info: { device_uuid: 'd1', device_model: 'm', system_info: 'android' },
-      application_code: 'tovar01',
-    },
-  });
-  await keyValueCache.set(DATA_ACCOUNT, { token: data.token });
-  return data.token;
-}
 
 describe('the HTTP layer', () => {
   const guard = guardLogs();

@@ -1,15 +1,9 @@
-import type { Observable } from 'rxjs';
+import type { AuthenticatedRequest } from '@/services/personalData/personalDataTypes';
 
 /** The authenticated request of the personal-data client: one JSON request as a stream. */
-export type AuthenticatedRequest = (
-  method: string,
-  path: string,
-  body?: unknown,
-  options?: Readonly<Record<string, unknown>>,
-  login?: boolean,
-) => Observable<unknown>;
+export type { AuthenticatedRequest };
 
-/** What the store hands to every epic. No epic reads it. */
+/** What the store hands to every epic. */
 export interface EpicDependencies {
   readonly ajax: AuthenticatedRequest;
 }

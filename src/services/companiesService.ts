@@ -1,0 +1,2 @@
+export { default, type CompanyRecord } from './listCompanies';
+export { default as request, type AccessRequestAnswer } from './requestAccess';

@@ -1,0 +1,1 @@
+export { default, type PushRegistration } from './fcmRegister';

@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildSecrets } from '@/app/settings/buildSettings';
+import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
+import type { CartRecord } from '@/services/cart/cartRecord';
+import {
+  AUTHORISED_HEADERS,
+  DEMO_CUSTOMER,
+  chosenHeaders,
+  logIn,
+  openCart,
+  present,
+} from '@/testing/backOffice';
+import { buildSettings } from '@/app/settings/buildSettings';
+import { httpRequest } from '@/services/http/httpClient';
+import { guardLogs } from '@/testing/logGuard';
+import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
+import type { CardPaymentBody, PaymentCard } from './cardPaymentBody';
+import paymentService from './PaymentService';
+
+const simulator = useSimulator();
+const GATEWAY = buildSettings.servers.cardGateway;
+const DOCUMENT = '52998224725';
+const HOLDER = 'MARINA C RIBEIRO';
+
+/** A card registered at the gateway, as the wallet keeps it. */
+async function registeredCard(number: string): Promise<PaymentCard> {
+  const { clientId, clientSecret } = buildSecrets.cardGateway.android;
+  const token = await httpRequest<{ token_type: string; access_token: string }>({
+    method: 'POST',
+    url: `${GATEWAY}/oauth/token/?grant_type=client_credentials`,
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${btoa(`${clientId}:${clientSecret}`)}`,
+    },
+    body: JSON.stringify({ grant_type: 'client_credentials' }),
+  });
+  const card = await httpRequest<PaymentCard>({
+    method: 'POST',
+    url: `${GATEWAY}/v2/card/`,
+    headers: { Authorization: `${token.data.token_type} ${token.data.access_token}` },
+    body: {
+      expire_year: String(new Date().getFullYear() + 2),
+      expire_month: '08',
+      number,
+      name_on_card: HOLDER,
+      cvv: '123',
+      cpf: DOCUMENT,
+      type: number.startsWith('5') ? 'mastercard' : 'visa',
+      device: 'device-1',
+      email: 'cliente@tovar.com.br',
+      phone: '11987654321',
+    },
+  });
+  return { ...card.data, main: true };
+}
+
+/** A filled cart whose payment option is the credit card. */
+async function cardCart(): Promise<CartRecord> {
+  const cart = await openCart();
+  await addProductInOrder([{ params: { product_code: '1001', quantity: 2, idOrder: cart.id } }]);
+  const conditions = [
+    { key: 'meio', description: 'Meio', value_code: '1', value_description: 'Cartão de crédito' },
+    { key: 'prazo', description: 'Prazo', value_code: '10', value_description: 'À vista' },
+  ];
+  const args = {
+    idOrder: cart.id,
+    companyId: cart.company_id,
+    customer_id: DEMO_CUSTOMER,
+    sale_conditions: conditions,
+  };
+  const answer = await updateOrder({
+    setup: { args: Object.entries(args).map(([key, value]) => ({ key, value })) },
+  });
+  return present(answer.source?.data?.[0], 'the updated cart');
+}
+
+function paymentBody(card: PaymentCard, cart: CartRecord): CardPaymentBody {
+  return {
+    card,
+    payment_method: card.brand,
+    birth_date: '1988/04/12',
+    device: 'device-1',
+    name: 'Marina Costa Ribeiro',
+    email: 'cliente@tovar.com.br',
+    document: DOCUMENT,
+    instalments: card.instalment ?? 1,
+    amount: cart.amount,
+    latitude: 0,
+    longitude: 0,
+    observation: 'Pagar na entrega do pedido',
+    device_id: 'device-1',
+    platform: 'android',
+  };
+}
+
+describe('the card payment', () => {
+  const guard = guardLogs();
+
+  beforeEach(async () => {
+    guard.forbid(await logIn());
+    guard.forbid(DOCUMENT);
+    guard.forbid(HOLDER);
+  });
+
+  it("posts the payment to the cart's own store and logs only the status and the server's message", async () => {
+    const card = await registeredCard('5555555555554444');
+    guard.forbid(card.identifier);
+    const cart = await cardCart();
+    await keyValueCache.set(COMPANY_ACTIVE, { id: '2' });
+    const body = paymentBody(card, cart);
+    const answer = (await paymentService.marvoltPaymentRequest(cart, body)) as {
+      source: { data: { payment_status: unknown } };
+    };
+    expect(answer.source.data.payment_status).toEqual({ status: 'Pago' });
+    const [received] = await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`);
+    expect(received?.method).toBe('POST');
+    expect(received?.body).toEqual(body);
+    expect(chosenHeaders(received)).toEqual(AUTHORISED_HEADERS);
+    expect(guard.consoleLines).toEqual([
+      expect.stringMatching(/^marvoltPaymentRequest response 200 Pedido PED-\d+ recebido com sucesso\.$/),
+    ]);
+  });
+
+  it("rejects a refused payment with the server's first message", async () => {
+    const card = await registeredCard('4000000000000069');
+    guard.forbid(card.identifier);
+    const cart = await cardCart();
+    await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
+      message: 'Pagamento não autorizado pela operadora do cartão.',
+    });
+    expect(guard.consoleLines).toEqual([
+      'marvoltPaymentRequest response 402 Pagamento não autorizado pela operadora do cartão.',
+    ]);
+  });
+
+  it.each<[string, FaultAction]>([
+    [
+      'an error answer without a message',
+      { kind: 'status', status: 500, body: { source: null, messages: [] } },
+    ],
+    [
+      'an error answer with a blank message',
+      { kind: 'status', status: 402, body: { source: { data: [{ message: ' ' }] } } },
+    ],
+    ['no answer', { kind: 'drop' }],
+  ])('rejects with the fixed text on %s', async (_case, action) => {
+    const cart = await openCart();
+    await simulator.fault({ path: `/app_v2/api/cart/1/detail/${cart.id}/pay/`, action });
+    const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
+    await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
+      message: 'Não foi possível realizar o pagamento',
+    });
+  });
+
+  it('keeps a card number that the server echoes out of the log', async () => {
+    const cart = await openCart();
+    const echoed = 'Cartão 4111 1111 1111 1111 recusado';
+    await simulator.fault({
+      path: `/app_v2/api/cart/1/detail/${cart.id}/pay/`,
+      action: { kind: 'status', status: 402, body: { source: { data: [{ message: echoed }] } } },
+    });
+    const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
+    await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
+      message: echoed,
+    });
+    expect(guard.consoleLines).toEqual(['marvoltPaymentRequest response 402 Cartão [oculto] recusado']);
+  });
+
+  it('sends nothing for a cart without its store, and fails with the fixed text', async () => {
+    const cart = await openCart();
+    const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
+    await expect(
+      paymentService.marvoltPaymentRequest({ ...cart, company_id: '' }, paymentBody(card, cart)),
+    ).rejects.toEqual({ message: 'Não foi possível realizar o pagamento' });
+    expect(await simulator.requests('/app_v2/api/cart/1/detail/')).toEqual([]);
+  });
+});

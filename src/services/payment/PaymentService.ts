@@ -1,0 +1,62 @@
+import { URL_BASE, getConfig } from '@/services/baseService';
+import { requiredId } from '@/services/cart/backOfficeCall';
+import type { CartRecord } from '@/services/cart/cartRecord';
+import { HttpError, httpRequest } from '@/services/http/httpClient';
+import { urlOf } from '@/services/http/url';
+import type { CardPaymentBody } from './cardPaymentBody';
+import { PAYMENT_FAILED_MESSAGE, firstDataMessage, loggableMessage, serverMessage } from './paymentAnswer';
+
+/** How a card payment fails: one text for the customer. */
+export interface PaymentFailure {
+  readonly message: string;
+}
+
+const TAG = 'marvoltPaymentRequest response';
+
+/**
+ * The card payment of orders. The console gets the answer's status and the server's message
+ * only: the body may echo card or personal data, and the request body is never logged.
+ */
+export class PaymentService {
+  /**
+   * Pays the cart's order with the chosen card at the cart's own store. Resolves the answer's
+   * body; rejects with {message}: the server's first message, else a fixed text.
+   */
+  async marvoltPaymentRequest(
+    cart: Pick<CartRecord, 'id' | 'company_id'>,
+    body: CardPaymentBody,
+  ): Promise<unknown> {
+    let url: string;
+    let headers: Readonly<Record<string, string>>;
+    try {
+      url = urlOf(
+        URL_BASE,
+      )`/cart/${requiredId(cart.company_id, 'the cart company id')}/detail/${requiredId(cart.id, 'a cart id')}/pay/`;
+      headers = (await getConfig()).headers;
+    } catch (error) {
+      console.warn(TAG, error instanceof Error ? error.message : 'the payment could not be sent');
+      throw { message: PAYMENT_FAILED_MESSAGE } satisfies PaymentFailure;
+    }
+    try {
+      const answer = await httpRequest<unknown>({ method: 'POST', url, headers, body });
+      console.info(TAG, answer.status, loggableMessage(serverMessage(answer.data)));
+      return answer.data;
+    } catch (error) {
+      const response = error instanceof HttpError ? error.response : undefined;
+      console.warn(
+        TAG,
+        response?.status ?? 'no answer',
+        loggableMessage(response === undefined ? undefined : serverMessage(response.data)),
+      );
+      const failure: PaymentFailure = {
+        message: firstDataMessage(response?.data) ?? PAYMENT_FAILED_MESSAGE,
+      };
+      throw failure;
+    }
+  }
+}
+
+/** The one payment service of the app. */
+const paymentService = new PaymentService();
+
+export default paymentService;
