@@ -1,6 +1,6 @@
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
-import type { Job, JobOptions, JobQueue, Worker, WorkerOptions } from './types';
+import type { Job, JobQueue, Worker, WorkerOptions } from './types';
 
 interface JobRow {
   id: string;
