@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET?: string;
   readonly VITE_CARD_GATEWAY_IOS_CLIENT_ID?: string;
   readonly VITE_CARD_GATEWAY_IOS_CLIENT_SECRET?: string;
+  readonly VITE_ANONYMOUS_EMAIL_DOMAIN?: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@ import { Map } from 'immutable';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
+import authenticatedRequest from '@/services/personalData/personalDataClient';
 import { createActionEvents, type ActionEvents } from './actionEvents';
 import type { ActionEnvelope, AppAction } from './actions/envelope';
 import type { EpicDependencies } from './epicDependencies';
@@ -22,11 +23,8 @@ export interface StoreOptions {
   readonly dependencies?: EpicDependencies;
 }
 
-const noPersonalDataClient: EpicDependencies = {
-  ajax: () => {
-    throw new Error('No personal-data request client was given to the store.');
-  },
-};
+// The account epic reaches the personal-data server only through this client; a test may hand it another.
+const appDependencies: EpicDependencies = { ajax: authenticatedRequest };
 
 /**
  * The app's one store. Middleware order: deferred actions first (they never reach the reducers or
@@ -35,7 +33,7 @@ const noPersonalDataClient: EpicDependencies = {
  */
 export function configureStore({
   rootEpic = appRootEpic,
-  dependencies = noPersonalDataClient,
+  dependencies = appDependencies,
 }: StoreOptions = {}): AppStore {
   const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
     dependencies,

@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureStore, type AppStore } from '@/state/configureStore';
 import { holdStore } from '@/state/storeHolder';
@@ -342,7 +343,8 @@ describe('changeStore', () => {
   let seen: ActionEnvelope[];
 
   beforeEach(() => {
-    store = configureStore();
+    // The creators alone: the store-change epic would answer the request with actions of its own.
+    store = configureStore({ rootEpic: () => EMPTY });
     holdStore(store);
     seen = [];
     store.subscribeToActions((action) => seen.push(action));

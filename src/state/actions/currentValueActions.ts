@@ -20,5 +20,6 @@ export const SET_CURRENT_NET_INFO = 'SET_CURRENT_NET_INFO';
 export const setCurrentAccountAction = plainCreator<OpenRecord>(SET_CURRENT_ACCOUNT);
 export const setCurrentCompanyAction = plainCreator<OpenRecord>(SET_CURRENT_COMPANY);
 export const setCurrentStoreItemAction = plainCreator<OpenRecord>(SET_CURRENT_STORE_ITEM);
-export const syncCurrentStoreItem = plainCreator<OpenRecord>(SYNC_CURRENT_STORE_ITEM);
+/** With none stored, null: the home screen answers an empty registration with a sync of its own. */
+export const syncCurrentStoreItem = plainCreator<OpenRecord | null>(SYNC_CURRENT_STORE_ITEM);
 export const setCurrentNetInfoAction = plainCreator<NetInfoPayload>(SET_CURRENT_NET_INFO);

@@ -17,7 +17,7 @@ export interface ShippingMethodsResult {
 export const requestShippingMethods = requestWithLoading<ShippingMethodsRequest>(
   SHIPPING_METHODS_FETCH_REQUEST,
 );
-export const success = successWithLoading<ShippingMethodsResult>(SHIPPING_METHODS_FETCH_SUCCESS);
+export const success = successWithLoading<ShippingMethodsResult | null>(SHIPPING_METHODS_FETCH_SUCCESS);
 export const failure = failureWithResource(SHIPPING_METHODS_FETCH_FAILURE);
 
 export default requestShippingMethods;

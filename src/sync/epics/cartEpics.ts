@@ -1,5 +1,5 @@
-import { combineEpics, ofType } from 'redux-observable';
-import { EMPTY, firstValueFrom, from, merge, mergeMap, type Observable } from 'rxjs';
+import { combineEpics } from 'redux-observable';
+import { firstValueFrom, merge } from 'rxjs';
 import { activeOrderDataManager, updateOrderDataManager } from '@/database/cartCacheStore';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
@@ -7,7 +7,7 @@ import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import * as activeOrder from '@/state/actions/activeOrderActions';
 import * as addBonus from '@/state/actions/addBonusOrderActions';
 import * as addProduct from '@/state/actions/addProductOrderActions';
-import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
+import type { ActionEnvelope } from '@/state/actions/envelope';
 import * as updateOrder from '@/state/actions/updateOrderActions';
 import type { AppEpic } from '@/state/rootEpic';
 import RequestManager from '@/sync/queue/RequestManager';
@@ -20,31 +20,9 @@ import {
   type CartOrder,
   type LineProduct,
 } from '../cart/cartChanges';
+import { actionsOf, each } from './epicStreams';
 
 type Payload<T> = ActionEnvelope<T>;
-
-/** The plain actions of these types; deferred ones never reach the epics. */
-function actionsOf(action$: Observable<AppAction>, ...types: string[]): Observable<ActionEnvelope> {
-  return action$.pipe(ofType(...(types as [string, ...string[]]))) as Observable<ActionEnvelope>;
-}
-
-/** Each request runs on its own, and a failure becomes its failure action, so the epic lives on. */
-function each(
-  action$: Observable<ActionEnvelope>,
-  work: (action: ActionEnvelope) => Promise<AppAction | undefined>,
-  onFailure: (error: unknown) => AppAction,
-): Observable<AppAction> {
-  return action$.pipe(
-    mergeMap((action) =>
-      from(
-        work(action).then(
-          (result) => result,
-          (error: unknown) => onFailure(error),
-        ),
-      ).pipe(mergeMap((result) => (result === undefined ? EMPTY : [result]))),
-    ),
-  );
-}
 
 async function cachedCart(): Promise<CartOrder | undefined> {
   const list = await firstValueFrom(activeOrderDataManager());

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import appConfig from '@/app/settings/appConfig';
+import DataManager from '@/database/DataManager';
+import type { PlainRecord } from '@/database/localDatabase';
+import SchemaModels from '@/database/SchemaModels';
+import type { ActionEnvelope } from '@/state/actions/envelope';
+import {
+  PRODUCT_NOTIFY_RESPONSE_FAILURE,
+  PRODUCT_NOTIFY_RESPONSE_SUCCESS,
+  listProductsByProductsAndCategories,
+  requestProductsList,
+} from '@/state/actions/productsActions';
+import { observedStore } from '@/testing/observedStore';
+import { productsEpic } from './productsEpic';
+
+const FOOD = '1-ALIMENTOS';
+const DRINKS = '2-BEBIDAS';
+
+const product = (id: number) => ({
+  type: 'product',
+  id: String(id),
+  price: 10 + id,
+  min_price: 10 + id,
+  name: `Produto ${id}`,
+  description: '',
+  product_code: String(id),
+  ean: `789${id}`,
+  volume_factor: 1,
+  stock: 100,
+});
+
+/**
+ * Seven products; the food category has two sub-categories, each with one product, and two
+ * products of its own (which the data layer leaves out once a category has children).
+ */
+async function seedCatalogue(): Promise<void> {
+  const data = new DataManager();
+  await data.insertAll(SchemaModels.PRODUCT, [1, 2, 3, 4, 5, 6, 7].map(product), true);
+  await data.insertAll(
+    SchemaModels.CATEGORY,
+    [
+      { category_code: FOOD, type: 'category', description: 'Alimentos', is_root: true },
+      { category_code: DRINKS, type: 'category', description: 'Bebidas', is_root: true },
+      { category_code: '1-12', type: 'category', description: 'Mercearia', is_root: false },
+      { category_code: '1-11', type: 'category', description: 'Grãos', is_root: false },
+    ],
+    true,
+  );
+  await data.insertAll(
+    SchemaModels.CATEGORIES_RELATIONSHIPS,
+    [
+      { id: 'r1', parent_code: FOOD, category_code: '1-12' },
+      { id: 'r2', parent_code: FOOD, category_code: '1-11' },
+    ],
+    true,
+  );
+  await data.insertAll(
+    SchemaModels.PRODUCTS_CATEGORIES,
+    [
+      { id: 'pc1', product_id: '3', category_code: FOOD, product_code: '3' },
+      { id: 'pc2', product_id: '6', category_code: FOOD, product_code: '6' },
+      { id: 'pc3', product_id: '2', category_code: '1-11', product_code: '2' },
+      { id: 'pc4', product_id: '7', category_code: '1-12', product_code: '7' },
+    ],
+    true,
+  );
+}
+
+const codes = (list: unknown) => (list as PlainRecord[]).map((entry) => entry['category_code']);
+const ids = (list: unknown) => (list as PlainRecord[]).map((entry) => entry['id']);
+
+beforeEach(async () => {
+  await new DataManager().deleteAllDbs();
+});
+
+describe('the products list', () => {
+  it.each([
+    [
+      'the whole catalogue and the root categories',
+      requestProductsList(0),
+      [1, 2, 3, 4, 5, 6, 7],
+      [FOOD, DRINKS],
+    ],
+    ['the first 5 products with a limit', requestProductsList(0, 3), [1, 2, 3, 4, 5], [FOOD, DRINKS]],
+    [
+      "a category's products and its children by description",
+      listProductsByProductsAndCategories(FOOD),
+      [7, 2],
+      ['1-11', '1-12'],
+    ],
+    ['the products of a sub-category', listProductsByProductsAndCategories('1-11'), [2], []],
+    ['nothing for a category without products or children', requestProductsList(DRINKS), [], []],
+    // Only the number 0 means the whole catalogue.
+    ['the category named by the text "0"', requestProductsList('0'), [], []],
+  ])('gives %s', async (_, request, productIds, categoryCodes) => {
+    await seedCatalogue();
+    const { store, next } = observedStore(productsEpic);
+    const answered = next('PRODUCTS_LIST_SUCCESS');
+    store.dispatch(request);
+    const { payload } = await answered;
+    const { products, categories } = payload as { products: unknown; categories: unknown };
+    expect(ids(products)).toEqual(productIds.map(String));
+    expect(codes(categories)).toEqual(categoryCodes);
+  });
+
+  it('gives sub-categories without an icon of their own the icon of the category they are listed under', async () => {
+    await seedCatalogue();
+    const { store, next } = observedStore(productsEpic);
+    const answered = next('PRODUCTS_LIST_SUCCESS');
+    store.dispatch(listProductsByProductsAndCategories(FOOD));
+    const { categories } = (await answered).payload as { categories: PlainRecord[] };
+    expect(categories.map((category) => category['images'])).toEqual([
+      appConfig.iconsCategories[FOOD],
+      appConfig.iconsCategories[FOOD],
+    ]);
+  });
+});
+
+describe('the answers to let-me-know requests', () => {
+  const storedMark = async (id: string) =>
+    (await new DataManager().get(SchemaModels.PRODUCT, id))?.['notify_me'];
+
+  /** Dispatches the answer and waits until the product's mark is no longer `before`. */
+  async function answer(action: ActionEnvelope, id: string, before: unknown) {
+    const { store, seen } = observedStore(productsEpic);
+    store.dispatch(action);
+    await expect.poll(() => storedMark(id)).not.toBe(before);
+    return seen;
+  }
+
+  it.each([
+    ['joins the waiting list', 2, false, true],
+    ['leaves it', 0, true, false],
+  ])('sets the mark from the amount when the server %s', async (_, amount, before, after) => {
+    await new DataManager().insert(SchemaModels.PRODUCT, { ...product(4), notify_me: before });
+    const action = {
+      type: PRODUCT_NOTIFY_RESPONSE_SUCCESS,
+      payload: { products: [], productNotify: { id: '4' }, amount },
+    };
+    const seen = await answer(action, '4', before);
+    expect(await storedMark('4')).toBe(after);
+    expect(seen.map((entry) => entry.type)).toEqual([PRODUCT_NOTIFY_RESPONSE_SUCCESS]);
+  });
+
+  it.each([true, false])('inverts a mark of %s when the server refuses the request', async (before) => {
+    await new DataManager().insert(SchemaModels.PRODUCT, { ...product(5), notify_me: before });
+    const action = {
+      type: PRODUCT_NOTIFY_RESPONSE_FAILURE,
+      payload: { productNotify: { id: '5' }, amount: 1 },
+    };
+    const seen = await answer(action, '5', before);
+    expect(await storedMark('5')).toBe(!before);
+    expect(seen.map((entry) => entry.type)).toEqual([PRODUCT_NOTIFY_RESPONSE_FAILURE]);
+  });
+});

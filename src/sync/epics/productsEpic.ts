@@ -1,0 +1,147 @@
+import { merge } from 'rxjs';
+import { CategoryController, ProductController } from '@/database/controllers/controllers';
+import DataManager from '@/database/DataManager';
+import type { PlainRecord } from '@/database/localDatabase';
+import SchemaModels from '@/database/SchemaModels';
+import type { ActionEnvelope } from '@/state/actions/envelope';
+import * as products from '@/state/actions/productsActions';
+import type { AppEpic } from '@/state/rootEpic';
+import type { RootState } from '@/state/rootState';
+import { addIconsCategories, type CategoryRecord } from '@/sync/addIconsCategories';
+import { parseProducts, type ProductSource } from '@/sync/productHelpers';
+import RequestManager from '@/sync/queue/RequestManager';
+import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
+import { actionsOf, each } from './epicStreams';
+
+/** Without a limit the home rows would show the whole catalogue; with one, this many. */
+const LIMITED_PRODUCTS = 5;
+
+type NotifiedProduct = PlainRecord & {
+  readonly id?: unknown;
+  readonly name?: unknown;
+  readonly product_code?: unknown;
+  readonly ean?: unknown;
+};
+
+function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function logAnswerFailure(error: unknown): undefined {
+  console.warn('productsEpic', error instanceof Error ? error.message : error);
+  return undefined;
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+async function readProductsAndCategories({ categoryCode, productsLimit }: products.ProductsListRequest) {
+  const dataManager = new DataManager();
+  // Only the number 0 means the whole catalogue: the text "0" names a category like any other.
+  const [rows, categories] =
+    categoryCode === 0
+      ? await Promise.all([
+          productsLimit
+            ? dataManager.getByLimit(SchemaModels.PRODUCT, LIMITED_PRODUCTS)
+            : dataManager.all(SchemaModels.PRODUCT),
+          dataManager.allCategoriesRoot(),
+        ])
+      : await Promise.all([
+          new ProductController().getAllByCategoryCode(categoryCode),
+          new CategoryController().getChildrenCategoriesByParent(categoryCode),
+        ]);
+  return {
+    products: parseProducts(rows as ProductSource[]),
+    categories: addIconsCategories(
+      categories as CategoryRecord[],
+      typeof categoryCode === 'string' || typeof categoryCode === 'number' ? categoryCode : undefined,
+    ),
+  };
+}
+
+/** The store's product list as plain data, the entry of this product showing the new mark. */
+function listWithMark(state: RootState, productId: unknown, notifyMe: boolean): unknown {
+  const payload = state.get('productsFetch')?.getIn(['list', 'payload']) as { toJS(): unknown } | undefined;
+  const list = payload?.toJS();
+  if (!isRecord(list) || !Array.isArray(list.products)) return list;
+  return {
+    ...list,
+    products: list.products.map((entry: unknown) =>
+      isRecord(entry) && sameId(entry.id, productId) ? { ...entry, notifyMe } : entry,
+    ),
+  };
+}
+
+async function writeMark(productId: unknown, mark: (row: PlainRecord) => boolean): Promise<void> {
+  const dataManager = new DataManager();
+  const row = await dataManager.get(SchemaModels.PRODUCT, productId);
+  if (row === undefined) throw new Error(`No stored product has the id ${String(productId)}.`);
+  await dataManager.insert(SchemaModels.PRODUCT, { ...row, notify_me: mark(row) }, true);
+}
+
+async function notify(action: ActionEnvelope, state$: { readonly value: RootState }) {
+  const { quantity, product, customerId } = action.payload as products.NotifyProductRequest;
+  const { id, name, product_code, ean } = (isRecord(product) ? product : {}) as NotifiedProduct;
+  const notifyMe = typeof quantity === 'number' && quantity > 0;
+  await writeMark(id, () => notifyMe);
+  // Read once the row is written: a list that arrived meanwhile is the one the screen shows.
+  const list = listWithMark(state$.value, id, notifyMe);
+  await RequestManager.push(
+    createQueueItem(
+      buildRequest('notifyMe', {
+        amount: quantity,
+        product: { id, name, product_code, ean },
+        customer: { id: customerId, name: customerId },
+      }),
+      CONTEXT.notifyMe,
+    ),
+  );
+  return products.successNotifyProduct(list);
+}
+
+/** The product that a server answer names, from the answer's data. */
+function answeredProduct(action: ActionEnvelope): { id: unknown; amount: unknown } | undefined {
+  const answer = action.payload;
+  if (!isRecord(answer) || !isRecord(answer.productNotify)) return undefined;
+  return { id: answer.productNotify.id, amount: answer.amount };
+}
+
+/** The catalogue lists and the let-me-know marks of products. */
+export const productsEpic: AppEpic = (action$, state$) =>
+  merge(
+    each(
+      actionsOf(
+        action$,
+        products.PRODUCTS_LIST_REQUEST,
+        products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
+      ),
+      async (action) =>
+        products.success(await readProductsAndCategories(action.payload as products.ProductsListRequest)),
+      (error) => products.failure(error),
+    ),
+    each(
+      actionsOf(action$, products.PRODUCT_NOTIFY_REQUEST),
+      (action) => notify(action, state$),
+      (error) => products.failureNotifyProduct(error),
+    ),
+    // The server's verdict settles the mark; nothing is shown, and a failed write is only logged.
+    each(
+      actionsOf(action$, products.PRODUCT_NOTIFY_RESPONSE_SUCCESS),
+      async (action) => {
+        const answered = answeredProduct(action);
+        if (answered) await writeMark(answered.id, () => Number(answered.amount) > 0);
+        return undefined;
+      },
+      logAnswerFailure,
+    ),
+    each(
+      actionsOf(action$, products.PRODUCT_NOTIFY_RESPONSE_FAILURE),
+      async (action) => {
+        const answered = answeredProduct(action);
+        if (answered) await writeMark(answered.id, (row) => row.notify_me !== true);
+        return undefined;
+      },
+      logAnswerFailure,
+    ),
+  );
+
+export default productsEpic;

@@ -1,0 +1,21 @@
+import fetchDeliveryAddresses from '@/services/cart/deliveryAddresses/fetchDeliveryAddressesIndex';
+import type { ResourceError } from '@/state/actions/requestTriple';
+import * as shipping from '@/state/actions/shippingMethodsActions';
+import type { AppEpic } from '@/state/rootEpic';
+import { actionsOf, each } from './epicStreams';
+
+/** Cart and customer ids arrive as the server gave them: text or number. */
+type CartKey = string | number | null | undefined;
+
+/** The delivery addresses and shipping methods of a cart, asked of the server; null without a cart. */
+export const shippingMethodsEpic: AppEpic = (action$) =>
+  each(
+    actionsOf(action$, shipping.SHIPPING_METHODS_FETCH_REQUEST),
+    async (action) => {
+      const { cartId, customerId } = (action.payload ?? {}) as Partial<shipping.ShippingMethodsRequest>;
+      return shipping.success(await fetchDeliveryAddresses(cartId as CartKey, customerId as CartKey));
+    },
+    (error) => shipping.failure(typeof error === 'object' ? (error as ResourceError | null) : undefined),
+  );
+
+export default shippingMethodsEpic;

@@ -1,0 +1,96 @@
+import { from, merge, mergeMap, of, take, type Observable, type Subscription } from 'rxjs';
+import { CART_ID } from '@/app/tables/literalKeys';
+import { STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import DataManager from '@/database/DataManager';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import * as changeStore from '@/state/actions/changeStoreActions';
+import { syncCurrentStoreItem, type OpenRecord } from '@/state/actions/currentValueActions';
+import type { AppAction } from '@/state/actions/envelope';
+import { updateOrder, ORDER_UPDATE_ORDER_RESPONSE_SUCCESS } from '@/state/actions/updateOrderActions';
+import type { AppEpic } from '@/state/rootEpic';
+import { getStore } from '@/state/storeHolder';
+import { PROCESS_ORDER_FINISH } from '@/state/actions/processOrderActions';
+import RequestManager from '@/sync/queue/RequestManager';
+import Sync, { noSyncRunning } from '@/sync/sync/Sync';
+import { actionsOf } from './epicStreams';
+
+const TAG = 'storeChangeEpic';
+
+function reason(error: unknown): unknown {
+  if (error instanceof Error) return error.message;
+  // A refused synchronisation rejects with its messages record, not an Error.
+  return error;
+}
+
+/**
+ * The order-update answer arrives while its job still runs, and other changes may wait behind it;
+ * a sync refuses to replace the cart while the queue holds any. Send what waits and let the queue
+ * report it is done first.
+ */
+async function queueIdle(action$: Observable<AppAction>): Promise<void> {
+  let finished: Subscription | undefined;
+  const done = new Promise<void>((resolve) => {
+    finished = actionsOf(action$, PROCESS_ORDER_FINISH)
+      .pipe(take(1))
+      .subscribe(() => resolve());
+  });
+  try {
+    if (RequestManager.getItemToProcess().length > 0 || (await RequestManager.isJobProcessing())) {
+      // Starts items left over from a failed job; does nothing while a job runs.
+      await RequestManager.execProcessItem();
+      await done;
+    }
+  } finally {
+    finished?.unsubscribe();
+  }
+}
+
+/**
+ * The old store's data must go before the new one's arrive; a step that fails leaves the home
+ * screen to load what there is, so the change is not abandoned for it.
+ */
+async function replaceLocalData(action$: Observable<AppAction>): Promise<void> {
+  try {
+    await queueIdle(action$);
+    await noSyncRunning();
+    await keyValueCache.remove(CART_ID);
+    await new DataManager().deleteAllDbs();
+    await new Sync().sync();
+  } catch (error) {
+    console.warn(TAG, 'the new store could not be loaded:', reason(error));
+  }
+}
+
+/** Announces the registration now active, which makes the home screen reload. */
+async function announceRegistration(): Promise<AppAction> {
+  const registration = await keyValueCache.get<OpenRecord | null>(STORE_ITEM_ACTIVE);
+  // Announced even without one: the home screen answers an empty registration with a sync of its own.
+  getStore().dispatch(syncCurrentStoreItem(registration ?? null));
+  return changeStore.successChangeStore(undefined);
+}
+
+/**
+ * Moves the cart to the registration chosen on the stores screen, then, once the server has
+ * taken the cart, replaces the local data with that store's.
+ */
+export const storeChangeEpic: AppEpic = (action$) =>
+  actionsOf(action$, changeStore.UPDATE_STORE_REQUEST).pipe(
+    mergeMap((action): Observable<AppAction> => {
+      const { order, screen } = (action.payload ?? {}) as Partial<changeStore.ChangeStoreRequest>;
+      // Listening starts before the update goes out, so its answer cannot slip by; a later answer
+      // belongs to some other change of the cart and must not wipe the data again.
+      const answered$ = actionsOf(action$, ORDER_UPDATE_ORDER_RESPONSE_SUCCESS).pipe(
+        take(1),
+        mergeMap(() =>
+          from(
+            replaceLocalData(action$)
+              .then(announceRegistration)
+              .catch((error: unknown) => changeStore.failureChangeStore(error)),
+          ),
+        ),
+      );
+      return merge(answered$, of(updateOrder(order ?? {}, screen ?? '')));
+    }),
+  );
+
+export default storeChangeEpic;

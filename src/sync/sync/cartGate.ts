@@ -1,0 +1,37 @@
+import { CART_ERROR } from '@/app/tables/storageKeys';
+import type { PlainRecord } from '@/database/localDatabase';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import { setLoadCartState } from '@/state/actions/flagActions';
+import { getStore } from '@/state/storeHolder';
+
+export const BLOCKED_MESSAGE = 'Cliente está bloqueado para novos pedidos!';
+export const INVALID_SALE_CONDITIONS = 'condicoes_venda_invalida';
+export const PERMISSION_DENIED = 'permission_denied';
+
+/**
+ * Tells the screens why the server cart cannot be used: three independent checks on the first
+ * cart record. Whether the catalogue is refreshed depends on `success` alone, not on these.
+ */
+export async function applyCartGate(gate: PlainRecord): Promise<void> {
+  const { dispatch } = getStore();
+  const message = typeof gate['message'] === 'string' ? gate['message'] : '';
+  if (message === BLOCKED_MESSAGE) {
+    dispatch(setLoadCartState({ type: '', load: false, userBlocked: true }));
+    await keyValueCache.set(CART_ERROR, message);
+  }
+  if (gate['code'] === INVALID_SALE_CONDITIONS) {
+    dispatch(setLoadCartState({ type: '', load: false, userBlocked: false, condSalesError: true }));
+  }
+  if (gate['code'] === PERMISSION_DENIED) {
+    dispatch(
+      setLoadCartState({
+        type: '',
+        load: false,
+        userBlocked: false,
+        condSalesError: false,
+        permission_denied: true,
+      }),
+    );
+    await keyValueCache.set(CART_ERROR, message);
+  }
+}

@@ -1,0 +1,52 @@
+import { CART_ERROR } from '@/app/tables/storageKeys';
+import type { PlainRecord } from '@/database/localDatabase';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import listCompanies, { request, type AccessRequestAnswer } from '@/services/companiesService';
+import { setLoadCartState } from '@/state/actions/flagActions';
+import { getStore } from '@/state/storeHolder';
+import type { AccountData } from '@/sync/account/AccountData';
+import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
+import findMyRegistration from './findMyRegistration';
+import { getDataResponse } from './syncDataSet';
+import { SyncRefusal, accessRefusal } from './syncRecords';
+import { withRegistrations } from './registrations';
+
+/** The access-request answer, also when it came as the body of an error answer. */
+async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
+  try {
+    return await request(nin);
+  } catch (failure) {
+    const body = (failure as { data?: unknown } | undefined)?.data;
+    if (typeof body !== 'object' || body === null) throw new Error('The access request got no answer.');
+    return body as AccessRequestAnswer;
+  }
+}
+
+/**
+ * A direct-sale customer buys only on their own registration: find it, or ask the store for access
+ * with the user's document and find it in the companies listed afterwards. Resolves the companies
+ * to keep; a refused request rejects with the store's message.
+ */
+export default async function ownRegistration(
+  companies: readonly PlainRecord[],
+  account: AccountData | undefined,
+): Promise<PlainRecord[]> {
+  const found = await findMyRegistration(companies);
+  if (found) {
+    await setCompanyCustomerActiveFromCompany(found.company, found.registration);
+    return [...companies];
+  }
+  const nin = typeof account?.user?.nin === 'string' ? account.user.nin.replace(/\D/g, '') : '';
+  const answer = await askForAccess(nin);
+  if (answer.success !== true) {
+    const message = answer.message ?? '';
+    getStore().dispatch(setLoadCartState({ type: message, load: false }));
+    await keyValueCache.set(CART_ERROR, message);
+    throw new SyncRefusal(accessRefusal(message));
+  }
+  const listed = withRegistrations(getDataResponse(await listCompanies()));
+  const granted = await findMyRegistration(listed);
+  if (!granted) throw new Error('The granted registration is not listed.');
+  await setCompanyCustomerActiveFromCompany(granted.company, granted.registration);
+  return listed;
+}

@@ -1,0 +1,27 @@
+import { expect, vi } from 'vitest';
+import type { ActionEnvelope } from '@/state/actions/envelope';
+import { configureStore } from '@/state/configureStore';
+import type { AppEpic } from '@/state/rootEpic';
+import { holdStore } from '@/state/storeHolder';
+
+/** A real store running these epics, held as the app's store, with every action it dispatches. */
+export function observedStore(rootEpic: AppEpic) {
+  const store = configureStore({ rootEpic });
+  holdStore(store);
+  const seen: ActionEnvelope[] = [];
+  store.subscribeToActions((action) => seen.push(action));
+  const all = (type: string) => seen.filter((action) => action.type === type);
+  /** Waits for the next action of this type after the ones already counted. */
+  const next = async (type: string, timeout = 3000): Promise<ActionEnvelope> => {
+    const before = all(type).length;
+    return vi.waitFor(
+      () => {
+        const found = all(type)[before];
+        expect(found, `an action ${type}`).toBeDefined();
+        return found as ActionEnvelope;
+      },
+      { timeout },
+    );
+  };
+  return { store, seen, all, next };
+}

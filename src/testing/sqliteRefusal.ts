@@ -1,0 +1,63 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
+
+/** A statement kind that a trigger can refuse. */
+export type RefusedStatement = 'INSERT' | 'UPDATE' | 'DELETE';
+
+export interface Refusal {
+  /** The text SQLite fails the refused statements with. */
+  readonly message: string;
+  /** Drops the trigger again, so the file behaves as before. */
+  lift(): void;
+}
+
+let triggers = 0;
+
+/** The tables of one of the app's database files, as SQLite lists them. */
+export function tablesOf(file: string): string[] {
+  const database = new Database(join(getDataDirectory(), file));
+  try {
+    return database
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all()
+      .map((row) => (row as { name: string }).name);
+  } finally {
+    database.close();
+  }
+}
+
+/**
+ * Makes SQLite itself fail a kind of statement on a table of one of the app's database files, as a
+ * full disk or a damaged file would, while the app keeps its own handle open: a second connection
+ * installs a trigger that aborts the statement. `when` is an SQL condition over NEW or OLD.
+ */
+export function refuseInFile(
+  file: string,
+  table: string,
+  statement: RefusedStatement,
+  when?: string,
+): Refusal {
+  const name = `refusal_${++triggers}`;
+  const message = `refused by ${name}`;
+  const database = new Database(join(getDataDirectory(), file));
+  try {
+    database.exec(
+      `CREATE TRIGGER ${name} BEFORE ${statement} ON "${table}"` +
+        `${when === undefined ? '' : ` WHEN ${when}`} BEGIN SELECT RAISE(ABORT, '${message}'); END`,
+    );
+  } finally {
+    database.close();
+  }
+  return {
+    message,
+    lift() {
+      const again = new Database(join(getDataDirectory(), file));
+      try {
+        again.exec(`DROP TRIGGER IF EXISTS ${name}`);
+      } finally {
+        again.close();
+      }
+    },
+  };
+}
