@@ -1,15 +1,12 @@
 import { isImmutable, List, Map } from 'immutable';
+import { isRecord } from '@/utils/isRecord';
 
 export type StateMap = Map<string, unknown>;
-
-function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An action's record as an immutable map one level deep; anything else gives an empty map. */
 export function asMap(value: unknown): StateMap {
   if (Map.isMap(value)) return value as StateMap;
-  return isRecordObject(value) && !isImmutable(value) ? Map(value) : Map();
+  return isRecord(value) && !isImmutable(value) ? Map(value) : Map();
 }
 
 /**

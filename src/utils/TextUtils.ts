@@ -1,4 +1,10 @@
-import { hasValidCnpjDigits, hasValidCpfDigits, isEqualDigits, stripDocumentPunctuation } from './documents';
+import {
+  documentDigits,
+  hasValidCnpjDigits,
+  hasValidCpfDigits,
+  isEqualDigits,
+  stripDocumentPunctuation,
+} from './documents';
 import { isStrictEmail } from './email';
 
 const CPF_MASK = '999.999.999-99';
@@ -115,6 +121,6 @@ export default class TextUtils {
 
   /** The older CPF check, kept for callers of its name; same digits as `validateCpf`. */
   static validateCPF(text: string): boolean {
-    return hasValidCpfDigits(text.replace(/\D/g, ''));
+    return hasValidCpfDigits(documentDigits(text));
   }
 }

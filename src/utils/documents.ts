@@ -38,9 +38,14 @@ export function hasValidCnpjDigits(digits: string): boolean {
   );
 }
 
+/** The digits of a document number however it is written ("529.982.247-25"); none for a non-text. */
+export function documentDigits(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\D/g, '') : '';
+}
+
 /** Whether the text holds a valid CPF, whatever it is written with. */
 export function checkCPF(text: string | null | undefined): boolean {
-  return hasValidCpfDigits((text ?? '').replace(/\D/g, ''));
+  return hasValidCpfDigits(documentDigits(text));
 }
 
 /** Removes the punctuation of a written document number: ".", "-" and "/". */

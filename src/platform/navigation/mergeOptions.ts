@@ -1,8 +1,5 @@
 import type { Options } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Lays `over` on `base`: records merge member by member, anything else (texts, lists of buttons,

@@ -4,16 +4,13 @@ import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeBodyOrFailure, failureBody, requiredId } from './backOfficeCall';
 import type { CartRecord } from './cartRecord';
 import { argumentsRecord, type ServiceRequestDescriptor } from '@/services/requestDescriptor';
+import { isRecord } from '@/utils/isRecord';
 
 const POSTED_TEXTS = ['customer_id', 'device_id', 'platform'] as const;
 
 /** An empty text, 0, false or nothing leaves an argument out. */
 function isSet(value: unknown): boolean {
   return Boolean(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function orderUpdateBody(args: Readonly<Record<string, unknown>>): Record<string, unknown> {

@@ -1,11 +1,8 @@
 import { HttpError } from '@/services/http/httpClient';
 import type { PersonalDataFailure } from './personalDataTypes';
+import { isRecord } from '@/utils/isRecord';
 
 export const NO_CONNECTION_TEXT = 'Sem conexão com o servidor.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** After the last attempt: the server could not be reached. */
 export function noConnectionRecord(onClose: () => void): PersonalDataFailure {

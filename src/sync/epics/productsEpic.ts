@@ -12,6 +12,7 @@ import { parseProducts, type ProductSource } from '@/sync/productHelpers';
 import RequestManager from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { actionsOf, each } from './epicStreams';
+import { isRecord } from '@/utils/isRecord';
 
 /** Without a limit the home rows would show the whole catalogue; with one, this many. */
 const LIMITED_PRODUCTS = 5;
@@ -22,10 +23,6 @@ type NotifiedProduct = PlainRecord & {
   readonly product_code?: unknown;
   readonly ean?: unknown;
 };
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function logAnswerFailure(error: unknown): undefined {
   console.warn('productsEpic', error instanceof Error ? error.message : error);

@@ -1,13 +1,12 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import { readAccount } from '@/sync/account/AccountData';
 import { registrationsOf } from './registrations';
+import { documentDigits } from '@/utils/documents';
 
 export interface FoundRegistration {
   readonly company: PlainRecord;
   readonly registration: PlainRecord;
 }
-
-const digits = (value: unknown): string => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
 
 /**
  * The customer's own registration among the companies: the last one whose customer has the stored
@@ -17,13 +16,13 @@ const digits = (value: unknown): string => (typeof value === 'string' ? value.re
 export default async function findMyRegistration(
   companies: readonly PlainRecord[],
 ): Promise<FoundRegistration | null> {
-  const own = digits((await readAccount())?.user?.nin);
+  const own = documentDigits((await readAccount())?.user?.nin);
   if (own === '') return null;
   let found: FoundRegistration | null = null;
   for (const company of companies) {
     for (const registration of registrationsOf(company)) {
       const customer = registration['customer'] as PlainRecord | undefined;
-      if (digits(customer?.['nin']) === own) found = { company, registration };
+      if (documentDigits(customer?.['nin']) === own) found = { company, registration };
     }
   }
   return found;

@@ -10,6 +10,7 @@ import findMyRegistration from './findMyRegistration';
 import { getDataResponse } from './syncDataSet';
 import { SyncRefusal, accessRefusal } from './syncRecords';
 import { withRegistrations } from './registrations';
+import { documentDigits } from '@/utils/documents';
 
 /** The access-request answer, also when it came as the body of an error answer. */
 async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
@@ -36,7 +37,7 @@ export default async function ownRegistration(
     await setCompanyCustomerActiveFromCompany(found.company, found.registration);
     return [...companies];
   }
-  const nin = typeof account?.user?.nin === 'string' ? account.user.nin.replace(/\D/g, '') : '';
+  const nin = documentDigits(account?.user?.nin);
   const answer = await askForAccess(nin);
   if (answer.success !== true) {
     const message = answer.message ?? '';

@@ -1,5 +1,6 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels, { type ModelNumber } from '@/database/SchemaModels';
+import { isRecord } from '@/utils/isRecord';
 
 /** The named entry of the wish-list records; they only mark products, no table holds them. */
 export const WISH_LIST_PRODUCTS = 'WISH_LIST_PRODUCTS';
@@ -19,10 +20,6 @@ const CONTEXT_CODES: Readonly<Record<string, string>> = {
 export function getContext(title: unknown): string {
   // Own entries only: a title such as "constructor" must not find the object's prototype.
   return typeof title === 'string' && Object.hasOwn(CONTEXT_CODES, title) ? (CONTEXT_CODES[title] ?? '') : '';
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The answer's `data` of `source`, or an empty list when it has none. */
