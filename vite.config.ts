@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { aliases, platformExtensions } from './config/resolve.ts';
+import { checkBuildSecret, SECRET_SETTINGS } from './src/app/settings/secretSettings.ts';
 import {
   checkPlatformWord,
   checkServerAddress,
@@ -7,9 +8,11 @@ import {
 } from './src/app/settings/serverAddress.ts';
 
 export default defineConfig(({ mode }) => {
-  // Refuse to build against a server address that would send logins in the clear.
+  // Refuse to build against a server address that would send logins in the clear, or without a
+  // secret the app needs to start.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   for (const name of SERVER_ADDRESS_SETTINGS) checkServerAddress(name, env[name]);
+  for (const name of SECRET_SETTINGS) checkBuildSecret(name, env[name]);
   checkPlatformWord(env.VITE_PLATFORM_OS);
 
   return {

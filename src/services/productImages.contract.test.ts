@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type RunningSimulator } from '../../backoffice-sim/src/index';
 import appImages from '@/app/images/appImages';
 import appConfig from '@/app/settings/appConfig';
 import { buildSettings } from '@/app/settings/buildSettings';
@@ -131,6 +132,45 @@ describe('the final address of a picture', () => {
   ])('resolves the empty text for %s', async (_case, address, action) => {
     if (action !== undefined) await simulator.fault({ path: '/media/', action });
     expect(await productImageService.getRedirect(address, 300)).toBe('');
+  });
+});
+
+// A plain fetch carries no bearer, so only an image service that serves thumbnails without one (as
+// a browser build's may) lets it meet the redirect of product 1007's thumbnail.
+describe('the final address of a redirected picture', () => {
+  guardLogs();
+  let tokenless: RunningSimulator;
+
+  beforeAll(async () => {
+    tokenless = await startSimulator({ port: 0, requireImageToken: false, productCount: 15 });
+  });
+  afterAll(() => tokenless.close());
+  beforeEach(() => {
+    tokenless.faults.clear();
+  });
+
+  function redirectedThumbnail(): { ean: string; address: string } {
+    const [ean] = tokenless.state.redirectedEans;
+    if (ean === undefined) throw new Error('The seed has no product whose thumbnail redirects.');
+    const service = new ProductImageService('unused', `${tokenless.url}/images`);
+    return { ean, address: service.getThumbImage(ean).uri };
+  }
+
+  it('resolves the address the redirect leads to', async () => {
+    const { ean, address } = redirectedThumbnail();
+    const since = tokenless.log.list().length;
+    expect(await productImageService.getRedirect(address)).toBe(`${tokenless.url}/media/products/${ean}.png`);
+    const received = tokenless.log.list().slice(since);
+    expect(received.map(({ path }) => path)).toEqual([
+      `/images/api/v2/product_image/${ean}/thumb/`,
+      `/media/products/${ean}.png`,
+    ]);
+    expect(received.map(serviceHeaders)).toEqual([{}, {}]);
+  });
+
+  it('resolves the empty text when the address it leads to does not answer 200', async () => {
+    tokenless.faults.add({ path: '/media/', action: { kind: 'status', status: 404 } });
+    expect(await productImageService.getRedirect(redirectedThumbnail().address, 300)).toBe('');
   });
 });
 

@@ -27,8 +27,12 @@ describe('TextUtils.validateCpfCnpj', () => {
     ['15 digits', '112223330001810'],
     ['a CPF written with blanks', '529 982 247 25'],
     ['an empty text', ''],
+    ['no text', null],
+    ['no value', undefined],
   ])('rejects %s (%j)', (_label, text) => {
     expect(TextUtils.validateCpfCnpj(text)).toBe(false);
+    expect(TextUtils.validateCpf(text)).toBe(false);
+    expect(TextUtils.validateCnpj(text)).toBe(false);
   });
 
   it('keeps the CPF and CNPJ checks apart', () => {
@@ -40,6 +44,8 @@ describe('TextUtils.validateCpfCnpj', () => {
     ['529.982.247-25', true],
     ['529.982.247-24', false],
     ['111.111.111-11', false],
+    [null, false],
+    [undefined, false],
   ])('the older validateCPF agrees with validateCpf on %s', (text, valid) => {
     expect(TextUtils.validateCPF(text)).toBe(valid);
     expect(TextUtils.validateCpf(text)).toBe(valid);
@@ -114,6 +120,8 @@ describe('TextUtils.validatePhone', () => {
     ['twelve digits', '(11) 98765-43210'],
     ['a letter', '(11) 98765-432a'],
     ['an empty text', ''],
+    ['no text', null],
+    ['no value', undefined],
   ])('rejects %s (%j)', (_label, text) => {
     expect(TextUtils.validatePhone(text)).toBe(false);
   });
@@ -127,6 +135,8 @@ describe('TextUtils.slugfy', () => {
     ['cafe', 'cafe'],
     ['   ', ''],
     ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('normalises %j to %j', (text, slug) => {
     expect(TextUtils.slugfy(text)).toBe(slug);
   });
@@ -135,6 +145,8 @@ describe('TextUtils.slugfy', () => {
 describe('TextUtils.isEqualDigits', () => {
   it.each([
     ['', true],
+    [null, true],
+    [undefined, true],
     ['7', true],
     ['11111111111', true],
     ['aaa', true],
@@ -149,6 +161,8 @@ describe('TextUtils.isEqualDigits', () => {
 describe('TextUtils.mtel', () => {
   it.each([
     ['', ''],
+    [null, ''],
+    [undefined, ''],
     ['1', '1'],
     ['11', '11'],
     ['119', '(11) 9'],
@@ -169,6 +183,8 @@ describe('TextUtils.toTitleCase', () => {
     ['óleo de soja', 'Óleo De Soja'],
     ['feijão  preto', 'Feijão  Preto'],
     ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('%j → %j', (text, title) => {
     expect(TextUtils.toTitleCase(text)).toBe(title);
   });
@@ -186,6 +202,11 @@ describe('TextUtils.compareStringWithNumber', () => {
     ['texts without accents, reversed', 'Óleo', 'Ovos', -1],
     ['texts equal once the accents go', 'Pão', 'Pao', 0],
     ['plain texts', 'Sal', 'Açúcar', 1],
+    // A missing text sorts as the empty one: ahead of every other.
+    ['a missing text and a plain one', null, 'Açúcar', -1],
+    ['a numbered text and a missing one', 'Item 1', undefined, 1],
+    ['two missing texts', undefined, null, 0],
+    ['a missing text and an empty one', null, '', 0],
   ])('compares %s: %j and %j → %i', (_label, first, second, result) => {
     expect(TextUtils.compareStringWithNumber(first, second)).toBe(result);
   });

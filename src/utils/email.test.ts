@@ -26,7 +26,8 @@ describe('checkEmail (light) and TextUtils.validateEmail (strict)', () => {
     expect(TextUtils.validateEmail(text)).toBe(strict);
   });
 
-  it.each([[null], [undefined]])('the light test answers false for %s', (text) => {
+  it.each([[null], [undefined]])('both tests answer false for %s', (text) => {
     expect(checkEmail(text)).toBe(false);
+    expect(TextUtils.validateEmail(text)).toBe(false);
   });
 });

@@ -1,9 +1,23 @@
-/** Rounds half up on the decimal text, so 1.005 gives 1.01 (not the binary 1.00). */
-function toCents(value: number): number {
-  // The shift goes into the exponent, so a value JavaScript writes in exponent form ("5.55e-17",
-  // a common residue of summed prices) stays a number instead of becoming "5.55e-17e2".
-  const [mantissa, exponent = '0'] = Math.abs(value).toString().split('e');
-  return Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+/**
+ * Whole cents of the amount's size, counted in BigInt so that no digit is lost however large it
+ * is. A fraction rounds half up on the decimal text JavaScript writes for it, so 1.005 gives 1.01
+ * (not the binary 1.00499…). Every number from 2 ** 52 up is whole, and there the written text
+ * stops being exact (2 ** 60 is written "1152921504606847000"), so whole numbers take BigInt's
+ * exact digits instead.
+ */
+function toCents(value: number): bigint {
+  const size = Math.abs(value);
+  if (Number.isInteger(size)) return BigInt(size) * 100n;
+  // Small residues of summed prices are written in exponent form ("5.55e-17").
+  const [mantissa = '0', exponent = '0'] = size.toString().split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const digits = BigInt(whole + fraction);
+  // The amount is digits × 10 ** (exponent − fraction.length); cents shift that by two places.
+  const shift = Number(exponent) - fraction.length + 2;
+  if (shift >= 0) return digits * 10n ** BigInt(shift);
+  const divisor = 10n ** BigInt(-shift);
+  const cents = digits / divisor;
+  return (digits % divisor) * 2n >= divisor ? cents + 1n : cents;
 }
 
 function groupThousands(integerDigits: string): string {
@@ -17,9 +31,9 @@ function groupThousands(integerDigits: string): string {
  */
 export function Money(value?: number | string | null, withoutUnit = false): string {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  const cents = typeof amount === 'number' && Number.isFinite(amount) ? toCents(amount) : 0;
-  const integerPart = Math.floor(cents / 100).toString();
-  const decimalPart = (cents % 100).toString().padStart(2, '0');
+  const cents = typeof amount === 'number' && Number.isFinite(amount) ? toCents(amount) : 0n;
+  const integerPart = (cents / 100n).toString();
+  const decimalPart = (cents % 100n).toString().padStart(2, '0');
   const text = `${groupThousands(integerPart)},${decimalPart}`;
   return withoutUnit ? text : `R$ ${text}`;
 }

@@ -1,16 +1,10 @@
+import { checkBuildSecret } from './secretSettings';
 import { checkPlatformWord, checkServerAddress, type PlatformWord } from './serverAddress';
 
 /**
  * Values supplied per build from the environment (or a git-ignored .env.local). Each is read by its
  * full name so that the bundler inlines exactly the settings the app uses.
  */
-
-function requireSecret(name: string, value: string | undefined): string {
-  if (value === undefined || value === '') {
-    throw new Error(`Build secret ${name} is missing: set it in the environment or in .env.local.`);
-  }
-  return value;
-}
 
 export interface ServerAddresses {
   /** Scheme and host of the back-office server; its API paths follow it. */
@@ -72,32 +66,35 @@ export interface BuildSecrets {
 }
 
 export const buildSecrets: BuildSecrets = Object.freeze({
-  tokenPellarin: requireSecret('VITE_TOKEN_PELLARIN', import.meta.env.VITE_TOKEN_PELLARIN),
-  clientId: requireSecret('VITE_CLIENT_ID', import.meta.env.VITE_CLIENT_ID),
-  clientSecret: requireSecret('VITE_CLIENT_SECRET', import.meta.env.VITE_CLIENT_SECRET),
-  tokenPellarinImages: requireSecret(
+  tokenPellarin: checkBuildSecret('VITE_TOKEN_PELLARIN', import.meta.env.VITE_TOKEN_PELLARIN),
+  clientId: checkBuildSecret('VITE_CLIENT_ID', import.meta.env.VITE_CLIENT_ID),
+  clientSecret: checkBuildSecret('VITE_CLIENT_SECRET', import.meta.env.VITE_CLIENT_SECRET),
+  tokenPellarinImages: checkBuildSecret(
     'VITE_TOKEN_PELLARIN_IMAGES',
     import.meta.env.VITE_TOKEN_PELLARIN_IMAGES,
   ),
-  pushSenderId: requireSecret('VITE_PUSH_SENDER_ID', import.meta.env.VITE_PUSH_SENDER_ID),
-  passwordResetToken: requireSecret('VITE_PASSWORD_RESET_TOKEN', import.meta.env.VITE_PASSWORD_RESET_TOKEN),
+  pushSenderId: checkBuildSecret('VITE_PUSH_SENDER_ID', import.meta.env.VITE_PUSH_SENDER_ID),
+  passwordResetToken: checkBuildSecret(
+    'VITE_PASSWORD_RESET_TOKEN',
+    import.meta.env.VITE_PASSWORD_RESET_TOKEN,
+  ),
   cardGateway: Object.freeze({
     android: Object.freeze({
-      clientId: requireSecret(
+      clientId: checkBuildSecret(
         'VITE_CARD_GATEWAY_ANDROID_CLIENT_ID',
         import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_ID,
       ),
-      clientSecret: requireSecret(
+      clientSecret: checkBuildSecret(
         'VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET',
         import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET,
       ),
     }),
     ios: Object.freeze({
-      clientId: requireSecret(
+      clientId: checkBuildSecret(
         'VITE_CARD_GATEWAY_IOS_CLIENT_ID',
         import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_ID,
       ),
-      clientSecret: requireSecret(
+      clientSecret: checkBuildSecret(
         'VITE_CARD_GATEWAY_IOS_CLIENT_SECRET',
         import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_SECRET,
       ),

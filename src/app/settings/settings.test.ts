@@ -4,6 +4,7 @@ import AppConstants from './AppConstants';
 import appConfig from './appConfig';
 import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';
+import { checkBuildSecret, SECRET_SETTINGS } from './secretSettings';
 import { checkPlatformWord, checkServerAddress } from './serverAddress';
 
 describe('server addresses', () => {
@@ -40,6 +41,28 @@ describe('server addresses', () => {
     expect(() => checkServerAddress('X', 'http://user:s3cret@remote.example')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
     );
+  });
+});
+
+describe('build secrets', () => {
+  it.each([
+    ['no value', undefined],
+    ['an empty text', ''],
+    ['a blank text', ' \t '],
+  ])('refuses %s, naming the setting', (_case, value) => {
+    expect(() => checkBuildSecret('VITE_CLIENT_SECRET', value)).toThrow(
+      /^Build secret VITE_CLIENT_SECRET is missing/,
+    );
+  });
+
+  it('passes a secret through as it was given', () => {
+    expect(checkBuildSecret('VITE_CLIENT_SECRET', ' s3cret ')).toBe(' s3cret ');
+  });
+
+  // The build refuses to go on without these, so the committed demo settings must hold every one.
+  it('are all supplied by the local build', () => {
+    const missing = SECRET_SETTINGS.filter((name) => (import.meta.env[name] ?? '').trim() === '');
+    expect(missing).toEqual([]);
   });
 });
 
