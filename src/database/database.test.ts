@@ -101,6 +101,28 @@ describe('the local tables', () => {
     expect(orders[0]?.messages[0]?.id).toBe('9');
   });
 
+  it('store the status codes of an order history sent as numbers as text', async () => {
+    const history = [
+      { code: 1, description: 'Recebido', status_date: '2026-12-01 10:00' },
+      { code: 2, description: 'Faturado', status_date: '2026-12-02 09:00' },
+    ];
+    await data.insertAll(
+      SchemaModels.SALES,
+      [order(1, 'boleto', { history_integration_status: history })],
+      true,
+    );
+
+    const [stored] = (await data.all(SchemaModels.SALES)) as {
+      integration_status: { code: unknown };
+      history_integration_status: { code: unknown; description: string }[];
+    }[];
+    expect(stored?.integration_status.code).toBe('1');
+    expect(stored?.history_integration_status.map(({ code, description }) => [code, description])).toEqual([
+      ['1', 'Recebido'],
+      ['2', 'Faturado'],
+    ]);
+  });
+
   it('refuse a whole batch of orders when one lacks its status', async () => {
     await expect(
       data.insertAll(

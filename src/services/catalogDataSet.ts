@@ -1,6 +1,6 @@
 import SchemaModels from '@/database/SchemaModels';
-import type { ApiResponse } from '@/utils/serverAnswer';
-import type { CatalogLists, ServerRecord } from './catalogRecords';
+import { isRecord } from '@/utils/isRecord';
+import type { ServerRecord } from './catalogRecords';
 
 /** The catalogue by the model number of the table each list is written to. */
 export interface CatalogDataSet {
@@ -10,17 +10,30 @@ export interface CatalogDataSet {
   readonly [SchemaModels.CATEGORIES_RELATIONSHIPS]: readonly ServerRecord[];
 }
 
-function listOrEmpty(value: unknown): readonly ServerRecord[] {
-  return Array.isArray(value) ? (value as readonly ServerRecord[]) : [];
+/**
+ * One list of the catalogue: empty when the answer leaves it out, but anything other than a list in
+ * its place means the answer is not a catalogue, and taking it as empty would wipe the table.
+ */
+function listOf(lists: Record<string, unknown>, name: string): readonly ServerRecord[] {
+  const value = lists[name];
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new Error(`The catalogue answer's ${name} is not a list.`);
+  return value as readonly ServerRecord[];
 }
 
-/** The catalogue answer keyed by model number; a list the answer lacks is empty. */
-export function toCatalogDataSet(answer: ApiResponse<CatalogLists> | null | undefined): CatalogDataSet {
-  const lists = answer?.source?.data;
+/**
+ * The catalogue answer keyed by model number; a list the answer lacks is empty. Rejects an answer
+ * without a record of lists (an error body, no source, an empty or non-JSON body), so that the sync
+ * fails and keeps the stored catalogue rather than replacing it with nothing.
+ */
+export function toCatalogDataSet(answer: unknown): CatalogDataSet {
+  const source = isRecord(answer) ? answer['source'] : undefined;
+  const lists = isRecord(source) ? source['data'] : undefined;
+  if (!isRecord(lists)) throw new Error('The catalogue answer holds no catalogue.');
   return {
-    [SchemaModels.PRODUCT]: listOrEmpty(lists?.products),
-    [SchemaModels.CATEGORY]: listOrEmpty(lists?.categories),
-    [SchemaModels.PRODUCTS_CATEGORIES]: listOrEmpty(lists?.products_categories),
-    [SchemaModels.CATEGORIES_RELATIONSHIPS]: listOrEmpty(lists?.categories_relationships),
+    [SchemaModels.PRODUCT]: listOf(lists, 'products'),
+    [SchemaModels.CATEGORY]: listOf(lists, 'categories'),
+    [SchemaModels.PRODUCTS_CATEGORIES]: listOf(lists, 'products_categories'),
+    [SchemaModels.CATEGORIES_RELATIONSHIPS]: listOf(lists, 'categories_relationships'),
   };
 }

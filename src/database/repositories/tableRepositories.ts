@@ -7,6 +7,8 @@ export const asText = (value: unknown): unknown => (typeof value === 'number' ? 
 
 const withTextId = (record: PlainRecord): PlainRecord => ({ ...record, id: asText(record.id) });
 
+const withTextCode = (record: PlainRecord): PlainRecord => ({ ...record, code: asText(record.code) });
+
 const listOf = (value: unknown): PlainRecord[] => (Array.isArray(value) ? (value as PlainRecord[]) : []);
 
 export class CartRepository extends Repository {
@@ -162,8 +164,8 @@ export class SalesRepository extends Repository {
   }
 
   /**
-   * Stores copies whose status code and line and message ids are text. An order without its
-   * status, lines or messages fails the whole write.
+   * Stores copies whose status codes (the current one and those of the history) and line and
+   * message ids are text. An order without its status, lines or messages fails the whole write.
    */
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
     let copies: PlainRecord[];
@@ -175,7 +177,8 @@ export class SalesRepository extends Repository {
         }
         return {
           ...order,
-          integration_status: { ...status, code: asText(status.code) },
+          integration_status: withTextCode(status),
+          history_integration_status: listOf(order.history_integration_status).map(withTextCode),
           products: listOf(order.products).map(withTextId),
           messages: listOf(order.messages).map(withTextId),
         };

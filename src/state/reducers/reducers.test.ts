@@ -259,14 +259,40 @@ describe('products', () => {
       notifyMe: { type: 'PRODUCT_NOTIFY_REQUEST', loading: true },
       list: { type: 'PRODUCTS_LIST_SUCCESS', payload: listed.payload },
     });
-    for (const type of ['PRODUCT_NOTIFY_SUCCESS', 'PRODUCT_NOTIFY_FAILURE']) {
-      expect(
-        sliceAfter('productsFetch', listed, { type: 'PRODUCT_NOTIFY_REQUEST' }, { type, payload: marked }),
-      ).toMatchObject({
-        notifyMe: { type, loading: false },
-        list: { type: 'PRODUCTS_LIST_SUCCESS', payload: marked },
-      });
-    }
+    expect(
+      sliceAfter(
+        'productsFetch',
+        listed,
+        { type: 'PRODUCT_NOTIFY_REQUEST' },
+        { type: 'PRODUCT_NOTIFY_SUCCESS', payload: marked },
+      ),
+    ).toMatchObject({
+      notifyMe: { type: 'PRODUCT_NOTIFY_SUCCESS', loading: false, messages: [] },
+      list: { type: 'PRODUCTS_LIST_SUCCESS', payload: marked },
+    });
+  });
+
+  const notFound = new Error('The product is not stored.');
+  it.each<[string, unknown, unknown[]]>([
+    ['an error', notFound, [notFound]],
+    ["the server's messages", errorList, errorList],
+  ])('keeps the product list on a failed let-me-know request carrying %s', (_case, payload, messages) => {
+    const failed = { type: 'PRODUCT_NOTIFY_FAILURE', payload };
+    expect(sliceAfter('productsFetch', listed, { type: 'PRODUCT_NOTIFY_REQUEST' }, failed)).toEqual({
+      notifyMe: { type: 'PRODUCT_NOTIFY_FAILURE', loading: false, messages },
+      list: {
+        type: 'PRODUCTS_LIST_SUCCESS',
+        loading: false,
+        payload: listed.payload,
+        messages: [],
+        categoryCode: 0,
+      },
+    });
+    // The next request that succeeds clears what the failure left.
+    const succeeded = { type: 'PRODUCT_NOTIFY_SUCCESS', payload: listed.payload };
+    expect(sliceAfter('productsFetch', listed, failed, succeeded)).toMatchObject({
+      notifyMe: { messages: [] },
+    });
   });
 
   it('records no slice type of its own', () => {

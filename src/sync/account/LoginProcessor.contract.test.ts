@@ -72,6 +72,8 @@ async function count(model: number): Promise<number> {
   return ((await data.all(model)) as unknown[]).length;
 }
 
+const EMPTY_TABLES = { companies: 0, carts: 0, products: 0, categories: 0, contexts: 0 };
+
 /** How many rows the tables that a login fills hold. */
 async function tableSizes(): Promise<Record<string, number>> {
   return {
@@ -151,7 +153,7 @@ describe('processLoginAnonymous', () => {
       situation: 'answers nothing while the device is offline',
       offline: true,
       action: { kind: 'drop' },
-      rejection: undefined,
+      rejection: FAILURE,
     },
     {
       situation: 'refuses with an error status',
@@ -214,7 +216,7 @@ describe('a login from a visitor account', () => {
     const processor = new LoginProcessor();
 
     await processor.deleteDataUser(answer, anonymousCart);
-    expect(await tableSizes()).toEqual({ companies: 0, carts: 0, products: 0, categories: 0, contexts: 0 });
+    expect(await tableSizes()).toEqual(EMPTY_TABLES);
     expect(await keyValueCache.get(CART_ID)).toBeUndefined();
     expect(await keyValueCache.get(COMPANY_ACTIVE)).toBeNull();
     expect(await keyValueCache.get(CART_ANONYMOUS)).toEqual(anonymousCart);
@@ -307,15 +309,25 @@ describe('processLoginUser', () => {
 describe('deleteDataUser', () => {
   const guard = guardLogs();
 
-  it.each<[string, () => Refusal]>([
-    ['the cache flush', () => refuse(DEVICE_STORAGE_FILE, 'entry', 'DELETE')],
+  // Whatever step fails, no stored account names the next customer over tables it does not own.
+  it.each<[string, () => Refusal, { tables: 'whole' | 'wiped'; account: 'previous' | 'none' }]>([
+    [
+      'the cache flush',
+      () => refuse(DEVICE_STORAGE_FILE, 'entry', 'DELETE'),
+      { tables: 'whole', account: 'previous' },
+    ],
+    [
+      'the wipe of the tables',
+      () => refuse(databaseOptions.file, PRODUCT_SCHEMA, 'DELETE'),
+      { tables: 'whole', account: 'none' },
+    ],
     [
       'the account write',
       () => refuse(DEVICE_STORAGE_FILE, 'entry', 'INSERT', `NEW.key = '${CACHE_KEY_PREFIX}${DATA_ACCOUNT}'`),
+      { tables: 'wiped', account: 'none' },
     ],
-    ['the wipe of the tables', () => refuse(databaseOptions.file, PRODUCT_SCHEMA, 'DELETE')],
-  ])('rejects when %s fails, and the previous tables stay whole', async (_step, arrange) => {
-    await loggedInDemo(guard);
+  ])('rejects when %s fails, leaving no account of the next customer', async (_step, arrange, after) => {
+    const previous = await loggedInDemo(guard);
     const before = await tableSizes();
     const next = await login('semaniversario@tovar.com.br', DEMO_PASSWORD);
     guard.forbid(present(next.token));
@@ -325,7 +337,10 @@ describe('deleteDataUser', () => {
 
     expect(failure).toBeInstanceOf(Error);
     expect(causes(failure).join(' / ')).toContain(refusal.message);
-    expect(await tableSizes()).toEqual(before);
+    expect(await tableSizes()).toEqual(after.tables === 'whole' ? before : EMPTY_TABLES);
+    expect(await readAccount()).toEqual(
+      after.account === 'previous' ? { ...previous, sync: true } : undefined,
+    );
     expect(guard.consoleLines.some((line) => line.startsWith('Login erro delete cache or allBDs'))).toBe(
       true,
     );
@@ -346,7 +361,7 @@ describe('deleteDataUser', () => {
     expect(previousSettled).toBe(true);
     await previous;
     // Nothing of the previous account's run lands in the tables wiped for the next account.
-    expect(await tableSizes()).toEqual({ companies: 0, carts: 0, products: 0, categories: 0, contexts: 0 });
+    expect(await tableSizes()).toEqual(EMPTY_TABLES);
   });
 
   it.each<[string, (cartId: string) => Promise<void>]>([

@@ -7,6 +7,7 @@ import type { LoginAnswer } from '@/services/UserServices';
 import { loginAnonymous } from '@/services/UserServices';
 import { queueRefusal } from '@/sync/sync/queueGate';
 import Sync, { noSyncRunning } from '@/sync/sync/Sync';
+import { failureRejection } from '@/sync/sync/syncRecords';
 import { storeAccount, type AccountData } from './AccountData';
 import type { OpenRecord } from './setCompanyCustomerActiveFromCompany';
 
@@ -56,15 +57,17 @@ export default class LoginProcessor {
   /**
    * Clears the previous account's data and stores the new account. Rejects, before anything is
    * cleared, while cart requests are pending; rejects when the clearing or the account write fails,
-   * since the next account would otherwise see the previous one's tables.
+   * since the next account would otherwise see the previous one's tables. The account is stored
+   * only once the tables are wiped: after a failed wipe no stored account names the new customer
+   * over the previous one's data.
    */
   async deleteDataUser(account: LoginAnswer, anonymousCart?: CartRecord | null): Promise<void> {
     await readyToWipe();
     await logged(async () => {
       await forgetActiveStore(this.data);
       await keyValueCache.set(CART_ANONYMOUS, anonymousCart ?? null);
-      await storeAccount({ ...account, sync: false });
       await this.data.deleteAllDbs();
+      await storeAccount({ ...account, sync: false });
     }, 'erro delete cache or allBDs');
   }
 
@@ -102,12 +105,16 @@ export default class LoginProcessor {
    * Opens a visitor's account on a wiped device and synchronises. Resolves the stored account (with
    * `sync` false, as stored before the synchronisation). Refuses like `deleteDataUser` while cart
    * requests are pending; a failed or token-less anonymous login rejects with the cache already
-   * flushed but the tables untouched.
+   * flushed but the tables untouched: with the server's answer, or with the sync's failure record
+   * when no answer came.
    */
   async processLoginAnonymous(): Promise<AccountData> {
     await readyToWipe();
     await logged(() => forgetActiveStore(this.data), 'erro delete cache or allBDs');
-    const answer = await loginAnonymous();
+    const answer = await loginAnonymous().catch((error: unknown) => {
+      // No answer came (offline, connection cut): give the screens a message they can show.
+      throw error === undefined ? failureRejection() : error;
+    });
     if (typeof answer.token !== 'string') {
       // A refusal in an ordinary answer: wiping now would leave the device with no usable account.
       console.warn(TAG, 'the anonymous login answered without a token');

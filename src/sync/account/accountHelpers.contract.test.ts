@@ -7,7 +7,7 @@ import listCompanies from '@/services/companiesService';
 import { loginAnonymous } from '@/services/UserServices';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { guardLogs } from '@/testing/logGuard';
-import { useSimulator } from '@/testing/simulatorControl';
+import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
 import AccountHelper from './AccountHelper';
 import { ANONYMOUS_EMAIL_DOMAIN } from './anonymousDomain';
 import { syncCompanies, verifyCustomerInCompany } from './companySync';
@@ -129,13 +129,21 @@ describe('syncCompanies', () => {
     expect(first?.['customer_company_accounts']).not.toEqual([]);
   });
 
-  it('resolves true and writes nothing when the listing fails', async () => {
-    guard.forbid(await storeLogin());
-    await data.insertAll(SchemaModels.COMPANY, [storeRow('1', 'Guardada')]);
-    await simulator.fault({ path: '/app_v2/api/companies/', action: { kind: 'status', status: 500 } });
+  it.each<[string, FaultAction]>([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['no answer', { kind: 'drop' }],
+  ])(
+    'resolves false and leaves the stored companies as they were when the listing meets %s',
+    async (_case, action) => {
+      guard.forbid(await storeLogin());
+      await data.insertAll(SchemaModels.COMPANY, [storeRow('1', 'Guardada'), storeRow('99', 'Loja fechada')]);
+      const before = await storedCompanies();
+      await simulator.fault({ path: '/app_v2/api/companies/', action });
 
-    await expect(syncCompanies()).resolves.toBe(true);
+      await expect(syncCompanies()).resolves.toBe(false);
 
-    expect((await storedCompanies()).map((company) => company['name'])).toEqual(['Guardada']);
-  });
+      expect(await storedCompanies()).toEqual(before);
+      expect(guard.consoleLines).toEqual([expect.stringMatching(/^companies list /)]);
+    },
+  );
 });

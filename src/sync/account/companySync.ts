@@ -3,6 +3,7 @@ import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import listCompanies from '@/services/companiesService';
+import { dataList } from '@/sync/sync/syncDataSet';
 
 /** Whether the stored active company holds at least one registration of the customer. */
 export async function verifyCustomerInCompany(): Promise<boolean> {
@@ -11,10 +12,14 @@ export async function verifyCustomerInCompany(): Promise<boolean> {
   return Array.isArray(registrations) && registrations.length > 0;
 }
 
-/** Lists the companies again and upserts them; a failed listing writes nothing. */
+/**
+ * Lists the companies again and upserts them; resolves true once they are stored. A listing that
+ * fails (the service then answers an empty list) or holds no list of companies resolves false and
+ * writes nothing, so the stores screen the callers open next shows the stored companies.
+ */
 export async function syncCompanies(): Promise<boolean> {
-  const answer = await listCompanies();
-  const companies = Array.isArray(answer) ? [] : (answer.source?.data ?? []);
+  const companies = dataList(await listCompanies());
+  if (companies === undefined) return false;
   await new DataManager().insertAll(SchemaModels.COMPANY, companies, true);
   return true;
 }

@@ -1,7 +1,13 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import type { SyncAnswers } from './fetchAllData';
-import { WISH_LIST_PRODUCTS, contextRecords, getDataResponse, type SyncDataSet } from './syncDataSet';
+import {
+  WISH_LIST_PRODUCTS,
+  contextRecords,
+  getDataResponse,
+  replacingList,
+  type SyncDataSet,
+} from './syncDataSet';
 
 type Lists = readonly PlainRecord[];
 
@@ -10,7 +16,8 @@ const rows = (list: readonly object[]): Lists => list as Lists;
 
 /**
  * The data set of the downloads added to the one built so far (companies, cart). The contexts are
- * appended last code first, the order in which the home screen expects the rows.
+ * appended last code first, the order in which the home screen expects the rows. Throws when the
+ * campaigns answer holds no list, which would otherwise empty the Promotion table.
  */
 export function fillDataSet(base: SyncDataSet, answers: SyncAnswers): SyncDataSet {
   const saleConditions: SyncDataSet = answers.saleConditions
@@ -23,7 +30,7 @@ export function fillDataSet(base: SyncDataSet, answers: SyncAnswers): SyncDataSe
   return {
     ...base,
     [WISH_LIST_PRODUCTS]: getDataResponse(answers.wishList),
-    [SchemaModels.PROMOTION]: getDataResponse(answers.campaigns),
+    [SchemaModels.PROMOTION]: replacingList(answers.campaigns, 'campaigns'),
     [SchemaModels.CATEGORIES_RELATIONSHIPS]: answers.catalog[SchemaModels.CATEGORIES_RELATIONSHIPS] as Lists,
     [SchemaModels.CATEGORY]: answers.catalog[SchemaModels.CATEGORY] as Lists,
     [SchemaModels.PRODUCT]: answers.catalog[SchemaModels.PRODUCT] as Lists,

@@ -488,6 +488,64 @@ describe('the full synchronisation', () => {
       await expectOldCatalogue();
     });
 
+    const CATALOGUE = `^${API}/products/1/$`;
+    const CAMPAIGNS = `^${API}/companies/1/campaigns/$`;
+
+    it.each<[string, string, unknown]>([
+      ['a catalogue answer with an error body', CATALOGUE, { detail: 'Não encontrado.' }],
+      ['a catalogue answer without a source', CATALOGUE, { source: null, messages: [] }],
+      ['an empty catalogue answer', CATALOGUE, ''],
+      ['a catalogue answer that is a page of text', CATALOGUE, '<html>Serviço indisponível</html>'],
+      ['catalogue lists that are no record', CATALOGUE, { source: { data: [{ id: '7' }] } }],
+      ['catalogue products that are no list', CATALOGUE, { source: { data: { products: { id: '7' } } } }],
+      ['a campaigns answer with an error body', CAMPAIGNS, { detail: 'Não encontrado.' }],
+      ['a campaigns answer without a source', CAMPAIGNS, { source: null, messages: [] }],
+      ['an empty campaigns answer', CAMPAIGNS, ''],
+      ['campaigns that are no list', CAMPAIGNS, { source: { data: { id: 501 } }, messages: [] }],
+    ])(
+      '%s fails the sync with the failure record and keeps the old catalogue',
+      async (_case, pattern, body) => {
+        await storeLogin();
+        await oldCatalogue();
+        await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
+
+        expect(await rejectionOf(new Sync().sync())).toEqual(failure);
+        expect(clearedFlags()).toEqual(LOAD_FLAGS);
+        await expectOldCatalogue();
+      },
+    );
+
+    it.each<[string, string, unknown, string, string]>([
+      [
+        'an empty product list',
+        CATALOGUE,
+        { source: { type: 'self', title: '', data: { products: [] } }, messages: [] },
+        PRODUCT_SCHEMA,
+        PROMOTION_SCHEMA,
+      ],
+      [
+        'an empty campaign list',
+        CAMPAIGNS,
+        { source: { type: 'self', title: '', data: [] }, messages: [] },
+        PROMOTION_SCHEMA,
+        PRODUCT_SCHEMA,
+      ],
+    ])(
+      '%s is a catalogue: it empties its table and the sync resolves',
+      async (_case, pattern, body, emptied, fresh) => {
+        await storeLogin();
+        await oldCatalogue();
+        await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
+
+        await expect(new Sync().sync()).resolves.toBeUndefined();
+        expect(await rows(emptied)).toEqual([]);
+        const refreshed = ids(await rows(fresh));
+        expect(refreshed.length).toBeGreaterThan(0);
+        expect(refreshed).not.toContain('old-1');
+        expect(refreshed).not.toContain('9001');
+      },
+    );
+
     it('a write failing in the middle of the table replacement keeps the old products', async () => {
       await storeLogin();
       await oldCatalogue();

@@ -22,10 +22,25 @@ export function getContext(title: unknown): string {
   return typeof title === 'string' && Object.hasOwn(CONTEXT_CODES, title) ? (CONTEXT_CODES[title] ?? '') : '';
 }
 
+/** The records of the answer's `data` of `source`, or undefined when that is not a list. */
+export function dataList(answer: unknown): PlainRecord[] | undefined {
+  const data: unknown = isRecord(answer) && isRecord(answer['source']) ? answer['source']['data'] : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : undefined;
+}
+
 /** The answer's `data` of `source`, or an empty list when it has none. */
 export function getDataResponse(answer: unknown): PlainRecord[] {
-  const data: unknown = isRecord(answer) && isRecord(answer['source']) ? answer['source']['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return dataList(answer) ?? [];
+}
+
+/**
+ * The answer's `data` of `source` for a table that the sync replaces whole: an answer that holds no
+ * list is refused, since taking it as empty would wipe the stored rows.
+ */
+export function replacingList(answer: unknown, what: string): PlainRecord[] {
+  const list = dataList(answer);
+  if (list === undefined) throw new Error(`The ${what} answer holds no list.`);
+  return list;
 }
 
 /** The records of a context answer, each marked with its context; an answer without a source adds none. */
