@@ -14,6 +14,18 @@ export interface ActionEvents {
 }
 
 /**
+ * The state has changed by the time listeners hear of it: one listener's fault must neither reach
+ * the code that dispatched nor keep the action from the listeners after it.
+ */
+function notify(listener: ActionListener, action: ActionEnvelope): void {
+  try {
+    listener(action);
+  } catch (error) {
+    console.error('Action listener failed on', action.type, error instanceof Error ? error.message : error);
+  }
+}
+
+/**
  * Screens that compare a slice's `type` across renders miss an action when two land before one
  * render (React batches them). This feed reports every action itself, in dispatch order.
  */
@@ -25,7 +37,7 @@ export function createActionEvents(): ActionEvents {
     const { type } = action as ActionEnvelope;
     for (const subscription of [...subscriptions]) {
       if (subscription.types === null || subscription.types.has(type))
-        subscription.listener(action as ActionEnvelope);
+        notify(subscription.listener, action as ActionEnvelope);
     }
     return result;
   };

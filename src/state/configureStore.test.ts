@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 import { filter, map, tap } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as storeKeys from '@/app/tables/storeKeys';
 import {
   ORDER_ADD_PRODUCT_REQUEST,
@@ -9,6 +9,7 @@ import {
 } from './actions/addProductOrderActions';
 import type { ActionEnvelope, AppAction } from './actions/envelope';
 import { setLoadCartState } from './actions/flagActions';
+import { noEpics } from '@/testing/noEpics';
 import { configureStore } from './configureStore';
 import type { AppEpic } from './rootEpic';
 import { SLICE_KEYS } from './rootState';
@@ -138,7 +139,7 @@ describe('middleware order', () => {
 
 describe('the action feed', () => {
   it('reports a REQUEST and its SUCCESS dispatched back to back, in order, with the state already recorded', () => {
-    const store = configureStore();
+    const store = configureStore({ rootEpic: noEpics });
     const seen: [string, unknown][] = [];
     const unsubscribe = store.subscribeToActions(
       (action) =>
@@ -156,5 +157,21 @@ describe('the action feed', () => {
       [ORDER_ADD_PRODUCT_REQUEST, true],
       ['ORDER_ADD_PRODUCT_SUCCESS', false],
     ]);
+  });
+
+  it('keeps a listener that throws to itself: the dispatch returns and the later listeners still hear', () => {
+    const store = configureStore({ rootEpic: noEpics });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    store.subscribeToActions(() => {
+      throw new Error('the screen broke');
+    });
+    store.subscribeToActions((action) => heard.push(action.type));
+
+    expect(() => store.dispatch({ type: 'PROCESS_START', payload: true })).not.toThrow();
+    expect(heard).toEqual(['PROCESS_START']);
+    expect(store.getState().getIn(['processOrder', 'payload'])).toBe(true);
+    expect(errors).toHaveBeenCalledWith('Action listener failed on', 'PROCESS_START', 'the screen broke');
+    errors.mockRestore();
   });
 });

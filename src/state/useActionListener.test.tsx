@@ -10,6 +10,7 @@ import {
   addProductOrder,
   successAddProductOrder,
 } from './actions/addProductOrderActions';
+import { noEpics } from '@/testing/noEpics';
 import { configureStore } from './configureStore';
 import { selectSlice } from './selectors';
 import { useActionListener } from './useActionListener';
@@ -36,7 +37,7 @@ function Stepper() {
 
 describe('useActionListener', () => {
   it('hears a REQUEST and its SUCCESS dispatched back to back, which a render comparison misses', () => {
-    const store = configureStore();
+    const store = configureStore({ rootEpic: noEpics });
     render(
       <Provider store={store}>
         <Stepper />
@@ -54,7 +55,7 @@ describe('useActionListener', () => {
   });
 
   it('stops listening when the screen goes away', () => {
-    const store = configureStore();
+    const store = configureStore({ rootEpic: noEpics });
     const view = render(
       <Provider store={store}>
         <Stepper />

@@ -114,4 +114,29 @@ describe('the job queue', () => {
     await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
     await queue.close();
   });
+
+  it('runs a job created while a run is ending, at whatever point of its end it comes', async () => {
+    const queue = await openJobQueue(newFile());
+    const done = new Set<number>();
+    let finishing: (() => void) | undefined;
+    queue.addWorker('REQUEST_PROCESS', async (_id, payload: { n: number }) => {
+      done.add(payload.n);
+      finishing?.();
+    });
+    // The run looks for its next job, finds none and stops; a job stored in between must not wait
+    // for a start that never comes. Each round lands the new job a few more ticks later.
+    for (let ticks = 0; ticks < 40; ticks += 1) {
+      const ended = new Promise<void>((resolve) => (finishing = resolve));
+      await queue.createJob('REQUEST_PROCESS', { n: ticks * 2 });
+      await ended;
+      for (let tick = 0; tick < ticks; tick += 1) await Promise.resolve();
+      finishing = undefined;
+      await queue.createJob('REQUEST_PROCESS', { n: ticks * 2 + 1 });
+      await vi.waitFor(() => expect(done.has(ticks * 2 + 1), `job created ${ticks} ticks after`).toBe(true), {
+        timeout: 500,
+        interval: 5,
+      });
+    }
+    await queue.close();
+  });
 });

@@ -1,5 +1,6 @@
 import type { SqlConnection } from './connection';
 import type { ExecResult, SqlDatabase, SqlParams, SqlTransaction } from './types';
+import { createSerialTasks } from '@/utils/serialTasks';
 
 const NO_PARAMS: SqlParams = [];
 
@@ -99,14 +100,12 @@ async function undo(cause: unknown, rollBack: () => Promise<void>): Promise<neve
  * state that refuses work.
  */
 export function createSqlDatabase(name: string, connection: SqlConnection): SqlDatabase {
-  let tail: Promise<unknown> = Promise.resolve();
+  const turns = createSerialTasks();
   let closed = false;
 
   function inTurn<T>(operation: () => Promise<T>): Promise<T> {
     if (closed) return Promise.reject(new Error(`Database "${name}" is closed.`));
-    const result = tail.then(operation);
-    tail = result.catch(() => undefined);
-    return result;
+    return turns.run(operation);
   }
 
   async function runTransaction<T>(work: (transaction: SqlTransaction) => Promise<T>): Promise<T> {

@@ -1,3 +1,4 @@
+import { createSerialTasks } from '@/utils/serialTasks';
 import type { DeviceStorageFile } from './deviceStorageFile';
 import { parseStoredJson } from './storedJson';
 import type { KeyValueCache } from './types';
@@ -26,13 +27,8 @@ function jsonText(key: string, value: unknown): string {
 
 /** The key-value cache over device storage, its operations run one after another in issue order. */
 export function createKeyValueCache(storage: DeviceStorageFile): KeyValueCache {
-  let tail: Promise<unknown> = Promise.resolve();
-
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = tail.then(operation);
-    tail = result.catch(() => undefined);
-    return result;
-  }
+  const turns = createSerialTasks();
+  const inTurn = <T>(operation: () => Promise<T>): Promise<T> => turns.run(operation);
 
   function storageKey(key: string): string {
     if (typeof key !== 'string') throw new TypeError(`${STORE}: the key must be a text, not ${typeof key}.`);

@@ -217,3 +217,43 @@ export function mergeServerCampaigns(cached: CartOrder, server: CartOrder): Cart
   });
   return { ...cached, ...server, ...(campaigns === undefined ? {} : { campaigns }) };
 }
+
+/** Whether two records are the same server cart; a record without an id is the cart there is. */
+export function isSameCart(cached: CartOrder, shown: CartOrder): boolean {
+  return shown.id === undefined || shown.id === null || String(cached.id) === String(shown.id);
+}
+
+/**
+ * The cart a change applies to. The screen hands in the cart it shows, which may lag behind a
+ * change made a moment before; the cached cart holds every change accepted so far.
+ */
+export function latestCart(shown: CartOrder, cached: CartOrder | undefined): CartOrder {
+  return cached !== undefined && isSameCart(cached, shown) ? cached : shown;
+}
+
+/** The record's own fields with the lines, campaigns and amount of the customer's latest cart. */
+export function withLinesOf(order: CartOrder, latest: CartOrder): CartOrder {
+  const lines: CartOrder = { products: latest.products ?? [], amount: latest.amount ?? 0 };
+  return { ...order, ...lines, ...(latest.campaigns === undefined ? {} : { campaigns: latest.campaigns }) };
+}
+
+/** An order update the screen made: its fields over the latest cart, whose lines stay as they are. */
+export function orderUpdateOver(cached: CartOrder | undefined, order: CartOrder): CartOrder {
+  return cached !== undefined && isSameCart(cached, order)
+    ? withLinesOf({ ...cached, ...order }, cached)
+    : order;
+}
+
+/**
+ * A server cart to store while changes it has not heard of yet wait in the request queue: its own
+ * fields, but the customer's lines and campaigns, so the shown cart keeps every accepted change.
+ */
+export function serverCartOver(
+  cached: CartOrder | undefined,
+  server: CartOrder,
+  changesPending: boolean,
+): CartOrder {
+  return changesPending && cached !== undefined && isSameCart(cached, server)
+    ? withLinesOf(server, cached)
+    : server;
+}

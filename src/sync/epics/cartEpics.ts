@@ -12,10 +12,14 @@ import * as updateOrder from '@/state/actions/updateOrderActions';
 import type { AppEpic } from '@/state/rootEpic';
 import RequestManager from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
+import { createSerialTasks } from '@/utils/serialTasks';
 import {
   changeCampaign,
   changeProductLine,
+  latestCart,
   mergeServerCampaigns,
+  serverCartOver,
+  orderUpdateOver,
   type Bonus,
   type CartOrder,
   type LineProduct,
@@ -23,6 +27,24 @@ import {
 import { actionsOf, each } from './epicStreams';
 
 type Payload<T> = ActionEnvelope<T>;
+
+/**
+ * Every read-change-write of the cached cart, one at a time: two changes made close together would
+ * otherwise both start from the same cart, and the second write would drop the first change. The
+ * queue item is pushed inside the same turn, so the queue keeps the order of the cache writes.
+ */
+const cartTurns = createSerialTasks();
+const inCartTurn = <T>(work: () => Promise<T>): Promise<T> => cartTurns.run(work);
+
+const CART_CONTEXTS: ReadonlySet<string> = new Set([
+  CONTEXT.addProductInOrder,
+  CONTEXT.addBonusInOrder,
+  CONTEXT.updateOrder,
+]);
+
+/** Whether cart changes still wait for the server; an answer's own batch has left the queue by then. */
+const cartChangesPending = (): boolean =>
+  RequestManager.getItems().some((item) => CART_CONTEXTS.has(item.context));
 
 async function cachedCart(): Promise<CartOrder | undefined> {
   const list = await firstValueFrom(activeOrderDataManager());
@@ -35,17 +57,24 @@ async function cacheCart(order: CartOrder): Promise<CartOrder> {
   return order;
 }
 
-/** Queued without waiting: the queue keeps the item even before it can send it. */
-function queue(...args: Parameters<typeof createQueueItem>): void {
-  RequestManager.push(createQueueItem(...args)).catch((error: unknown) => {
-    console.warn('RequestManager', error instanceof Error ? error.message : error);
-  });
+/**
+ * Queued and stored before the change is reported as done, so a change the customer saw accepted
+ * survives the app being stopped right after.
+ */
+async function queue(...args: Parameters<typeof createQueueItem>): Promise<void> {
+  await RequestManager.push(createQueueItem(...args));
+}
+
+/** Stores a server cart in the local database and the cache, and reads the cached cart back. */
+async function storeServerCart(cart: CartOrder): Promise<CartOrder | undefined> {
+  await firstValueFrom(updateOrderDataManager(cart));
+  return cachedCart();
 }
 
 export const activeOrderEpic: AppEpic = (action$) =>
   each(
     actionsOf(action$, activeOrder.ORDER_ACTIVE_REQUEST, activeOrder.FINALLY_ORDER_REQUEST),
-    async () => activeOrder.success((await cachedCart()) ?? {}),
+    () => inCartTurn(async () => activeOrder.success((await cachedCart()) ?? {})),
     (error) => activeOrder.failure(error),
   );
 
@@ -53,36 +82,35 @@ export const addProductEpic: AppEpic = (action$) =>
   merge(
     each(
       actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_REQUEST),
-      async (action) => {
-        const { order, product, quantity } = (action as Payload<addProduct.AddProductOrderRequest>)
-          .payload ?? {
-          order: {},
-          product: {},
-          quantity: 0,
-        };
-        const changed = await cacheCart(
-          changeProductLine(order as CartOrder, product as LineProduct, quantity),
-        );
-        queue(
-          buildRequest('addProduct', {
-            product_code: (product as LineProduct).id,
-            quantity,
-            idOrder: changed.id,
-          }),
-          CONTEXT.addProductInOrder,
-        );
-        return addProduct.successAddProductOrder(changed);
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const { order, product, quantity } = (action as Payload<addProduct.AddProductOrderRequest>)
+            .payload ?? { order: {}, product: {}, quantity: 0 };
+          const base = latestCart(order as CartOrder, await cachedCart());
+          const changed = await cacheCart(changeProductLine(base, product as LineProduct, quantity));
+          await queue(
+            buildRequest('addProduct', {
+              product_code: (product as LineProduct).id,
+              quantity,
+              idOrder: changed.id,
+            }),
+            CONTEXT.addProductInOrder,
+          );
+          return addProduct.successAddProductOrder(changed);
+        }),
       (error) => addProduct.failureAddProductOrder(error),
     ),
     each(
       actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_RESPONSE_SUCCESS),
-      async (action) => {
-        await firstValueFrom(updateOrderDataManager(action.payload as CartOrder));
-        const stored = await cachedCart();
-        // A cart the server marks as a success changes nothing the customer sees.
-        return stored?.success === true ? undefined : addProduct.successAddProductOrder(stored);
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const server = (action.payload ?? {}) as CartOrder;
+          const stored = await storeServerCart(
+            serverCartOver(await cachedCart(), server, cartChangesPending()),
+          );
+          // A cart the server marks as a success changes nothing the customer sees.
+          return stored?.success === true ? undefined : addProduct.successAddProductOrder(stored);
+        }),
       (error) => addProduct.failureAddProductOrder(error),
     ),
   );
@@ -91,40 +119,45 @@ export const updateOrderEpic: AppEpic = (action$) =>
   merge(
     each(
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_REQUEST),
-      async (action) => {
-        const { order } = (action as Payload<updateOrder.UpdateOrderRequest>).payload ?? { order: {} };
-        await cacheCart(order as CartOrder);
-        const record = (await cachedCart()) ?? {};
-        queue(
-          buildRequest('updateOrder', {
-            idOrder: record.id,
-            companyId: record.company_id,
-            customer_id: record.customer_id,
-            device_id: deviceInfo.getUniqueId(),
-            platform: deviceInfo.getSystemName(),
-            sale_conditions: record.sale_conditions,
-          }),
-          CONTEXT.updateOrder,
-        );
-        return updateOrder.successUpdateOrder(record);
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const { order } = (action as Payload<updateOrder.UpdateOrderRequest>).payload ?? { order: {} };
+          await cacheCart(orderUpdateOver(await cachedCart(), order as CartOrder));
+          const record = (await cachedCart()) ?? {};
+          await queue(
+            buildRequest('updateOrder', {
+              idOrder: record.id,
+              companyId: record.company_id,
+              customer_id: record.customer_id,
+              device_id: deviceInfo.getUniqueId(),
+              platform: deviceInfo.getSystemName(),
+              sale_conditions: record.sale_conditions,
+            }),
+            CONTEXT.updateOrder,
+          );
+          return updateOrder.successUpdateOrder(record);
+        }),
       (error) => updateOrder.failureUpdateOrder(error),
     ),
     each(
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_RESPONSE_SUCCESS),
-      async (action) => {
-        const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
-        await firstValueFrom(updateOrderDataManager(serverCart ?? {}));
-        return updateOrder.successUpdateOrder(await cachedCart());
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
+          const stored = await storeServerCart(
+            serverCartOver(await cachedCart(), serverCart ?? {}, cartChangesPending()),
+          );
+          return updateOrder.successUpdateOrder(stored);
+        }),
       (error) => updateOrder.failureUpdateOrder(error),
     ),
     each(
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_RESPONSE_FAILURE),
-      async () => {
-        await new DataManager().clearInCache(SchemaModels.CART);
-        return updateOrder.failureUpdateOrder(undefined);
-      },
+      () =>
+        inCartTurn(async () => {
+          await new DataManager().clearInCache(SchemaModels.CART);
+          return updateOrder.failureUpdateOrder(undefined);
+        }),
       (error) => updateOrder.failureUpdateOrder(error),
     ),
   );
@@ -133,29 +166,33 @@ export const addBonusEpic: AppEpic = (action$) =>
   merge(
     each(
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_REQUEST),
-      async (action) => {
-        const { order, bonus, quantity } = (action as Payload<addBonus.AddBonusOrderRequest>).payload ?? {
-          order: {},
-          bonus: {},
-          quantity: 0,
-        };
-        const changed = await cacheCart(changeCampaign(order as CartOrder, bonus as Bonus, quantity));
-        queue(
-          buildRequest('addBonus', { campaign_id: (bonus as Bonus).id, quantity, idOrder: changed.id }),
-          CONTEXT.addBonusInOrder,
-        );
-        return addBonus.successAddBonusOrder(changed);
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const { order, bonus, quantity } = (action as Payload<addBonus.AddBonusOrderRequest>).payload ?? {
+            order: {},
+            bonus: {},
+            quantity: 0,
+          };
+          const base = latestCart(order as CartOrder, await cachedCart());
+          const changed = await cacheCart(changeCampaign(base, bonus as Bonus, quantity));
+          await queue(
+            buildRequest('addBonus', { campaign_id: (bonus as Bonus).id, quantity, idOrder: changed.id }),
+            CONTEXT.addBonusInOrder,
+          );
+          return addBonus.successAddBonusOrder(changed);
+        }),
       (error) => addBonus.failureAddBonusOrder(error),
     ),
     each(
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_RESPONSE_SUCCESS),
-      async (action) => {
-        const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
-        const cached = (await cachedCart()) ?? {};
-        await firstValueFrom(updateOrderDataManager(mergeServerCampaigns(cached, serverCart ?? {})));
-        return addBonus.successAddBonusOrder((await cachedCart()) ?? []);
-      },
+      (action) =>
+        inCartTurn(async () => {
+          const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
+          const cached = await cachedCart();
+          const merged = mergeServerCampaigns(cached ?? {}, serverCart ?? {});
+          const stored = await storeServerCart(serverCartOver(cached, merged, cartChangesPending()));
+          return addBonus.successAddBonusOrder(stored ?? []);
+        }),
       (error) => addBonus.failureAddBonusOrder(error),
     ),
     each(

@@ -5,7 +5,15 @@ import type { AppAction } from '@/state/actions/envelope';
 import { processOrderFinish, processOrderStart } from '@/state/actions/processOrderActions';
 import type { QueueResponse } from '@/state/actions/queueResponse';
 import type { ApiResponse } from '@/utils/serverAnswer';
-import { CONTEXT, type QueueContext, type QueueItem, type RequestDescriptor } from './requestDescriptors';
+import { createSerialTasks } from '@/utils/serialTasks';
+import {
+  CONTEXT,
+  keepQueueItemIdsAbove,
+  nextQueueItemId,
+  type QueueContext,
+  type QueueItem,
+  type RequestDescriptor,
+} from './requestDescriptors';
 
 /** What the queue keeps and persists for one pushed item. */
 export interface PendingQueueItem {
@@ -42,6 +50,27 @@ export const SYNC_TROUBLE_MESSAGE =
 
 const TAG = 'RequestManager';
 
+const describe = (error: unknown): unknown => (error instanceof Error ? error.message : error);
+
+/** The items a successful batch delivered: all of them for product lines, else only the first. */
+function itemsSent(batch: readonly PendingQueueItem[]): readonly PendingQueueItem[] {
+  const [first] = batch;
+  if (first === undefined) return [];
+  return first.context === CONTEXT.addProductInOrder ? batch : [first];
+}
+
+/** Stored items read back; anything that is not a pending item cannot be sent and is left out. */
+function storedItems(stored: unknown): PendingQueueItem[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (item): item is PendingQueueItem =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as PendingQueueItem).id === 'number' &&
+      typeof (item as PendingQueueItem).source?.setup?.method === 'string',
+  );
+}
+
 function pendingFrom(item: QueueItem): PendingQueueItem {
   return {
     context: item.context,
@@ -63,16 +92,17 @@ export function createRequestManager(parts: RequestManagerParts) {
   const pauseMs = parts.pauseMs ?? 100;
   let queueItems: PendingQueueItem[] = [];
   let queue: JobQueue | undefined;
+  // The check whether a job runs and the job's creation are one step: two pushes in the same tick
+  // would otherwise both find the queue idle and send the same batch twice.
+  const jobCreation = createSerialTasks();
 
-  const persist = () => {
-    // Not awaited: the list in memory is the reference, and the cache keeps writes in order.
-    parts.cache.set(STORE_QUEUE_ITEMS, queueItems).catch((error: unknown) => {
-      console.warn(
-        TAG,
-        'the pending items could not be stored:',
-        error instanceof Error ? error.message : error,
-      );
+  /** The list in memory is the reference; the cache keeps writes in issue order. */
+  const persist = (): Promise<void> => {
+    const written = parts.cache.set(STORE_QUEUE_ITEMS, queueItems);
+    written.catch((error: unknown) => {
+      console.warn(TAG, 'the pending items could not be stored:', describe(error));
     });
+    return written;
   };
 
   async function send(batch: readonly PendingQueueItem[]): Promise<void> {
@@ -87,6 +117,9 @@ export function createRequestManager(parts: RequestManagerParts) {
     if (source === undefined || source === null) throw new Error('The answer has no source.');
     const respond = parts.responseActions[source.type ?? '']?.[first.source.setup.method];
     if (respond === undefined) throw new Error(`No response action for a "${String(source.type)}" answer.`);
+    // The server holds these changes now. They leave the list before the answer is announced, so
+    // whoever reads the answer sees as pending only what the server has not heard of yet.
+    void manager.removeItemsProcessed(itemsSent(batch));
     parts.dispatch(
       respond({
         id: Date.now(),
@@ -102,7 +135,7 @@ export function createRequestManager(parts: RequestManagerParts) {
     try {
       await send(batch);
     } catch (error) {
-      console.warn(TAG, error instanceof Error ? error.message : error);
+      console.warn(TAG, describe(error));
       throw error;
     }
   }
@@ -110,12 +143,18 @@ export function createRequestManager(parts: RequestManagerParts) {
   const manager = {
     /** Resolves once the stored items are loaded and the job queue is open. */
     ready: (async () => {
-      const stored = await parts.cache.get<PendingQueueItem[]>(STORE_QUEUE_ITEMS);
-      // Items pushed while loading come after the stored ones, in push order.
-      queueItems = [...(Array.isArray(stored) ? stored : []), ...queueItems];
+      const stored = storedItems(await parts.cache.get<unknown>(STORE_QUEUE_ITEMS));
+      const highestStored = Math.max(0, ...stored.map((item) => item.id));
+      keepQueueItemIdsAbove(highestStored);
+      // Items pushed while loading come after the stored ones, in push order; one made before the
+      // ids were moved past the stored ones may share an id with one of them, so it gets a new one.
+      const early = queueItems.map((item) =>
+        item.id > highestStored ? item : { ...item, id: nextQueueItemId() },
+      );
+      queueItems = [...stored, ...early];
       queue = await parts.openQueue();
       queue.addWorker<PendingQueueItem[]>(JOB_NAME, worker, {
-        onSuccess: (_id, batch) => manager.succeeded(batch),
+        onSuccess: () => manager.succeeded(),
         onFailed: () => {
           parts.dispatch(processOrderFinish());
           parts.alert('', SYNC_TROUBLE_MESSAGE);
@@ -129,22 +168,30 @@ export function createRequestManager(parts: RequestManagerParts) {
       return queue;
     },
 
-    /** Appends at once, so pushes keep their order; then starts a job when none runs. */
+    /**
+     * Appends at once, so pushes keep their order; then starts a job when none runs. Resolves once
+     * the item is stored and the job, if any, created; rejects when the item could not be stored
+     * (it is still sent while the app runs, but would not survive a restart).
+     */
     async push(item: QueueItem): Promise<void> {
-      manager.addItem(item);
+      const stored = manager.addItem(item);
       await manager.execProcessItem();
+      await stored;
     },
 
-    addItem(item: QueueItem): void {
+    /** Appends the item; resolves once the list is stored. */
+    addItem(item: QueueItem): Promise<void> {
       queueItems = [...queueItems, pendingFrom(item)];
-      persist();
+      return persist();
     },
 
-    async execProcessItem(): Promise<void> {
-      const jobs = await manager.jobQueue();
-      if (await manager.isJobProcessing()) return;
-      const batch = manager.getItemToProcess();
-      if (batch.length > 0) await jobs.createJob(JOB_NAME, batch, { attempts: 3, timeout: 0 });
+    execProcessItem(): Promise<void> {
+      return jobCreation.run(async () => {
+        const jobs = await manager.jobQueue();
+        if (await manager.isJobProcessing()) return;
+        const batch = manager.getItemToProcess();
+        if (batch.length > 0) await jobs.createJob(JOB_NAME, batch, { attempts: 3, timeout: 0 });
+      });
     },
 
     /** The pending items of the oldest item's context, in order. */
@@ -153,23 +200,25 @@ export function createRequestManager(parts: RequestManagerParts) {
       return first === undefined ? [] : queueItems.filter((item) => item.context === first.context);
     },
 
-    /** Whether a job runs or waits to run; asking changes no job. */
+    /**
+     * Whether a job runs or waits to run; asking changes no job. The jobs themselves tell, not the
+     * queue's running state: a run that is only looking for work must not hold back a new batch.
+     */
     async isJobProcessing(): Promise<boolean> {
-      const jobs = await manager.jobQueue();
-      return jobs.status === 'active' || (await jobs.getJobs()).length > 0;
+      return (await (await manager.jobQueue()).getJobs()).length > 0;
     },
 
-    removeItemsProcessed(items: readonly PendingQueueItem[]): void {
+    removeItemsProcessed(items: readonly PendingQueueItem[]): Promise<void> {
       const sent = new Set(items.map((item) => item.id));
       queueItems = queueItems.filter((item) => !sent.has(item.id));
-      persist();
+      return persist();
     },
 
     getItems: (): PendingQueueItem[] => queueItems,
 
-    setItems(items: readonly PendingQueueItem[]): void {
+    setItems(items: readonly PendingQueueItem[]): Promise<void> {
       queueItems = [...items];
-      persist();
+      return persist();
     },
 
     /** Runs the jobs waiting in the queue; resolves true once none is left. */
@@ -178,24 +227,23 @@ export function createRequestManager(parts: RequestManagerParts) {
       return true;
     },
 
-    /** The items sent leave the list; after a pause the next batch starts, or the queue is done. */
-    succeeded(batch: readonly PendingQueueItem[]): void {
-      const [first] = batch;
-      manager.removeItemsProcessed(
-        first?.context === CONTEXT.addProductInOrder ? batch : first ? [first] : [],
-      );
+    /**
+     * The items sent have left the list already, when their answer came; after a pause the next
+     * batch starts, or the queue is done.
+     */
+    succeeded(): void {
       setTimeout(() => {
         void (async () => {
           if (await manager.isJobProcessing()) return;
           if (queueItems.length > 0) await manager.execProcessItem();
           else parts.dispatch(processOrderFinish());
-        })().catch((error: unknown) => console.warn(TAG, error instanceof Error ? error.message : error));
+        })().catch((error: unknown) => console.warn(TAG, describe(error)));
       }, pauseMs);
     },
   };
 
   manager.ready.catch((error: unknown) => {
-    console.error(TAG, 'could not start:', error instanceof Error ? error.message : error);
+    console.error(TAG, 'could not start:', describe(error));
   });
   return manager;
 }

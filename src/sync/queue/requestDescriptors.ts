@@ -104,14 +104,22 @@ export interface QueueItem {
 let lastId = 0;
 
 /**
- * Items are removed by id once sent, so two made in the same millisecond must not share one (the
- * second would be dropped with the first): the id is the creation time, moved on past the last.
+ * Items are removed by id once sent, so two must never share one (the second would be dropped with
+ * the first): the id is the creation time, moved on past the last one given.
  */
-function nextItemId(): number {
+export function nextQueueItemId(): number {
   lastId = Math.max(Date.now(), lastId + 1);
   return lastId;
 }
 
+/**
+ * After a restart the clock may stand where it stood, or behind, when the stored items were made;
+ * new ids must still land above theirs.
+ */
+export function keepQueueItemIdsAbove(id: number): void {
+  if (Number.isFinite(id)) lastId = Math.max(lastId, id);
+}
+
 export function createQueueItem(source: RequestDescriptor, context: QueueContext): QueueItem {
-  return { id: nextItemId(), source, context };
+  return { id: nextQueueItemId(), source, context };
 }

@@ -5,6 +5,7 @@ import keyValueCache from '@/platform/storage/keyValueCache';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { configureStore } from '@/state/configureStore';
 import { guardLogs } from '@/testing/logGuard';
+import { noEpics } from '@/testing/noEpics';
 import { logIn, openCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
 import { createRequestManager, SYNC_TROUBLE_MESSAGE } from './createRequestManager';
@@ -22,7 +23,7 @@ async function loggedInCart(): Promise<string> {
 }
 
 function manager(file = `request-queue-${++files}`) {
-  const store = configureStore();
+  const store = configureStore({ rootEpic: noEpics });
   const dispatched: string[] = [];
   store.subscribeToActions((action: ActionEnvelope) => dispatched.push(action.type));
   const alerts: string[] = [];
@@ -56,6 +57,16 @@ const update = (cartId: string): QueueItem =>
     }),
     CONTEXT.updateOrder,
   );
+
+/** The pending form of an item, as the queue stores it. */
+function pendingOf(item: QueueItem) {
+  return {
+    context: item.context,
+    id: item.id,
+    source: { setup: item.source.setup, type: item.source.type },
+    params: Object.fromEntries(item.source.setup.args.map((arg) => [arg.key, arg.value])),
+  };
+}
 
 const productRequests = async (cartId: string) =>
   simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/products/`);
@@ -188,5 +199,75 @@ describe('the request queue', () => {
     await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
     expect((await productRequests(cartId))[0]?.body).toHaveLength(2);
     expect(requestManager.getItems()).toEqual([]);
+  });
+
+  describe('creates one job for one batch, however close the calls', () => {
+    it.each([
+      ['two line changes pushed in the same tick', 'lines'],
+      ['a push and a pending check in the same tick', 'push+check'],
+    ] as const)('%s: one request carries the lines', async (_case, calls) => {
+      const cartId = await loggedInCart();
+      const { requestManager, dispatched } = manager();
+      await requestManager.jobQueue();
+      const pushes =
+        calls === 'lines'
+          ? [requestManager.push(line(cartId, '1001', 6)), requestManager.push(line(cartId, '1003', 12))]
+          : [requestManager.push(line(cartId, '1001', 6)), requestManager.execProcessItem()];
+      await Promise.all(pushes);
+      await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
+      const bodies = (await productRequests(cartId)).map((request) => request.body);
+      expect(bodies).toEqual([
+        calls === 'lines'
+          ? [
+              { product_code: '1001', quantity: 6, idOrder: cartId },
+              { product_code: '1003', quantity: 12, idOrder: cartId },
+            ]
+          : [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+      ]);
+    });
+
+    it('two order updates pushed in the same tick: two requests, one each', async () => {
+      const cartId = await loggedInCart();
+      const { requestManager, dispatched } = manager();
+      await requestManager.jobQueue();
+      await Promise.all([requestManager.push(update(cartId)), requestManager.push(update(cartId))]);
+      await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
+      expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/`)).toHaveLength(2);
+      expect(requestManager.getItems()).toEqual([]);
+    });
+  });
+
+  it('after a restart gives new items ids above the stored ones, even with the clock where it stood', async () => {
+    const cartId = await loggedInCart();
+    // Made by an earlier run of the app at a time the clock shows again now (or ahead of it).
+    const storedAt = Date.now() + 60_000;
+    await keyValueCache.set(STORE_QUEUE_ITEMS, [pendingOf({ ...update(cartId), id: storedAt })]);
+
+    const restarted = manager();
+    await restarted.requestManager.ready;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(storedAt);
+    const next = update(cartId);
+    clock.mockRestore();
+    expect(next.id).toBeGreaterThan(storedAt);
+    await restarted.requestManager.push(next);
+    await vi.waitFor(() => expect(restarted.dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/`)).toHaveLength(2);
+    expect(restarted.requestManager.getItems()).toEqual([]);
+  });
+
+  it('after a restart sends the pending items when the waiting jobs run and the pending check come together', async () => {
+    const cartId = await loggedInCart();
+    await keyValueCache.set(STORE_QUEUE_ITEMS, [
+      pendingOf(line(cartId, '1001', 6)),
+      pendingOf(update(cartId)),
+    ]);
+    const restarted = manager();
+    await restarted.requestManager.ready;
+    // As at start-up: the home screen runs the jobs left waiting, the sync checks what is pending.
+    void restarted.requestManager.process();
+    await restarted.requestManager.execProcessItem();
+    await vi.waitFor(() => expect(restarted.dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
+    expect(await productRequests(cartId)).toHaveLength(1);
+    expect(restarted.requestManager.getItems()).toEqual([]);
   });
 });
