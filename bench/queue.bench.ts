@@ -10,13 +10,11 @@ import fetchCatalog from '@/services/fetchCatalog';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { configureStore } from '@/state/configureStore';
-import { holdStore } from '@/state/storeHolder';
 import { changeProductLine, type CartOrder, type LineProduct } from '@/sync/cart/cartChanges';
 import { cartEpics } from '@/sync/epics/cartEpics';
-import RequestManager from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { logIn, openCart } from '@/testing/backOffice';
+import { composeApp } from '@/app/startup/composeApp';
 import { startBenchSimulator } from './support/benchSimulator';
 import { measurePaired } from './support/paired';
 
@@ -46,10 +44,9 @@ async function plainProducts(count: number): Promise<LineProduct[]> {
   }));
 }
 
-/** The store of the cart epics, and a way to wait for the next action of some types. */
+/** The app with the cart epics alone, and a way to wait for the next action of some types. */
 function cartStore() {
-  const store = configureStore({ rootEpic: cartEpics });
-  holdStore(store);
+  const { store, requestManager } = composeApp({ rootEpic: cartEpics });
   const next = (type: string) =>
     new Promise<ActionEnvelope>((resolve) => {
       const stop = store.subscribeToActions(
@@ -60,7 +57,7 @@ function cartStore() {
         [type],
       );
     });
-  return { store, next };
+  return { store, requestManager, next };
 }
 
 /** The floor's own file: the key-value entries and the job rows the queue writes, nothing else. */
@@ -93,13 +90,13 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
         `The server cart holds ${(serverCart.products ?? []).length} lines, not ${CART_LINES}.`,
       );
     await keyValueCache.set('cart', [serverCart]);
-    const { store, next } = cartStore();
+    const { store, requestManager, next } = cartStore();
     const floor = await floorDatabase();
     await upsert(floor, 'cart', [serverCart]);
 
     /** Waits until the queue is done and the cart epics have stored what the server answered. */
     const settle = async () => {
-      while (RequestManager.getItems().length > 0 || (await RequestManager.isJobProcessing())) {
+      while (requestManager.getItems().length > 0 || (await requestManager.isJobProcessing())) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
       const shown = next('ORDER_ACTIVE_SUCCESS');
@@ -157,7 +154,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
       });
     const queueChanges = async () => {
       for (const { product, quantity } of pendingChanges()) {
-        await RequestManager.addItem(
+        await requestManager.addItem(
           createQueueItem(
             buildRequest('addProduct', { product_code: product.id, quantity, idOrder: cartId }),
             CONTEXT.addProductInOrder,
@@ -167,7 +164,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
     };
     const drainQueue = async () => {
       const answered = next('ORDER_ADD_PRODUCT_RESPONSE_SUCCESS');
-      await RequestManager.execProcessItem();
+      await requestManager.execProcessItem();
       await answered;
       const stored = next('ORDER_ACTIVE_SUCCESS');
       store.dispatch(requestActiveOrder());

@@ -6,8 +6,8 @@ import { PRODUCT_SCHEMA } from '@/database/schemas';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
 import { getConfig } from '@/services/baseService';
-import { configureStore } from '@/state/configureStore';
-import { holdStore } from '@/state/storeHolder';
+import { composeApp } from '@/app/startup/composeApp';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import fetchAllData from '@/sync/sync/fetchAllData';
 import { fillDataSet } from '@/sync/sync/fillDataSet';
 import Sync from '@/sync/sync/Sync';
@@ -62,6 +62,7 @@ async function measureSize(
   products: number,
   simulator: Awaited<ReturnType<typeof startBenchSimulator>>,
   floor: SqlDatabase,
+  requestManager: RequestQueue,
 ): Promise<SizeResult> {
   const size = label(products);
   const runs = runsFor(products);
@@ -71,7 +72,7 @@ async function measureSize(
   // The first sync loads the catalogue and shows which requests a sync sends; the floor replays
   // exactly those.
   await simulator.clearLog();
-  await new Sync().sync();
+  await new Sync(requestManager).sync();
   const requests: LoggedGet[] = await simulator.gets();
   const stored = await (await localDatabase()).count(PRODUCT_SCHEMA);
   if (stored !== products) throw new Error(`The sync stored ${stored} products of ${products}.`);
@@ -82,13 +83,21 @@ async function measureSize(
       into.push(await floorSync(floor, simulator.url, requests, headers));
     };
 
-  const sync = await measureAsync(`sync.full_${size}_over_stored_copy_ms`, () => new Sync().sync(), {
-    runs,
-  });
-  const syncEmpty = await measureAsync(`sync.full_${size}_into_empty_database_ms`, () => new Sync().sync(), {
-    runs,
-    prepare: () => new DataManager().deleteAllDbs(),
-  });
+  const sync = await measureAsync(
+    `sync.full_${size}_over_stored_copy_ms`,
+    () => new Sync(requestManager).sync(),
+    {
+      runs,
+    },
+  );
+  const syncEmpty = await measureAsync(
+    `sync.full_${size}_into_empty_database_ms`,
+    () => new Sync(requestManager).sync(),
+    {
+      runs,
+      prepare: () => new DataManager().deleteAllDbs(),
+    },
+  );
   const halves: FloorTimes[] = [];
   const floorStored = await measureAsync(`floor.full_${size}_over_stored_copy_ms`, floorRun(halves), {
     runs,
@@ -124,7 +133,7 @@ async function measureSize(
   );
   reportRatio(`sync.write_data_set_${size}_vs_floor_write_ratio`, syncWrite, floorWrite);
 
-  const syncMemory = await watchMemory(() => new Sync().sync());
+  const syncMemory = await watchMemory(() => new Sync(requestManager).sync());
   printMemory(`sync.full_${size}_memory_above_start`, syncMemory);
   const floorMemory = await watchMemory(floorRun());
   printMemory(`floor.full_${size}_memory_above_start`, floorMemory);
@@ -161,12 +170,12 @@ function points(results: readonly SizeResult[], pick: (result: SizeResult) => Fi
 
 it('full synchronisation of 1,000, 10,000 and 50,000 products, beside the floor', async () => {
   const simulator = await startBenchSimulator();
-  holdStore(configureStore({ rootEpic: combineEpics() }));
+  const { requestManager } = composeApp({ rootEpic: combineEpics() });
   const floor = await openDatabase('bench-sync-floor.db');
   try {
     await createFloorTables(floor);
     const results: SizeResult[] = [];
-    for (const products of SIZES) results.push(await measureSize(products, simulator, floor));
+    for (const products of SIZES) results.push(await measureSize(products, simulator, floor, requestManager));
 
     const growth = reportGrowth(
       'sync.full_over_stored_copy_growth',

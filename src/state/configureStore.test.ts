@@ -1,4 +1,5 @@
 import { List, Map } from 'immutable';
+import type { Epic } from 'redux-observable';
 import { filter, map, tap } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import * as storeKeys from '@/app/tables/storeKeys';
@@ -9,9 +10,8 @@ import {
 } from './actions/addProductOrderActions';
 import type { ActionEnvelope, AppAction } from './actions/envelope';
 import { setLoadCartState } from './actions/flagActions';
-import { noEpics } from '@/testing/noEpics';
 import { configureStore } from './configureStore';
-import type { AppEpic } from './rootEpic';
+import type { RootState } from './rootState';
 import { SLICE_KEYS } from './rootState';
 
 describe('the first state', () => {
@@ -90,6 +90,9 @@ describe('the first state', () => {
   });
 });
 
+/** An epic over the store alone, without the dependencies the app hands its own. */
+type AppEpic = Epic<AppAction, AppAction, RootState>;
+
 describe('middleware order', () => {
   it('records a plain request before any epic sees it, and never hands a deferred action to reducers or epics', () => {
     const seenByEpics: { type: string; loadingWhenSeen: unknown }[] = [];
@@ -139,7 +142,7 @@ describe('middleware order', () => {
 
 describe('the action feed', () => {
   it('reports a REQUEST and its SUCCESS dispatched back to back, in order, with the state already recorded', () => {
-    const store = configureStore({ rootEpic: noEpics });
+    const store = configureStore();
     const seen: [string, unknown][] = [];
     const unsubscribe = store.subscribeToActions(
       (action) =>
@@ -160,7 +163,7 @@ describe('the action feed', () => {
   });
 
   it('keeps a listener that throws to itself: the dispatch returns and the later listeners still hear', () => {
-    const store = configureStore({ rootEpic: noEpics });
+    const store = configureStore();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const heard: string[] = [];
     store.subscribeToActions(() => {

@@ -1,13 +1,11 @@
 import { Map } from 'immutable';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { createEpicMiddleware } from 'redux-observable';
+import { createEpicMiddleware, type Epic } from 'redux-observable';
+import { EMPTY } from 'rxjs';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import authenticatedRequest from '@/services/personalData/personalDataClient';
 import { createActionEvents, type ActionEvents } from './actionEvents';
 import type { ActionEnvelope, AppAction } from './actions/envelope';
-import type { EpicDependencies } from './epicDependencies';
 import { rootReducer } from './reducers/rootReducer';
-import { rootEpic as appRootEpic, type AppEpic } from './rootEpic';
 import type { RootState } from './rootState';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, ActionEnvelope>;
@@ -18,33 +16,40 @@ export type AppStore = Omit<Store<RootState, ActionEnvelope>, 'dispatch'> & {
   subscribeToActions: ActionEvents['subscribe'];
 };
 
-export interface StoreOptions {
-  readonly rootEpic?: AppEpic;
-  readonly dependencies?: EpicDependencies;
+export interface StoreOptions<Dependencies> {
+  /** Slices to start from instead of the initial ones (a test's situation). */
+  readonly preloadedState?: RootState;
+  /** The reactions to the actions; none when not given. The start-up hands in the app's. */
+  readonly rootEpic?: Epic<AppAction, AppAction, RootState, Dependencies>;
+  /** What every epic receives as its third argument. */
+  readonly dependencies?: Dependencies;
 }
 
-// The account epic reaches the personal-data server only through this client; a test may hand it another.
-const appDependencies: EpicDependencies = { ajax: authenticatedRequest };
+const noEpic: Epic<AppAction, AppAction, RootState, unknown> = () => EMPTY;
 
 /**
- * The app's one store. Middleware order: deferred actions first (they never reach the reducers or
- * the epics themselves), then the epics, which see a plain action only after the reducers have
- * recorded it; the action feed sits last, right before the reducers.
+ * A store of the app's slices. Middleware order: deferred actions first (they never reach the
+ * reducers or the epics themselves), then the epics, which see a plain action only after the
+ * reducers have recorded it; the action feed sits last, right before the reducers.
  */
-export function configureStore({
-  rootEpic = appRootEpic,
-  dependencies = appDependencies,
-}: StoreOptions = {}): AppStore {
-  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
+export function configureStore<Dependencies = undefined>({
+  preloadedState,
+  rootEpic,
+  dependencies,
+}: StoreOptions<Dependencies> = {}): AppStore {
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, Dependencies | undefined>({
     dependencies,
   });
   const actionEvents = createActionEvents();
+  const reducer = rootReducer as (state: RootState | undefined, action: ActionEnvelope) => RootState;
+  // The reducers fill in every slice a preloaded state leaves out.
+  const initial = reducer(preloadedState ?? (Map() as RootState), { type: '@@app/INIT' });
   const store = createStore(
-    rootReducer as (state: RootState | undefined, action: ActionEnvelope) => RootState,
-    Map() as RootState,
+    reducer,
+    initial,
     applyMiddleware(thunk, epicMiddleware, actionEvents.middleware),
   );
-  epicMiddleware.run(rootEpic);
+  epicMiddleware.run((rootEpic ?? noEpic) as Epic<AppAction, AppAction, RootState, Dependencies | undefined>);
   return Object.assign(store as unknown as Omit<AppStore, 'subscribeToActions'>, {
     subscribeToActions: actionEvents.subscribe,
   });

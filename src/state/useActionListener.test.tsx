@@ -10,7 +10,6 @@ import {
   addProductOrder,
   successAddProductOrder,
 } from './actions/addProductOrderActions';
-import { noEpics } from '@/testing/noEpics';
 import { configureStore } from './configureStore';
 import { selectSlice } from './selectors';
 import { useActionListener } from './useActionListener';
@@ -37,7 +36,7 @@ function Stepper() {
 
 describe('useActionListener', () => {
   it('hears a REQUEST and its SUCCESS dispatched back to back, which a render comparison misses', () => {
-    const store = configureStore({ rootEpic: noEpics });
+    const store = configureStore();
     render(
       <Provider store={store}>
         <Stepper />
@@ -55,7 +54,7 @@ describe('useActionListener', () => {
   });
 
   it('stops listening when the screen goes away', () => {
-    const store = configureStore({ rootEpic: noEpics });
+    const store = configureStore();
     const view = render(
       <Provider store={store}>
         <Stepper />

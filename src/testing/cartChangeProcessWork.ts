@@ -6,10 +6,9 @@ import activeCart from '@/services/cart/activeCart';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { configureStore } from '@/state/configureStore';
-import { holdStore } from '@/state/storeHolder';
+import { composeApp } from '@/app/startup/composeApp';
 import { cartEpics } from '@/sync/epics/cartEpics';
-import RequestManager from '@/sync/queue/RequestManager';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 
 /** One change the customer makes: a product card's record and the quantity chosen. */
 export interface PlannedChange {
@@ -52,9 +51,8 @@ async function firstStart(plan: CartChangePlan): Promise<void> {
   await keyValueCache.set('cart', [{ ...cart, id: String(cart.id) }]);
 }
 
-function storeWithCartEpics() {
-  const store = configureStore({ rootEpic: cartEpics });
-  holdStore(store);
+function appWithCartEpics() {
+  const { store, requestManager } = composeApp({ rootEpic: cartEpics });
   const waiters = new Set<(action: ActionEnvelope) => void>();
   store.subscribeToActions((action) => {
     if (action.type === 'PROCESS_START') report({ event: 'job' });
@@ -70,11 +68,11 @@ function storeWithCartEpics() {
       };
       waiters.add(waiter);
     });
-  return { store, next };
+  return { store, requestManager, next };
 }
 
-async function queueDrained(): Promise<void> {
-  while (RequestManager.getItems().length > 0 || (await RequestManager.isJobProcessing())) {
+async function queueDrained(requestManager: RequestQueue): Promise<void> {
+  while (requestManager.getItems().length > 0 || (await requestManager.isJobProcessing())) {
     await pause(20);
   }
 }
@@ -87,15 +85,15 @@ async function cachedLines(): Promise<[string, number][]> {
 export async function runCartChanges(directory: string, mode: 'push' | 'drain'): Promise<void> {
   const plan = JSON.parse(readFileSync(join(directory, 'plan.json'), 'utf8')) as CartChangePlan;
   await firstStart(plan);
-  const { store, next } = storeWithCartEpics();
-  await RequestManager.ready;
+  const { store, requestManager, next } = appWithCartEpics();
+  await requestManager.ready;
   // As the home screen does once the network is there: jobs left between attempts run again.
-  void RequestManager.process();
+  void requestManager.process();
 
   if (mode === 'drain') {
-    report({ event: 'pending', count: RequestManager.getItems().length });
-    await RequestManager.execProcessItem();
-    await queueDrained();
+    report({ event: 'pending', count: requestManager.getItems().length });
+    await requestManager.execProcessItem();
+    await queueDrained(requestManager);
     report({ event: 'drained', lines: await cachedLines() });
     return;
   }
@@ -119,5 +117,5 @@ export async function runCartChanges(directory: string, mode: 'push' | 'drain'):
     // Some changes follow at once, others after the queue had time to send and hear back.
     await pause(index % 3 === 0 ? 40 : 2);
   }
-  await queueDrained();
+  await queueDrained(requestManager);
 }

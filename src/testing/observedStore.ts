@@ -1,13 +1,15 @@
 import { expect, vi } from 'vitest';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { configureStore } from '@/state/configureStore';
-import type { AppEpic } from '@/state/rootEpic';
-import { holdStore } from '@/state/storeHolder';
+import { composeApp } from '@/app/startup/composeApp';
+import type { AppEpic } from '@/sync/epics/appEpic';
+import { testRequestQueue } from './testRequestQueue';
 
-/** A real store running these epics, held as the app's store, with every action it dispatches. */
+/**
+ * A real store running these epics, put together as the app puts its own (held, with the test
+ * file's request queue), with every action it dispatches.
+ */
 export function observedStore(rootEpic: AppEpic) {
-  const store = configureStore({ rootEpic });
-  holdStore(store);
+  const { store } = composeApp({ rootEpic, requestManager: testRequestQueue() });
   const seen: ActionEnvelope[] = [];
   store.subscribeToActions((action) => seen.push(action));
   const all = (type: string) => seen.filter((action) => action.type === type);

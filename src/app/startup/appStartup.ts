@@ -4,8 +4,7 @@ import { SCREEN_LICENSE_AGREEMENT } from '@/app/tables/screens';
 import { connectInspector } from '@/platform/inspector/inspector';
 import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';
-import { configureStore } from '@/state/configureStore';
-import { holdStore } from '@/state/storeHolder';
+import { composeApp } from './composeApp';
 import defaultOptions from './defaultOptions';
 import { createLaunchHandler } from './launch';
 import { readAcceptedTerm } from './acceptedTerm';
@@ -14,9 +13,11 @@ import { tabsLayout } from './tabs';
 
 connectInspector();
 
-/** The app's one store. Code outside the screens reaches it through the store holder. */
-export const store = configureStore();
-holdStore(store);
+/**
+ * The app's one store and one request queue, made as the start-up loads. Code outside the screens
+ * reaches the store through the store holder; the epics and the sync are handed the queue.
+ */
+export const { store, requestManager } = composeApp();
 
 registerScreens(store, Provider as StoreProvider);
 

@@ -12,7 +12,7 @@ import { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { CartRecord } from '@/services/cart/cartRecord';
 import login, { type LoginAnswer } from '@/services/login';
-import RequestManager from '@/sync/queue/RequestManager';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import Sync from '@/sync/sync/Sync';
 import { MAIN_STORE, openCart, present } from '@/testing/backOffice';
@@ -45,7 +45,7 @@ let refusals: Refusal[] = [];
 beforeEach(async () => {
   held = observedStore(() => EMPTY);
   setNetworkState({ isConnected: true, type: 'wifi' });
-  RequestManager.setItems([]);
+  testRequestQueue().setItems([]);
   await keyValueCache.flush();
   await data.deleteAllDbs();
 });
@@ -95,7 +95,7 @@ async function demoLogin(): Promise<LoginAnswer> {
 async function loggedInDemo(guard: { forbid(value: string): void }): Promise<LoginAnswer> {
   const answer = await demoLogin();
   guard.forbid(present(answer.token));
-  const processor = new LoginProcessor();
+  const processor = new LoginProcessor(testRequestQueue());
   await processor.deleteDataUser(answer, null);
   await processor.processLoginUser(answer);
   return answer;
@@ -115,8 +115,8 @@ async function visitorCartWith(lines: readonly [string, number][]): Promise<Cart
   const cartId = String(present(await keyValueCache.get(CART_ID), 'the visitor cart id'));
   if (lines.length > 0) {
     const finished = held.next('PROCESS_FINISH', 5000);
-    for (const [code, quantity] of lines) RequestManager.addItem(lineChange(cartId, code, quantity));
-    await RequestManager.execProcessItem();
+    for (const [code, quantity] of lines) testRequestQueue().addItem(lineChange(cartId, code, quantity));
+    await testRequestQueue().execProcessItem();
     await finished;
   }
   return openCart(customerId, MAIN_STORE);
@@ -136,7 +136,7 @@ describe('processLoginAnonymous', () => {
   const guard = guardLogs();
 
   it('on a first start fills an empty device and stores a synchronised visitor account', async () => {
-    const account = await new LoginProcessor().processLoginAnonymous();
+    const account = await new LoginProcessor(testRequestQueue()).processLoginAnonymous();
     guard.forbid(present(account.token, 'a visitor token'));
 
     expect(account).toMatchObject({ sync: false, isAnonymous: true });
@@ -175,7 +175,9 @@ describe('processLoginAnonymous', () => {
       if (offline) setNetworkState({ isConnected: false, type: 'none' });
       await simulator.fault({ path: `${API}/auth/anonymous/`, action });
 
-      expect(await rejectionOf(new LoginProcessor().processLoginAnonymous())).toEqual(rejection);
+      expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
+        rejection,
+      );
 
       expect(await keyValueCache.get(DATA_ACCOUNT)).toBeUndefined();
       expect(await keyValueCache.get(CART_ID)).toBeUndefined();
@@ -188,7 +190,9 @@ describe('processLoginAnonymous', () => {
   it('leaves sync false and rejects with the record when the first synchronisation fails', async () => {
     await simulator.fault({ path: `${API}/companies/`, times: 3, action: { kind: 'status', status: 500 } });
 
-    expect(await rejectionOf(new LoginProcessor().processLoginAnonymous())).toEqual(FAILURE);
+    expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
+      FAILURE,
+    );
 
     expect(await readAccount()).toMatchObject({ isAnonymous: true, sync: false });
     expect(guard.consoleLines.filter((line) => line.startsWith('Login'))).toEqual([
@@ -201,7 +205,7 @@ describe('a login from a visitor account', () => {
   const guard = guardLogs();
 
   async function visitorWithCart(lines: readonly [string, number][]): Promise<CartRecord> {
-    const visitor = await new LoginProcessor().processLoginAnonymous();
+    const visitor = await new LoginProcessor(testRequestQueue()).processLoginAnonymous();
     guard.forbid(present(visitor.token));
     return visitorCartWith(lines);
   }
@@ -213,7 +217,7 @@ describe('a login from a visitor account', () => {
     ]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor();
+    const processor = new LoginProcessor(testRequestQueue());
 
     await processor.deleteDataUser(answer, anonymousCart);
     expect(await tableSizes()).toEqual(EMPTY_TABLES);
@@ -247,7 +251,7 @@ describe('a login from a visitor account', () => {
     const anonymousCart = await visitorWithCart([]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor();
+    const processor = new LoginProcessor(testRequestQueue());
     await processor.deleteDataUser(answer, anonymousCart);
     await processor.processLoginUser(answer);
 
@@ -263,7 +267,7 @@ describe('a login from a visitor account', () => {
     const anonymousCart = await visitorWithCart([['1001', 6]]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor();
+    const processor = new LoginProcessor(testRequestQueue());
     await processor.deleteDataUser(answer, anonymousCart);
     await processor.processLoginUser(answer);
     const activeBefore = await keyValueCache.get(STORE_ITEM_ACTIVE);
@@ -295,7 +299,7 @@ describe('processLoginUser', () => {
   ])('rejects with the sync record and leaves sync false when %s', async (_situation, arrange, record) => {
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor();
+    const processor = new LoginProcessor(testRequestQueue());
     await processor.deleteDataUser(answer, null);
     await arrange();
 
@@ -333,7 +337,7 @@ describe('deleteDataUser', () => {
     guard.forbid(present(next.token));
     const refusal = arrange();
 
-    const failure = await rejectionOf(new LoginProcessor().deleteDataUser(next, null));
+    const failure = await rejectionOf(new LoginProcessor(testRequestQueue()).deleteDataUser(next, null));
 
     expect(failure).toBeInstanceOf(Error);
     expect(causes(failure).join(' / ')).toContain(refusal.message);
@@ -350,13 +354,13 @@ describe('deleteDataUser', () => {
     await loggedInDemo(guard);
     await simulator.fault({ path: `${API}/notices/`, action: { kind: 'delay', ms: 400 } });
     let previousSettled = false;
-    const previous = new Sync().sync().finally(() => {
+    const previous = new Sync(testRequestQueue()).sync().finally(() => {
       previousSettled = true;
     });
     const next = await login('semaniversario@tovar.com.br', DEMO_PASSWORD);
     guard.forbid(present(next.token));
 
-    await new LoginProcessor().deleteDataUser(next, null);
+    await new LoginProcessor(testRequestQueue()).deleteDataUser(next, null);
 
     expect(previousSettled).toBe(true);
     await previous;
@@ -372,14 +376,14 @@ describe('deleteDataUser', () => {
           path: `${API}/cart/${MAIN_STORE}/detail/${cartId}/products/`,
           action: { kind: 'delay', ms: 400 },
         });
-        await RequestManager.push(lineChange(cartId, '1001', 6));
-        await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(true));
+        await testRequestQueue().push(lineChange(cartId, '1001', 6));
+        await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(true));
       },
     ],
     [
       'cart changes wait with no job',
       async (cartId) => {
-        RequestManager.addItem(lineChange(cartId, '1001', 6));
+        testRequestQueue().addItem(lineChange(cartId, '1001', 6));
       },
     ],
   ])(
@@ -394,13 +398,15 @@ describe('deleteDataUser', () => {
       const next = await login('semaniversario@tovar.com.br', DEMO_PASSWORD);
       guard.forbid(present(next.token));
 
-      expect(await rejectionOf(new LoginProcessor().deleteDataUser(next, null))).toEqual(PENDING);
+      expect(await rejectionOf(new LoginProcessor(testRequestQueue()).deleteDataUser(next, null))).toEqual(
+        PENDING,
+      );
 
       expect(await readAccount()).toEqual({ ...previous, sync: true });
       expect(await keyValueCache.get(CART_ANONYMOUS)).toEqual({ id: 'previous' });
       expect(await tableSizes()).toEqual(before);
       await finished;
-      expect(RequestManager.getItems()).toEqual([]);
+      expect(testRequestQueue().getItems()).toEqual([]);
       const sent = await simulator.requests(`${API}/cart/${MAIN_STORE}/detail/${cartId}/products/`);
       expect(sent.map((request) => request.body)).toEqual([
         [{ product_code: '1001', quantity: 6, idOrder: cartId }],
@@ -417,9 +423,11 @@ describe('processLoginAnonymous while the request queue is busy', () => {
     const cartId = String(await keyValueCache.get(CART_ID));
     const before = await tableSizes();
     const finished = held.next('PROCESS_FINISH', 5000);
-    RequestManager.addItem(lineChange(cartId, '1003', 12));
+    testRequestQueue().addItem(lineChange(cartId, '1003', 12));
 
-    expect(await rejectionOf(new LoginProcessor().processLoginAnonymous())).toEqual(PENDING);
+    expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
+      PENDING,
+    );
 
     expect(await readAccount()).toEqual(previous);
     expect(await keyValueCache.get(COMPANY_ACTIVE)).toMatchObject({ id: MAIN_STORE });

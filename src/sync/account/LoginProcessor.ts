@@ -5,6 +5,7 @@ import { transfOrder } from '@/services/cart/cartService';
 import type { CartRecord } from '@/services/cart/cartRecord';
 import type { LoginAnswer } from '@/services/UserServices';
 import { loginAnonymous } from '@/services/UserServices';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { queueRefusal } from '@/sync/sync/queueGate';
 import Sync, { noSyncRunning } from '@/sync/sync/Sync';
 import { failureRejection } from '@/sync/sync/syncRecords';
@@ -24,9 +25,9 @@ function describe(error: unknown): unknown {
  * later with the next account's token: refuse first, with the queue's own sending started. A
  * synchronisation still running for the previous account is let finish first.
  */
-async function readyToWipe(): Promise<void> {
+async function readyToWipe(requestManager: RequestQueue): Promise<void> {
   await noSyncRunning();
-  const refusal = await queueRefusal();
+  const refusal = await queueRefusal(requestManager);
   if (refusal) {
     console.warn(TAG, refusal.messages[0].message);
     throw refusal;
@@ -51,8 +52,13 @@ async function forgetActiveStore(data: DataManager): Promise<void> {
 
 /** What happens to the local data around a login. A new object per use. */
 export default class LoginProcessor {
-  private readonly syncer = new Sync();
+  private readonly syncer: Sync;
   private readonly data = new DataManager();
+
+  /** @param requestManager the app's request queue, which must be idle before a wipe. */
+  constructor(private readonly requestManager: RequestQueue) {
+    this.syncer = new Sync(requestManager);
+  }
 
   /**
    * Clears the previous account's data and stores the new account. Rejects, before anything is
@@ -62,7 +68,7 @@ export default class LoginProcessor {
    * over the previous one's data.
    */
   async deleteDataUser(account: LoginAnswer, anonymousCart?: CartRecord | null): Promise<void> {
-    await readyToWipe();
+    await readyToWipe(this.requestManager);
     await logged(async () => {
       await forgetActiveStore(this.data);
       await keyValueCache.set(CART_ANONYMOUS, anonymousCart ?? null);
@@ -109,7 +115,7 @@ export default class LoginProcessor {
    * when no answer came.
    */
   async processLoginAnonymous(): Promise<AccountData> {
-    await readyToWipe();
+    await readyToWipe(this.requestManager);
     await logged(() => forgetActiveStore(this.data), 'erro delete cache or allBDs');
     const answer = await loginAnonymous().catch((error: unknown) => {
       // No answer came (offline, connection cut): give the screens a message they can show.

@@ -11,7 +11,8 @@ import {
   get,
 } from '@/state/actions/accountActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { configureStore } from '@/state/configureStore';
+import { composeApp } from '@/app/startup/composeApp';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator } from '@/testing/simulatorControl';
 import accountEpic from './accountEpic';
@@ -36,7 +37,11 @@ async function storeSessionToken(): Promise<string> {
 
 /** Requests the personal data on a store running the account epic; resolves every action up to the answer. */
 function fetchAccount(): Promise<ActionEnvelope[]> {
-  const store = configureStore({ rootEpic: accountEpic, dependencies: { ajax: authenticatedRequest } });
+  const { store } = composeApp({
+    rootEpic: accountEpic,
+    ajax: authenticatedRequest,
+    requestManager: testRequestQueue(),
+  });
   const seen: ActionEnvelope[] = [];
   return new Promise((resolve) => {
     store.subscribeToActions((action) => {

@@ -2,7 +2,7 @@ import { of } from 'rxjs';
 import { catchError, filter, map, switchMap } from 'rxjs/operators';
 import { ACCOUNT_FETCH_REQUEST, failure, success } from '@/state/actions/accountActions';
 import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import type { PersonalDataAnswer, PersonalDataFailure } from '@/services/personalData/personalDataTypes';
 
 export const PERSONAL_DATA_PATH = '/services/person/personaldata';

@@ -7,9 +7,9 @@ import { addBonusOrder } from '@/state/actions/addBonusOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { updateOrder } from '@/state/actions/updateOrderActions';
-import { configureStore } from '@/state/configureStore';
-import { holdStore } from '@/state/storeHolder';
-import RequestManager from '@/sync/queue/RequestManager';
+import { composeApp } from '@/app/startup/composeApp';
+import type { AppStore } from '@/state/configureStore';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { DEMO_CUSTOMER, logIn, openCart as openServerCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
 import { cartEpics } from './cartEpics';
@@ -24,8 +24,7 @@ async function openCart(): Promise<Record<string, unknown>> {
 }
 
 function storeWithCartEpics() {
-  const store = configureStore({ rootEpic: cartEpics });
-  holdStore(store);
+  const { store } = composeApp({ rootEpic: cartEpics, requestManager: testRequestQueue() });
   const seen: ActionEnvelope[] = [];
   store.subscribeToActions((action) => seen.push(action));
   const last = (type: string) => seen.filter((action) => action.type === type).at(-1);
@@ -56,11 +55,11 @@ const sabao = { id: '1011', name: 'Sabão em Pó 1,6kg', code: '1011', ean: '789
 type ShownCart = { id: unknown; products: { id: string; quantity: number }[]; amount: number };
 const linesOf = (cart: unknown) =>
   ((cart as ShownCart | undefined)?.products ?? []).map((line) => [line.id, line.quantity]);
-const waiting = (store: ReturnType<typeof configureStore>, part: string) =>
+const waiting = (store: AppStore, part: string) =>
   store.getState().getIn(['activeOrderFetch', part, 'waitResponse']);
 const serverCart = async () => (await simulator.cart(DEMO_CUSTOMER))['cart'] as Record<string, unknown>;
 const queueIdle = () =>
-  vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false), { timeout: 5000 });
+  vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), { timeout: 5000 });
 
 /** A campaign as the promotion screen prepares it: 6 × 1001 give 1 × 1002. */
 const campaign501 = {
@@ -106,7 +105,7 @@ describe('the cart epics', () => {
     });
     const [sent] = await simulator.requests(`/app_v2/api/cart/1/detail/${String(cart.id)}/products/`);
     expect(sent?.body).toEqual([{ product_code: '1001', quantity: 2, idOrder: cart.id }]);
-    await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false));
+    await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false));
   });
 
   it('show the server cart after a product change only when it is not marked a success', async () => {
@@ -150,7 +149,7 @@ describe('the cart epics', () => {
     const [sent] = await simulator.requests(`/app_v2/api/cart/1/detail/${String(cart.id)}/`);
     expect(sent?.method).toBe('POST');
     expect(sent?.body).toMatchObject({ device_id: expect.any(String), platform: 'android' });
-    await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false));
+    await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false));
   });
 
   it('leave the cart as it was when a campaign it does not hold is dropped, and still queue it', async () => {
@@ -167,7 +166,7 @@ describe('the cart epics', () => {
         (await simulator.requests(`/app_v2/api/cart/1/detail/${String(cart.id)}/campaigns/`))[0]?.body,
       ).toBeDefined(),
     );
-    await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false), {
+    await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), {
       timeout: 5000,
     });
   });

@@ -9,8 +9,8 @@ import * as addBonus from '@/state/actions/addBonusOrderActions';
 import * as addProduct from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import * as updateOrder from '@/state/actions/updateOrderActions';
-import type { AppEpic } from '@/state/rootEpic';
-import RequestManager from '@/sync/queue/RequestManager';
+import type { AppEpic } from '@/sync/epics/appEpic';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { createSerialTasks } from '@/utils/serialTasks';
 import {
@@ -43,8 +43,8 @@ const CART_CONTEXTS: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether cart changes still wait for the server; an answer's own batch has left the queue by then. */
-const cartChangesPending = (): boolean =>
-  RequestManager.getItems().some((item) => CART_CONTEXTS.has(item.context));
+const cartChangesPending = (requests: RequestQueue): boolean =>
+  requests.getItems().some((item) => CART_CONTEXTS.has(item.context));
 
 async function cachedCart(): Promise<CartOrder | undefined> {
   const list = await firstValueFrom(activeOrderDataManager());
@@ -61,8 +61,8 @@ async function cacheCart(order: CartOrder): Promise<CartOrder> {
  * Queued and stored before the change is reported as done, so a change the customer saw accepted
  * survives the app being stopped right after.
  */
-async function queue(...args: Parameters<typeof createQueueItem>): Promise<void> {
-  await RequestManager.push(createQueueItem(...args));
+async function queue(requests: RequestQueue, ...args: Parameters<typeof createQueueItem>): Promise<void> {
+  await requests.push(createQueueItem(...args));
 }
 
 /** Stores a server cart in the local database and the cache, and reads the cached cart back. */
@@ -78,7 +78,7 @@ export const activeOrderEpic: AppEpic = (action$) =>
     (error) => activeOrder.failure(error),
   );
 
-export const addProductEpic: AppEpic = (action$) =>
+export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
   merge(
     each(
       actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_REQUEST),
@@ -89,6 +89,7 @@ export const addProductEpic: AppEpic = (action$) =>
           const base = latestCart(order as CartOrder, await cachedCart());
           const changed = await cacheCart(changeProductLine(base, product as LineProduct, quantity));
           await queue(
+            requestManager,
             buildRequest('addProduct', {
               product_code: (product as LineProduct).id,
               quantity,
@@ -106,7 +107,7 @@ export const addProductEpic: AppEpic = (action$) =>
         inCartTurn(async () => {
           const server = (action.payload ?? {}) as CartOrder;
           const stored = await storeServerCart(
-            serverCartOver(await cachedCart(), server, cartChangesPending()),
+            serverCartOver(await cachedCart(), server, cartChangesPending(requestManager)),
           );
           // A cart the server marks as a success changes nothing the customer sees.
           return stored?.success === true ? undefined : addProduct.successAddProductOrder(stored);
@@ -115,7 +116,7 @@ export const addProductEpic: AppEpic = (action$) =>
     ),
   );
 
-export const updateOrderEpic: AppEpic = (action$) =>
+export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =>
   merge(
     each(
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_REQUEST),
@@ -125,6 +126,7 @@ export const updateOrderEpic: AppEpic = (action$) =>
           await cacheCart(orderUpdateOver(await cachedCart(), order as CartOrder));
           const record = (await cachedCart()) ?? {};
           await queue(
+            requestManager,
             buildRequest('updateOrder', {
               idOrder: record.id,
               companyId: record.company_id,
@@ -145,7 +147,7 @@ export const updateOrderEpic: AppEpic = (action$) =>
         inCartTurn(async () => {
           const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
           const stored = await storeServerCart(
-            serverCartOver(await cachedCart(), serverCart ?? {}, cartChangesPending()),
+            serverCartOver(await cachedCart(), serverCart ?? {}, cartChangesPending(requestManager)),
           );
           return updateOrder.successUpdateOrder(stored);
         }),
@@ -162,7 +164,7 @@ export const updateOrderEpic: AppEpic = (action$) =>
     ),
   );
 
-export const addBonusEpic: AppEpic = (action$) =>
+export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
   merge(
     each(
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_REQUEST),
@@ -176,6 +178,7 @@ export const addBonusEpic: AppEpic = (action$) =>
           const base = latestCart(order as CartOrder, await cachedCart());
           const changed = await cacheCart(changeCampaign(base, bonus as Bonus, quantity));
           await queue(
+            requestManager,
             buildRequest('addBonus', { campaign_id: (bonus as Bonus).id, quantity, idOrder: changed.id }),
             CONTEXT.addBonusInOrder,
           );
@@ -190,7 +193,9 @@ export const addBonusEpic: AppEpic = (action$) =>
           const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
           const cached = await cachedCart();
           const merged = mergeServerCampaigns(cached ?? {}, serverCart ?? {});
-          const stored = await storeServerCart(serverCartOver(cached, merged, cartChangesPending()));
+          const stored = await storeServerCart(
+            serverCartOver(cached, merged, cartChangesPending(requestManager)),
+          );
           return addBonus.successAddBonusOrder(stored ?? []);
         }),
       (error) => addBonus.failureAddBonusOrder(error),

@@ -6,7 +6,7 @@ import * as productsContext from '@/state/actions/productsContextActions';
 import * as promotions from '@/state/actions/promotionsActions';
 import * as saleConditions from '@/state/actions/saleConditionsActions';
 import * as titles from '@/state/actions/titlesActions';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import { actionsOf, each } from './epicStreams';
 
 /** Answers each request of this type with every row of one table. */

@@ -1,6 +1,6 @@
 import geolocation from '@/platform/geolocation/geolocation';
 import * as location from '@/state/actions/locationActions';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import { actionsOf, each } from './epicStreams';
 
 /** The device position, as precise as the device can give it. */

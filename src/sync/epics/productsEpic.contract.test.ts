@@ -3,7 +3,7 @@ import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import { notifyProduct, requestProductsList } from '@/state/actions/productsActions';
-import RequestManager from '@/sync/queue/RequestManager';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import type { PendingQueueItem } from '@/sync/queue/createRequestManager';
 import { DEMO_CUSTOMER, logIn } from '@/testing/backOffice';
 import { observedStore } from '@/testing/observedStore';
@@ -46,7 +46,7 @@ async function listed(rows: readonly PlainRecord[]) {
   // What the queue holds the moment the screens are told, before the worker has sent anything.
   const queuedAtSuccess: PendingQueueItem[][] = [];
   observed.store.subscribeToActions((action) => {
-    if (action.type === 'PRODUCT_NOTIFY_SUCCESS') queuedAtSuccess.push([...RequestManager.getItems()]);
+    if (action.type === 'PRODUCT_NOTIFY_SUCCESS') queuedAtSuccess.push([...testRequestQueue().getItems()]);
   });
   return { ...observed, list, queuedAtSuccess };
 }
@@ -55,7 +55,7 @@ const storedMark = async (id: string) =>
   (await new DataManager().get(SchemaModels.PRODUCT, id))?.['notify_me'];
 
 const idle = () =>
-  vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false), { timeout: 5000 });
+  vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), { timeout: 5000 });
 
 beforeEach(async () => {
   await new DataManager().deleteAllDbs();
@@ -118,11 +118,11 @@ describe('a let-me-know request', () => {
 
   it('fails without queuing anything when the product is not stored', async () => {
     const { store, next, all } = await listed([ARROZ]);
-    const before = RequestManager.getItems().length;
+    const before = testRequestQueue().getItems().length;
     store.dispatch(notifyProduct(1, FEIJAO, DEMO_CUSTOMER));
     expect((await next('PRODUCT_NOTIFY_FAILURE')).payload).toBeInstanceOf(Error);
     expect(all('PRODUCT_NOTIFY_SUCCESS')).toEqual([]);
-    expect(RequestManager.getItems()).toHaveLength(before);
+    expect(testRequestQueue().getItems()).toHaveLength(before);
   });
 });
 

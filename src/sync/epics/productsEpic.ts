@@ -5,11 +5,11 @@ import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import * as products from '@/state/actions/productsActions';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RootState } from '@/state/rootState';
 import { addIconsCategories, type CategoryRecord } from '@/sync/addIconsCategories';
 import { parseProducts, type ProductSource } from '@/sync/productHelpers';
-import RequestManager from '@/sync/queue/RequestManager';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { actionsOf, each } from './epicStreams';
 import { isRecord } from '@/utils/isRecord';
@@ -75,14 +75,18 @@ async function writeMark(productId: unknown, mark: (row: PlainRecord) => boolean
   await dataManager.insert(SchemaModels.PRODUCT, { ...row, notify_me: mark(row) }, true);
 }
 
-async function notify(action: ActionEnvelope, state$: { readonly value: RootState }) {
+async function notify(
+  action: ActionEnvelope,
+  state$: { readonly value: RootState },
+  requestManager: RequestQueue,
+) {
   const { quantity, product, customerId } = action.payload as products.NotifyProductRequest;
   const { id, name, product_code, ean } = (isRecord(product) ? product : {}) as NotifiedProduct;
   const notifyMe = typeof quantity === 'number' && quantity > 0;
   await writeMark(id, () => notifyMe);
   // Read once the row is written: a list that arrived meanwhile is the one the screen shows.
   const list = listWithMark(state$.value, id, notifyMe);
-  await RequestManager.push(
+  await requestManager.push(
     createQueueItem(
       buildRequest('notifyMe', {
         amount: quantity,
@@ -103,7 +107,7 @@ function answeredProduct(action: ActionEnvelope): { id: unknown; amount: unknown
 }
 
 /** The catalogue lists and the let-me-know marks of products. */
-export const productsEpic: AppEpic = (action$, state$) =>
+export const productsEpic: AppEpic = (action$, state$, { requestManager }) =>
   merge(
     each(
       actionsOf(
@@ -117,7 +121,7 @@ export const productsEpic: AppEpic = (action$, state$) =>
     ),
     each(
       actionsOf(action$, products.PRODUCT_NOTIFY_REQUEST),
-      (action) => notify(action, state$),
+      (action) => notify(action, state$, requestManager),
       (error) => products.failureNotifyProduct(error),
     ),
     // The server's verdict settles the mark; nothing is shown, and a failed write is only logged.

@@ -1,7 +1,7 @@
 import fetchDeliveryAddresses from '@/services/cart/deliveryAddresses/fetchDeliveryAddressesIndex';
 import type { ResourceError } from '@/state/actions/requestTriple';
 import * as shipping from '@/state/actions/shippingMethodsActions';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import { actionsOf, each } from './epicStreams';
 
 /** Cart and customer ids arrive as the server gave them: text or number. */

@@ -6,8 +6,8 @@ import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { changeStore } from '@/state/actions/changeStoreActions';
-import rootEpic from '@/state/rootEpic';
-import RequestManager from '@/sync/queue/RequestManager';
+import { rootEpic } from '@/app/startup/rootEpic';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import Sync from '@/sync/sync/Sync';
 import { logIn, openCart, present } from '@/testing/backOffice';
@@ -41,7 +41,7 @@ const OLD_TITLE = {
 async function choseSecondStore(guard: LogGuard) {
   const observed = observedStore(rootEpic);
   guard.forbid(await logIn());
-  await new Sync().sync();
+  await new Sync(testRequestQueue()).sync();
   const companies = (await new DataManager().all(SchemaModels.COMPANY)) as PlainRecord[];
   const company = present(
     companies.find((entry) => String(entry['id']) === SECOND_STORE),
@@ -74,7 +74,7 @@ beforeEach(async () => {
 });
 
 const idle = () =>
-  vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false), { timeout: 5000 });
+  vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), { timeout: 5000 });
 
 describe('the store change', () => {
   const guard = guardLogs();
@@ -142,14 +142,18 @@ describe('the store change', () => {
     await simulator.fault({ method: 'POST', path: `${API}/wish_lists/`, action: { kind: 'delay', ms: 300 } });
     store.dispatch(changeStore(order, 'Stores'));
     await vi.waitFor(() =>
-      expect(RequestManager.getItems().map((item) => item.context)).toContain(CONTEXT.updateOrder),
+      expect(
+        testRequestQueue()
+          .getItems()
+          .map((item) => item.context),
+      ).toContain(CONTEXT.updateOrder),
     );
     const notice = buildRequest('notifyMe', {
       amount: 1,
       product: { id: '1005', name: 'Produto', product_code: '1005', ean: '7891000000059' },
       customer: { id: SECOND_CUSTOMER, name: SECOND_CUSTOMER },
     });
-    await RequestManager.push(createQueueItem(notice, CONTEXT.notifyMe));
+    await testRequestQueue().push(createQueueItem(notice, CONTEXT.notifyMe));
     await next('UPDATE_STORE_SUCCESS', 15_000);
 
     const sent = await sentSince(since);

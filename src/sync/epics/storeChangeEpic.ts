@@ -7,10 +7,10 @@ import * as changeStore from '@/state/actions/changeStoreActions';
 import { syncCurrentStoreItem, type OpenRecord } from '@/state/actions/currentValueActions';
 import type { AppAction } from '@/state/actions/envelope';
 import { updateOrder, ORDER_UPDATE_ORDER_RESPONSE_SUCCESS } from '@/state/actions/updateOrderActions';
-import type { AppEpic } from '@/state/rootEpic';
+import type { AppEpic } from '@/sync/epics/appEpic';
 import { getStore } from '@/state/storeHolder';
 import { PROCESS_ORDER_FINISH } from '@/state/actions/processOrderActions';
-import RequestManager from '@/sync/queue/RequestManager';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import Sync, { noSyncRunning } from '@/sync/sync/Sync';
 import { actionsOf } from './epicStreams';
 
@@ -27,7 +27,7 @@ function reason(error: unknown): unknown {
  * a sync refuses to replace the cart while the queue holds any. Send what waits and let the queue
  * report it is done first.
  */
-async function queueIdle(action$: Observable<AppAction>): Promise<void> {
+async function queueIdle(action$: Observable<AppAction>, requestManager: RequestQueue): Promise<void> {
   let finished: Subscription | undefined;
   const done = new Promise<void>((resolve) => {
     finished = actionsOf(action$, PROCESS_ORDER_FINISH)
@@ -35,9 +35,9 @@ async function queueIdle(action$: Observable<AppAction>): Promise<void> {
       .subscribe(() => resolve());
   });
   try {
-    if (RequestManager.getItemToProcess().length > 0 || (await RequestManager.isJobProcessing())) {
+    if (requestManager.getItemToProcess().length > 0 || (await requestManager.isJobProcessing())) {
       // Starts items left over from a failed job; does nothing while a job runs.
-      await RequestManager.execProcessItem();
+      await requestManager.execProcessItem();
       await done;
     }
   } finally {
@@ -49,13 +49,13 @@ async function queueIdle(action$: Observable<AppAction>): Promise<void> {
  * The old store's data must go before the new one's arrive; a step that fails leaves the home
  * screen to load what there is, so the change is not abandoned for it.
  */
-async function replaceLocalData(action$: Observable<AppAction>): Promise<void> {
+async function replaceLocalData(action$: Observable<AppAction>, requestManager: RequestQueue): Promise<void> {
   try {
-    await queueIdle(action$);
+    await queueIdle(action$, requestManager);
     await noSyncRunning();
     await keyValueCache.remove(CART_ID);
     await new DataManager().deleteAllDbs();
-    await new Sync().sync();
+    await new Sync(requestManager).sync();
   } catch (error) {
     console.warn(TAG, 'the new store could not be loaded:', reason(error));
   }
@@ -73,7 +73,7 @@ async function announceRegistration(): Promise<AppAction> {
  * Moves the cart to the registration chosen on the stores screen, then, once the server has
  * taken the cart, replaces the local data with that store's.
  */
-export const storeChangeEpic: AppEpic = (action$) =>
+export const storeChangeEpic: AppEpic = (action$, _state$, { requestManager }) =>
   actionsOf(action$, changeStore.UPDATE_STORE_REQUEST).pipe(
     mergeMap((action): Observable<AppAction> => {
       const { order, screen } = (action.payload ?? {}) as Partial<changeStore.ChangeStoreRequest>;
@@ -83,7 +83,7 @@ export const storeChangeEpic: AppEpic = (action$) =>
         take(1),
         mergeMap(() =>
           from(
-            replaceLocalData(action$)
+            replaceLocalData(action$, requestManager)
               .then(announceRegistration)
               .catch((error: unknown) => changeStore.failureChangeStore(error)),
           ),

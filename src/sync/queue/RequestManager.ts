@@ -7,8 +7,13 @@ import { responseAddBonusInOrder } from '@/state/actions/addBonusOrderActions';
 import { responseAddProductInOrder } from '@/state/actions/addProductOrderActions';
 import { responseNotifyProduct } from '@/state/actions/productsActions';
 import { responseUpdateOrder } from '@/state/actions/updateOrderActions';
-import { getStore } from '@/state/storeHolder';
-import { createRequestManager, type PendingQueueItem, type QueueService } from './createRequestManager';
+import type { AppAction } from '@/state/actions/envelope';
+import {
+  createRequestManager,
+  type PendingQueueItem,
+  type QueueService,
+  type RequestManagerInstance,
+} from './createRequestManager';
 import type { RequestDescriptor } from './requestDescriptors';
 
 /** The job queue's own database file. */
@@ -40,14 +45,22 @@ export const getResponseAction = {
   },
 };
 
-/** The one request queue of the app; it loads its pending items and opens its job queue at once. */
-const RequestManager = createRequestManager({
-  openQueue: () => openJobQueue(REQUEST_QUEUE_FILE),
-  cache: keyValueCache,
-  services: getWsService,
-  responseActions: getResponseAction,
-  dispatch: (action) => getStore().dispatch(action),
-  alert: (title, message) => Alert.alert(title, message),
-});
+/**
+ * The app's request queue over its own job file, dispatching the server's answers with `dispatch`.
+ * The start-up makes the one the app uses; it loads the pending items and opens its job queue at once.
+ */
+export function createAppRequestManager(
+  dispatch: (action: AppAction) => unknown,
+  file = REQUEST_QUEUE_FILE,
+): RequestManagerInstance {
+  return createRequestManager({
+    openQueue: () => openJobQueue(file),
+    cache: keyValueCache,
+    services: getWsService,
+    responseActions: getResponseAction,
+    dispatch,
+    alert: (title, message) => Alert.alert(title, message),
+  });
+}
 
-export default RequestManager;
+export type { RequestManagerInstance as RequestQueue } from './createRequestManager';

@@ -92,6 +92,7 @@ export function createRequestManager(parts: RequestManagerParts) {
   const pauseMs = parts.pauseMs ?? 100;
   let queueItems: PendingQueueItem[] = [];
   let queue: JobQueue | undefined;
+  let closed = false;
   // The check whether a job runs and the job's creation are one step: two pushes in the same tick
   // would otherwise both find the queue idle and send the same batch twice.
   const jobCreation = createSerialTasks();
@@ -221,6 +222,12 @@ export function createRequestManager(parts: RequestManagerParts) {
       return persist();
     },
 
+    /** Lets the job that runs finish, then closes the job file; nothing is sent after. */
+    async close(): Promise<void> {
+      closed = true;
+      await (await manager.jobQueue()).close();
+    },
+
     /** Runs the jobs waiting in the queue; resolves true once none is left. */
     async process(): Promise<boolean> {
       await (await manager.jobQueue()).start();
@@ -234,7 +241,7 @@ export function createRequestManager(parts: RequestManagerParts) {
     succeeded(): void {
       setTimeout(() => {
         void (async () => {
-          if (await manager.isJobProcessing()) return;
+          if (closed || (await manager.isJobProcessing())) return;
           if (queueItems.length > 0) await manager.execProcessItem();
           else parts.dispatch(processOrderFinish());
         })().catch((error: unknown) => console.warn(TAG, describe(error)));

@@ -5,7 +5,6 @@ import keyValueCache from '@/platform/storage/keyValueCache';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { configureStore } from '@/state/configureStore';
 import { guardLogs } from '@/testing/logGuard';
-import { noEpics } from '@/testing/noEpics';
 import { logIn, openCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
 import { createRequestManager, SYNC_TROUBLE_MESSAGE } from './createRequestManager';
@@ -23,7 +22,7 @@ async function loggedInCart(): Promise<string> {
 }
 
 function manager(file = `request-queue-${++files}`) {
-  const store = configureStore({ rootEpic: noEpics });
+  const store = configureStore();
   const dispatched: string[] = [];
   store.subscribeToActions((action: ActionEnvelope) => dispatched.push(action.type));
   const alerts: string[] = [];

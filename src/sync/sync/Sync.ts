@@ -20,6 +20,7 @@ import { fillDataSet } from './fillDataSet';
 import findMyRegistration, { type FoundRegistration } from './findMyRegistration';
 import { clearLoadFlags } from './loadFlags';
 import ownRegistration from './ownRegistration';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { queueRefusal } from './queueGate';
 import { countRecords, getDataResponse, getContext, type SyncDataSet } from './syncDataSet';
 import {
@@ -64,7 +65,14 @@ export default class Sync {
   /** Records of the data set of the synchronisation in progress. */
   total = 0;
 
-  constructor(private readonly onUpdateProgress?: (percent: number) => void) {}
+  /**
+   * @param requestManager the app's request queue: no cart change may be on its way while the sync
+   *   replaces the cart.
+   */
+  constructor(
+    private readonly requestManager: RequestQueue,
+    private readonly onUpdateProgress?: (percent: number) => void,
+  ) {}
 
   readonly getContext = getContext;
   readonly getDataResponse = getDataResponse;
@@ -114,7 +122,7 @@ export default class Sync {
       console.warn(TAG, OFFLINE_MESSAGE);
       throw new SyncRefusal(offlineRejection());
     }
-    const refusal = await queueRefusal();
+    const refusal = await queueRefusal(this.requestManager);
     if (refusal) {
       console.warn(TAG, PENDING_MESSAGE);
       throw new SyncRefusal(refusal);

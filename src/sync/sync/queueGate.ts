@@ -1,4 +1,4 @@
-import RequestManager from '@/sync/queue/RequestManager';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { pendingRejection, type SyncRejection } from './syncRecords';
 
 /**
@@ -6,9 +6,9 @@ import { pendingRejection, type SyncRejection } from './syncRecords';
  * waiting and no job, their sending starts first: the refusal tells the customer to wait for it.
  * Replacing the cart (or wiping the account) while a cart change is in flight would lose it.
  */
-export async function queueRefusal(): Promise<SyncRejection | undefined> {
-  if (await RequestManager.isJobProcessing()) return pendingRejection();
-  if (RequestManager.getItemToProcess().length === 0) return undefined;
-  await RequestManager.execProcessItem();
+export async function queueRefusal(requestManager: RequestQueue): Promise<SyncRejection | undefined> {
+  if (await requestManager.isJobProcessing()) return pendingRejection();
+  if (requestManager.getItemToProcess().length === 0) return undefined;
+  await requestManager.execProcessItem();
   return pendingRejection();
 }

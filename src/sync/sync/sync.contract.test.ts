@@ -26,7 +26,7 @@ import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import activeCart from '@/services/cart/activeCart';
 import loginAnonymous from '@/services/loginAnonymous';
-import RequestManager from '@/sync/queue/RequestManager';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { rejectionOf, storeLogin } from '@/testing/contractTestSupport';
 import { guardLogs } from '@/testing/logGuard';
@@ -108,7 +108,7 @@ async function expectOldCatalogue(): Promise<void> {
 }
 
 async function waitForIdleQueue(): Promise<void> {
-  await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(false), {
+  await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), {
     timeout: 8000,
   });
 }
@@ -118,7 +118,7 @@ async function queuedLine(): Promise<void> {
   await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
   const cart = (await activeCart('1', '101')).source?.data?.[0];
   if (cart === undefined) throw new Error('Customer 101 has no open cart.');
-  RequestManager.addItem(
+  testRequestQueue().addItem(
     createQueueItem(
       buildRequest('addProduct', { product_code: '1001', quantity: 6, idOrder: cart.id }),
       CONTEXT.addProductInOrder,
@@ -140,7 +140,7 @@ describe('the full synchronisation', () => {
   beforeEach(async () => {
     setNetworkState({ isConnected: true, type: 'wifi' });
     await waitForIdleQueue();
-    RequestManager.setItems([]);
+    testRequestQueue().setItems([]);
     await (await localDatabase()).deleteEverything();
     await keyValueCache.flush();
     observed = observedStore(() => EMPTY);
@@ -157,7 +157,7 @@ describe('the full synchronisation', () => {
       setNetworkState({ isConnected: false, type: 'none' });
       const since = await requestCount();
 
-      expect(await rejectionOf(new Sync().sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
         messages: [{ type: 'error', message: OFFLINE_MESSAGE }],
       });
       expect(await sentSince(since)).toEqual([]);
@@ -171,24 +171,24 @@ describe('the full synchronisation', () => {
         action: { kind: 'delay', ms: 600 },
       });
       await queuedLine();
-      await RequestManager.execProcessItem();
-      await vi.waitFor(async () => expect(await RequestManager.isJobProcessing()).toBe(true));
+      await testRequestQueue().execProcessItem();
+      await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(true));
       const since = await requestCount();
 
-      expect(await rejectionOf(new Sync().sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
         messages: [{ type: 'info', message: PENDING_MESSAGE }],
       });
       expect((await sentSince(since)).filter((request) => !request.includes('/products/?'))).toEqual([]);
       await waitForIdleQueue();
-      expect(RequestManager.getItems()).toEqual([]);
+      expect(testRequestQueue().getItems()).toEqual([]);
     });
 
     it('with pending items and no job, starts their sending, then refuses with the "info" record', async () => {
       await storeLogin();
       await queuedLine();
-      expect(await RequestManager.isJobProcessing()).toBe(false);
+      expect(await testRequestQueue().isJobProcessing()).toBe(false);
 
-      expect(await rejectionOf(new Sync().sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
         messages: [{ type: 'info', message: PENDING_MESSAGE }],
       });
       await waitForIdleQueue();
@@ -203,7 +203,7 @@ describe('the full synchronisation', () => {
   it('without a company holding a registration, signals no store and ends without the cart', async () => {
     await storeLogin('novo@tovar.com.br');
 
-    await expect(new Sync().sync()).resolves.toBeUndefined();
+    await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
     expect(observed.all('SET_ERROR_COMPANYCUSTOMER_STATE').map((action) => action.payload)).toEqual([
       { type: '', error: false, notStore: true },
     ]);
@@ -242,7 +242,7 @@ describe('the full synchronisation', () => {
       await keyValueCache.set(COMPANY_ACTIVE, storedCompany);
       await keyValueCache.set(STORE_ITEM_ACTIVE, storedItem);
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       expect((await keyValueCache.get<PlainRecord>(COMPANY_ACTIVE))?.['id']).toBe(company);
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe(customer);
       const active = await keyValueCache.get<{ customer_company_accounts: PlainRecord[] }>(COMPANY_ACTIVE);
@@ -255,7 +255,7 @@ describe('the full synchronisation', () => {
       await storeLogin();
       const before = Date.now();
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       expect(ids(await rows(COMPANY_SCHEMA))).toEqual(['1', '2', '3']);
       expect(await keyValueCache.get(APP_INFO)).toMatchObject({
         source: { data: { application_code: 'tovar01' } },
@@ -296,7 +296,7 @@ describe('the full synchronisation', () => {
         await storeLogin(email);
         await oldCatalogue();
 
-        await expect(new Sync().sync()).resolves.toBeUndefined();
+        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
         expect(observed.all('SET_LOAD_CART_STATE')[0]?.payload).toEqual(flag);
         expect(await keyValueCache.get(CART_ERROR)).toBe(cartError);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
@@ -324,7 +324,7 @@ describe('the full synchronisation', () => {
         },
       });
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       expect(observed.all('SET_LOAD_CART_STATE')[0]?.payload).toEqual({
         type: '',
         load: false,
@@ -340,7 +340,7 @@ describe('the full synchronisation', () => {
 
   it('after a change of store asks the new store about its own cart, not the one cached before', async () => {
     await storeLogin();
-    await new Sync().sync();
+    await new Sync(testRequestQueue()).sync();
     // What the stores screen and the store change leave: the new registration active, "CART_ID"
     // gone, the local database wiped, and the cached cart of the old store still in place.
     const store = (await rows(COMPANY_SCHEMA)).find((company) => company['id'] === '2');
@@ -351,7 +351,7 @@ describe('the full synchronisation', () => {
     await (await localDatabase()).deleteEverything();
     const since = await requestCount();
 
-    await expect(new Sync().sync()).resolves.toBeUndefined();
+    await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
     const cart = (await activeCart('2', '201')).source?.data?.[0];
     const details = (await sentSince(since)).filter((request) => request.includes('/detail/'));
     expect(details.sort()).toEqual([
@@ -364,7 +364,7 @@ describe('the full synchronisation', () => {
   it('for a visitor asks for no customer lists and writes no payment tables', async () => {
     await keyValueCache.set(DATA_ACCOUNT, { ...(await loginAnonymous()), isAnonymous: true, sync: false });
 
-    await new Sync().sync();
+    await new Sync(testRequestQueue()).sync();
     const paths = (await simulator.requests()).map((request: ReceivedRequest) => request.path);
     for (const part of ['/sales/', '/wish_lists/', '/sale_conditions/', '/shipping_methods/']) {
       expect(
@@ -408,7 +408,9 @@ describe('the full synchronisation', () => {
         await storeLogin();
         await script?.();
 
-        expect(await rejectionOf(new Sync().sync())).toEqual({ messages: [{ type: 'error', message }] });
+        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+          messages: [{ type: 'error', message }],
+        });
         expect(await keyValueCache.get(CART_ERROR)).toBe(message);
         expect(observed.all('SET_LOAD_CART_STATE').map((action) => action.payload)).toEqual([
           { type: message, load: false },
@@ -426,7 +428,7 @@ describe('the full synchronisation', () => {
       const formatted = `${nin.slice(0, 3)}.${nin.slice(3, 6)}.${nin.slice(6, 9)}-${nin.slice(9)}`;
       await keyValueCache.set(DATA_ACCOUNT, { ...account, user: { ...account?.user, nin: formatted } });
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       expect(await simulator.requests(`${API}/companies/request/`)).toEqual([]);
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe('102');
     });
@@ -434,7 +436,7 @@ describe('the full synchronisation', () => {
     it('asks for access and buys on the registration the store grants at once', async () => {
       await storeLogin('novo@tovar.com.br');
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       expect((await keyValueCache.get<PlainRecord>(COMPANY_ACTIVE))?.['id']).toBe('3');
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe('302');
       expect(ids(await rows(COMPANY_SCHEMA))).toEqual(['3']);
@@ -445,7 +447,7 @@ describe('the full synchronisation', () => {
       await storeLogin();
       await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'drop' } });
 
-      expect(await rejectionOf(new Sync().sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
       expect(clearedFlags()).toEqual(LOAD_FLAGS);
     });
   });
@@ -463,7 +465,7 @@ describe('the full synchronisation', () => {
         await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
         await simulator.fault({ pattern, times: 3, action: { kind: 'status', status: 500 } });
 
-        const rejection = await rejectionOf(new Sync().sync());
+        const rejection = await rejectionOf(new Sync(testRequestQueue()).sync());
         expect(rejection).toEqual(failure);
         expect(failure.messages[0]?.message.endsWith(' ')).toBe(true);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
@@ -484,7 +486,7 @@ describe('the full synchronisation', () => {
         action: { kind: 'status', status: 503 },
       });
 
-      expect(await rejectionOf(new Sync().sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
       await expectOldCatalogue();
     });
 
@@ -509,7 +511,7 @@ describe('the full synchronisation', () => {
         await oldCatalogue();
         await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
 
-        expect(await rejectionOf(new Sync().sync())).toEqual(failure);
+        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
         await expectOldCatalogue();
       },
@@ -537,7 +539,7 @@ describe('the full synchronisation', () => {
         await oldCatalogue();
         await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
 
-        await expect(new Sync().sync()).resolves.toBeUndefined();
+        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
         expect(await rows(emptied)).toEqual([]);
         const refreshed = ids(await rows(fresh));
         expect(refreshed.length).toBeGreaterThan(0);
@@ -562,7 +564,7 @@ describe('the full synchronisation', () => {
         },
       });
 
-      expect(await rejectionOf(new Sync().sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
       await expectOldCatalogue();
       expect(await rows(PRODUCT_CONTEXT_SCHEMA)).toEqual([]);
     });
@@ -572,7 +574,7 @@ describe('the full synchronisation', () => {
     it('marks the wish-list products to notify and no other', async () => {
       await storeLogin();
 
-      await new Sync().sync();
+      await new Sync(testRequestQueue()).sync();
       const products = await rows(PRODUCT_SCHEMA);
       expect(products.length).toBeGreaterThan(15);
       expect(ids(products.filter((product) => product['notify_me'] === true))).toEqual(['1005']);
@@ -581,7 +583,7 @@ describe('the full synchronisation', () => {
 
     it('after two synchronisations in a row holds one copy of each context product', async () => {
       await storeLogin();
-      const sync = new Sync();
+      const sync = new Sync(testRequestQueue());
 
       await sync.sync();
       const first = await rows(PRODUCT_CONTEXT_SCHEMA);
@@ -599,7 +601,7 @@ describe('the full synchronisation', () => {
     it('reports 100 at the end of each of two synchronisations through the same object', async () => {
       await storeLogin();
       const reports: number[] = [];
-      const sync = new Sync((percent) => reports.push(percent));
+      const sync = new Sync(testRequestQueue(), (percent) => reports.push(percent));
 
       await sync.sync();
       await sync.sync();
@@ -611,8 +613,8 @@ describe('the full synchronisation', () => {
     await storeLogin();
     const reports: number[] = [];
 
-    const first = new Sync((percent) => reports.push(percent)).sync();
-    const second = new Sync().sync();
+    const first = new Sync(testRequestQueue(), (percent) => reports.push(percent)).sync();
+    const second = new Sync(testRequestQueue()).sync();
     await Promise.all([first, second]);
     const sent = await sentSince(0);
     expect(sent.filter((request) => request.startsWith(`GET ${API}/companies/?`))).toHaveLength(1);
@@ -620,7 +622,7 @@ describe('the full synchronisation', () => {
     expect(new Set(sent).size).toBe(sent.length);
     expect(reports).toEqual([100]);
 
-    await new Sync().sync();
+    await new Sync(testRequestQueue()).sync();
     const listings = (await simulator.requests(`${API}/companies/`)).filter(
       (request) => request.path === `${API}/companies/`,
     );
@@ -634,7 +636,7 @@ describe('the full synchronisation', () => {
       times: 3,
       action: { kind: 'status', status: 500 },
     });
-    await rejectionOf(new Sync().sync());
+    await rejectionOf(new Sync(testRequestQueue()).sync());
     expect(guard.consoleLines.length).toBeGreaterThan(0);
   });
 });
