@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
+import { saveScreenshot } from './support/screenshots';
 
 let browser: Browser;
 
@@ -40,6 +41,7 @@ describe('the built app', () => {
     expect(await page.locator('#splash').count()).toBe(0);
     expect(await page.getByTestId('topBar').textContent()).toContain('Home');
     expect(pageErrors).toEqual([]);
+    await saveScreenshot(page, 'app-opened');
   });
 
   it('shows each tab under its own title, its screen saying it is not built yet', async () => {
@@ -54,6 +56,7 @@ describe('the built app', () => {
           .getByText('Esta tela ainda não foi construída.')
           .isVisible(),
       ).toBe(true);
+      await saveScreenshot(page, `app-tab-${id}`);
     }
   });
 

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native-web';
 import NavigationHelper from '@/app/NavigationHelper';
 import { AppRoot, launchApp } from '@/app/startup/appEntry';
 import { ACCEPTED_TERM } from '@/app/tables/literalKeys';
-import { Alert, Snackbar } from '@/platform/dialogs/dialogs';
+import { Alert, LoadingOverlay, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import deviceStorage from '@/platform/storage/deviceStorage';
 
@@ -15,6 +15,7 @@ declare global {
       Navigation: typeof Navigation;
       Alert: typeof Alert;
       Snackbar: typeof Snackbar;
+      LoadingOverlay: typeof LoadingOverlay;
       /** What the terms screen stores when the customer accepts. */
       acceptTerms: () => Promise<void>;
     };
@@ -26,6 +27,7 @@ window.harness = {
   Navigation,
   Alert,
   Snackbar,
+  LoadingOverlay,
   acceptTerms: () => deviceStorage.setItem(ACCEPTED_TERM, 'true'),
 };
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { serveBuild } from '../../scripts/buildAndServe';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,14 +13,7 @@ export default async function serveBuiltApp(project: TestProject): Promise<() =>
   if (!existsSync('dist/index.html')) {
     throw new Error('The browser journeys need the built app: run `npm run build` first.');
   }
-  const server = await preview({
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('The preview server did not report its address.');
-  project.provide('appUrl', url);
-  return async () => {
-    await server.close();
-  };
+  const app = await serveBuild({ port: 0 });
+  project.provide('appUrl', app.url);
+  return app.close;
 }

@@ -1,5 +1,6 @@
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { withEnvironment } from '../../scripts/withEnvironment';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,10 +12,8 @@ declare module 'vitest' {
 }
 
 async function serve(env: Readonly<Record<string, string>>): Promise<{ server: ViteDevServer; url: string }> {
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
   // Settings already in the environment win over .env, so each server is configured by its own.
-  Object.assign(process.env, env);
-  try {
+  return withEnvironment(env, async () => {
     const server = await createServer({
       logLevel: 'warn',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
@@ -23,12 +22,7 @@ async function serve(env: Readonly<Record<string, string>>): Promise<{ server: V
     const url = server.resolvedUrls?.local[0];
     if (url === undefined) throw new Error('The dev server did not report its address.');
     return { server, url };
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
+  });
 }
 
 /** Serves the harness pages twice: as this build is, and with the terms gate on. */

@@ -1,11 +1,15 @@
 import colors from '@/app/theme/colors';
+import tokens from '@/app/theme/tokens';
 import type { Options } from '@/platform/navigation/types';
 
 /** What every screen inherits; a screen's own options override it. */
 const defaultOptions: Options = {
   statusBar: { visible: true, backgroundColor: colors.primaryColorDark, style: 'light' },
-  // The navigation defaults use one background on both platforms.
-  layout: { backgroundColor: '#F5F5F9', componentBackgroundColor: '#F5F5F9', orientation: ['portrait'] },
+  layout: {
+    backgroundColor: tokens.color.navigationBackground,
+    componentBackgroundColor: tokens.color.navigationBackground,
+    orientation: ['portrait'],
+  },
   // The screen below stays visible behind the transparent parts of a modal.
   modalPresentationStyle: 'overFullScreen',
   topBar: {
@@ -13,11 +17,11 @@ const defaultOptions: Options = {
     animate: true,
     drawBehind: false,
     background: { color: colors.primaryColor },
-    title: { color: '#FFF' },
-    subtitle: { color: '#FFF' },
-    leftButtonColor: '#FFF',
-    rightButtonColor: '#FFF',
-    backButton: { title: '', color: '#FFF' },
+    title: { color: tokens.color.inverseText },
+    subtitle: { color: colors.navBarSubtitleColor },
+    leftButtonColor: colors.navBarButtonColor,
+    rightButtonColor: colors.navBarButtonColor,
+    backButton: { title: '', color: colors.navBarButtonColor },
     largeTitle: { visible: false },
     testID: 'topBar',
   },
@@ -25,7 +29,7 @@ const defaultOptions: Options = {
     visible: true,
     animate: true,
     drawBehind: false,
-    backgroundColor: '#FFF',
+    backgroundColor: colors.tabBarBackgroundColor,
     titleDisplayMode: 'alwaysShow',
   },
   bottomTab: {

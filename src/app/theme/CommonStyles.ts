@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { colors, sizes } from './theme';
+import { colors, sizes, tokens } from './theme';
 
 /** Styles shared by the screens. */
 const CommonStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.grayContainer },
-  containerBanner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  containerBanner: { alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.color.surface },
   imgBanner: { width: 200, height: 200 },
-  price: { fontSize: 20, color: colors.grayDark, fontWeight: '300' },
+  price: { fontSize: sizes.textBig, color: colors.grayDark, fontWeight: '300' },
   productName: {
     flex: 1,
-    fontSize: 16,
+    fontSize: sizes.textLittleBig,
     color: colors.grayDarkest,
     fontWeight: '300',
     marginRight: 6,
@@ -23,7 +23,7 @@ const CommonStyles = StyleSheet.create({
     backgroundColor: colors.grayContainerDark,
     marginHorizontal: sizes.horizontalSpace,
   },
-  charValue: { fontSize: 15, fontWeight: '200' },
+  charValue: { fontSize: sizes.textNormal, fontWeight: '200' },
   priceConditionContainer: {
     flexDirection: 'row',
     flexWrap: 'wrap',

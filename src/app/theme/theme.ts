@@ -2,12 +2,13 @@ import type { ViewStyle } from 'react-native';
 import { selectForPlatform } from '@/platform/persona/persona';
 import colors from './colors';
 import sizes from './sizes';
+import tokens from './tokens';
 
-export { colors, sizes };
+export { colors, sizes, tokens };
 
 /** The shadow that cards, boxes and bars spread into their own styles. */
 export const defaultShadow: Readonly<ViewStyle> = Object.freeze({
-  shadowColor: '#000',
+  shadowColor: colors.black,
   shadowOffset: { width: 0, height: 3 },
   shadowOpacity: 0.27,
   shadowRadius: 4.65,

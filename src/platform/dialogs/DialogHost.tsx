@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tokens } from '@/app/theme/theme';
 import type { Dialogs } from './createDialogs';
 import { dialogs as appDialogs } from './dialogs';
 
@@ -11,7 +12,7 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
     <>
       {overlay ? (
         <View style={[styles.cover, styles.overlay]} testID="loadingOverlay" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={tokens.color.inverseText} />
           {overlay.caption ? <Text style={styles.overlayCaption}>{overlay.caption}</Text> : null}
         </View>
       ) : null}
@@ -67,25 +68,47 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlay: { backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 2000 },
-  overlayCaption: { color: '#fff', fontSize: 15, marginTop: 12, textAlign: 'center', paddingHorizontal: 24 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 3000 },
-  alert: { width: '84%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 4, padding: 20 },
-  alertTitle: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 8 },
-  alertMessage: { fontSize: 15, color: '#424242' },
-  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  alertButtonText: { fontSize: 14, fontWeight: '600', color: '#00796b' },
+  overlay: { backgroundColor: tokens.color.busyCover, zIndex: 2000 },
+  overlayCaption: {
+    color: tokens.color.inverseText,
+    fontSize: tokens.fontSize.body,
+    marginTop: 12,
+    textAlign: 'center',
+    paddingHorizontal: tokens.spacing.l,
+  },
+  scrim: { backgroundColor: tokens.color.scrim, zIndex: 3000 },
+  alert: {
+    width: '84%',
+    maxWidth: 360,
+    backgroundColor: tokens.color.surface,
+    borderRadius: 4,
+    padding: 20,
+  },
+  alertTitle: {
+    fontSize: tokens.fontSize.title,
+    fontWeight: '600',
+    color: tokens.color.dialogTitle,
+    marginBottom: tokens.spacing.s,
+  },
+  alertMessage: { fontSize: tokens.fontSize.body, color: tokens.color.dialogText },
+  alertButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: tokens.spacing.m,
+  },
+  alertButton: { paddingHorizontal: 12, paddingVertical: tokens.spacing.s },
+  alertButtonText: { fontSize: tokens.fontSize.label, fontWeight: '600', color: tokens.color.dialogAction },
   snackbar: {
     position: 'absolute',
-    left: 8,
-    right: 8,
+    left: tokens.spacing.s,
+    right: tokens.spacing.s,
     bottom: 72,
     borderRadius: 4,
-    backgroundColor: '#323232',
-    paddingHorizontal: 16,
+    backgroundColor: tokens.color.snackbar,
+    paddingHorizontal: tokens.spacing.m,
     paddingVertical: 14,
     zIndex: 2500,
   },
-  snackbarText: { color: '#fff', fontSize: 14 },
+  snackbarText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.label },
 });

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, tokens } from '@/app/theme/theme';
 import type { NavigationRuntime, StackNode } from './createNavigation';
 import type { Options } from './types';
 
@@ -15,14 +16,14 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options }: Botto
   const showTitles = options.bottomTabs?.titleDisplayMode !== 'alwaysHide';
   return (
     <View
-      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? '#fff' }]}
+      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? tokens.color.surface }]}
       accessibilityRole="tablist"
     >
       {stacks.map((stack, index) => {
         const tab = navigation.tabOptions(stack).bottomTab ?? {};
         const selected = index === currentTab;
         const iconColor = selected ? tab.selectedIconColor : tab.iconColor;
-        const textColor = selected ? tab.selectedTextColor : tab.textColor;
+        const textColor = (selected ? tab.selectedTextColor : tab.textColor) ?? tokens.color.text;
         return (
           <Pressable
             key={stack.id}
@@ -39,7 +40,7 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options }: Botto
               ) : null}
               {tab.badge ? (
                 <View
-                  style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#df0800' }]}
+                  style={[styles.badge, { backgroundColor: tab.badgeColor ?? colors.redBadge }]}
                   testID={`${stack.id}Badge`}
                 >
                   <Text style={styles.badgeText}>{tab.badge}</Text>
@@ -47,7 +48,7 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options }: Botto
               ) : null}
             </View>
             {showTitles ? (
-              <Text style={[styles.text, textColor ? { color: textColor } : null]} numberOfLines={1}>
+              <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
                 {tab.text}
               </Text>
             ) : null}
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.2)',
+    borderTopColor: tokens.color.barEdge,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  text: { fontSize: 11, marginTop: 2 },
+  text: { fontSize: tokens.fontSize.caption, marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.badge, fontWeight: '700' },
 });

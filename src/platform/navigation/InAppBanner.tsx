@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { tokens } from '@/app/theme/theme';
 import type { BannerState, NavigationRuntime } from './createNavigation';
 
 /** A notification shown over the top edge, across the whole width, until it times out or is tapped. */
@@ -35,11 +36,11 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: tokens.spacing.m,
     paddingVertical: 12,
-    backgroundColor: 'rgba(33,33,33,0.95)',
+    backgroundColor: tokens.color.banner,
     zIndex: 1000,
   },
-  title: { color: '#fff', fontWeight: '700', fontSize: 15 },
-  message: { color: '#fff', fontSize: 14, marginTop: 2 },
+  title: { color: tokens.color.inverseText, fontWeight: '700', fontSize: tokens.fontSize.body },
+  message: { color: tokens.color.inverseText, fontSize: tokens.fontSize.label, marginTop: 2 },
 });

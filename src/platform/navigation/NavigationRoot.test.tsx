@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { colors, tokens } from '@/app/theme/theme';
 import { createNavigation } from './createNavigation';
 import { NavigationRoot } from './NavigationRoot';
 import type { NavigationProps } from './types';
@@ -100,6 +101,28 @@ describe('NavigationRoot', () => {
     fireEvent.click(screen.getByTestId('login'));
     expect(pressed).toEqual(['login']);
     expect(screen.getByTestId('CartBadge').textContent).toBe('2');
+  });
+
+  it('draws the bars from the theme where the options give no colour', () => {
+    const navigation = appWithTabs();
+    act(() => navigation.mergeOptions('Cart', { bottomTab: { badge: '2' } }));
+    const colorOf = (element: HTMLElement, property: 'color' | 'backgroundColor') =>
+      getComputedStyle(element)[property];
+    const css = (hex: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = hex;
+      return probe.style.color;
+    };
+    const cases: [string, HTMLElement, 'color' | 'backgroundColor', string][] = [
+      ['top bar', screen.getByTestId('topBar'), 'backgroundColor', tokens.color.surface],
+      ['title', screen.getByRole('heading'), 'color', tokens.color.text],
+      ['tab bar', screen.getByRole('tablist'), 'backgroundColor', tokens.color.surface],
+      ['tab text', screen.getByText('Produtos'), 'color', tokens.color.text],
+      ['badge', screen.getByTestId('CartBadge'), 'backgroundColor', colors.redBadge],
+    ];
+    for (const [name, element, property, expected] of cases) {
+      expect(colorOf(element, property), name).toBe(css(expected));
+    }
   });
 
   it('sends appearance only once the screen is drawn', async () => {

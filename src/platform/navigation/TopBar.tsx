@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tokens } from '@/app/theme/theme';
 import type { NavigationRuntime } from './createNavigation';
 import type { Options, TopBarButton } from './types';
 
@@ -41,8 +42,8 @@ function ButtonView({
 export function TopBar({ navigation, componentId, options, canGoBack, onBack }: TopBarProps) {
   const topBar = options.topBar ?? {};
   if (topBar.visible === false) return null;
-  const background = topBar.background?.color ?? '#fff';
-  const titleColor = topBar.title?.color ?? '#000';
+  const background = topBar.background?.color ?? tokens.color.surface;
+  const titleColor = topBar.title?.color ?? tokens.color.text;
   const leftColor = topBar.leftButtonColor ?? titleColor;
   const rightColor = topBar.rightButtonColor ?? titleColor;
   const backButton = topBar.backButton ?? {};
@@ -107,12 +108,18 @@ export function TopBar({ navigation, componentId, options, canGoBack, onBack }: 
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.2)' },
-  button: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.color.barEdge },
+  button: {
+    minWidth: 44,
+    height: 44,
+    paddingHorizontal: tokens.spacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: tokens.fontSize.label, fontWeight: '600', textAlign: 'center' },
   icon: { width: 24, height: 24 },
-  back: { fontSize: 30, lineHeight: 34 },
-  titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  title: { fontSize: 18, fontWeight: '600' },
-  subtitle: { fontSize: 12 },
+  back: { fontSize: tokens.fontSize.glyph, lineHeight: 34 },
+  titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: tokens.spacing.s },
+  title: { fontSize: tokens.fontSize.title, fontWeight: '600' },
+  subtitle: { fontSize: tokens.fontSize.subtitle },
 });

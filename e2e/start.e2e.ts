@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/index';
+import { buildAndServe, type ServedApp } from '../scripts/buildAndServe';
+import { withEnvironment } from '../scripts/withEnvironment';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { saveScreenshot } from './support/screenshots';
+
+// The build-and-serve step of `npm start`, run as it runs there but on free ports and into a
+// folder of its own, so that the build the other journeys serve from dist/ stays as it was.
+
+const DEVELOPMENT_BANNER = 'Development-level warnings';
+/** Only React's production build carries it, in place of its full error messages. */
+const REACT_PRODUCTION_MARK = 'Minified React error #';
+/** A warning only React's development build can give. */
+const REACT_DEVELOPMENT_WARNING = 'unique "key" prop';
+
+let outDir: string | undefined;
+let simulator: RunningSimulator | undefined;
+let app: ServedApp | undefined;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'tovar-start-'));
+  simulator = await startSimulator();
+  const folder = outDir;
+  // What scripts/start.mjs finds when it builds: NODE_ENV left at "development" by the module
+  // runner that loaded the simulator. The server address comes from the environment first.
+  app = await withEnvironment({ NODE_ENV: 'development', VITE_BACKOFFICE_URL: simulator.url }, () =>
+    buildAndServe({ port: 0, outDir: folder }),
+  );
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await simulator?.close();
+  if (outDir !== undefined) rmSync(outDir, { recursive: true, force: true });
+});
+
+function started(): { app: ServedApp; browser: Browser } {
+  if (app === undefined || browser === undefined) throw new Error('The app did not start.');
+  return { app, browser };
+}
+
+describe('the app as `npm start` serves it', () => {
+  it('is the production build: five tabs, no development banner, React without its warnings', async () => {
+    const { app: served, browser: chromium } = started();
+    const { page, pageErrors } = await openPhonePage(chromium);
+    const consoleTexts: string[] = [];
+    page.on('console', (message) => consoleTexts.push(message.text()));
+    await page.goto(served.url);
+
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.count()).toBe(5);
+    expect(await tabs.allTextContents()).toEqual(['Home', 'Produtos', 'Carrinho', 'Promoções', 'Conta']);
+    expect(consoleTexts.filter((text) => text.includes(DEVELOPMENT_BANNER))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await saveScreenshot(page, 'start-opened');
+
+    const scripts = await page.$$eval('script[type="module"][src]', (elements) =>
+      elements.map((element) => (element as HTMLScriptElement).src),
+    );
+    expect(scripts).toHaveLength(1);
+    const bundle = await (await page.request.get(scripts[0] ?? '')).text();
+    // Booleans, so that a failure names the mark instead of printing the whole bundle.
+    expect(bundle.includes(REACT_PRODUCTION_MARK), REACT_PRODUCTION_MARK).toBe(true);
+    expect(bundle.includes(REACT_DEVELOPMENT_WARNING), REACT_DEVELOPMENT_WARNING).toBe(false);
+    expect(bundle.includes(DEVELOPMENT_BANNER), DEVELOPMENT_BANNER).toBe(false);
+  });
+});

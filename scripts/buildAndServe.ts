@@ -1,0 +1,43 @@
+import { build, preview } from 'vite';
+import { withEnvironment } from './withEnvironment';
+
+const DIST = 'dist';
+
+export interface ServedApp {
+  /** The address to open, with its trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  /** 0 takes a free port; any other port must be free. */
+  readonly port: number;
+  /** The folder of the build; dist/ unless given. */
+  readonly outDir?: string;
+}
+
+/** Serves a finished build on the loopback address. */
+export async function serveBuild({ port, outDir = DIST }: ServeOptions): Promise<ServedApp> {
+  const server = await preview({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) {
+    await server.close();
+    throw new Error('The app server did not report its address.');
+  }
+  return { url, close: () => server.close() };
+}
+
+/** What `npm start` serves: a production build of the app, made afresh. */
+export async function buildAndServe({ port, outDir = DIST }: ServeOptions): Promise<ServedApp> {
+  // Vite keeps a NODE_ENV it finds set and bundles React's development build for anything but
+  // "production"; loading the simulator through Vite's module runner leaves "development" there.
+  await withEnvironment({ NODE_ENV: 'production' }, () =>
+    build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+  );
+  return serveBuild({ port, outDir });
+}

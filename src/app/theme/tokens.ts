@@ -1,0 +1,56 @@
+import colors from './colors';
+import sizes from './sizes';
+
+/**
+ * The UI kit's names for what a colour or a size is for, so that a component asks for "muted
+ * text" and the palette alone decides which grey that is. Most are palette or sizes entries under
+ * another name; the rest are values the bars and dialogs already drew that the palette has no
+ * entry for.
+ */
+const tokens = Object.freeze({
+  color: Object.freeze({
+    text: colors.grayDarkest,
+    mutedText: colors.grayDark,
+    /** Text and icons over the brand colour, a badge or a dark cover. */
+    inverseText: colors.navBarButtonColor,
+    /** Bars, cards and dialogs. */
+    surface: colors.tabBarBackgroundColor,
+    border: colors.grayContainerDark,
+    /** The screen background of the navigation defaults: unlike grayContainer, one on both platforms. */
+    navigationBackground: '#F5F5F9',
+    /** The edge of a bar, a darkening of whatever colour the bar has. */
+    barEdge: 'rgba(0,0,0,0.2)',
+    /** Behind an alert; the app stays visible through it. */
+    scrim: 'rgba(0,0,0,0.4)',
+    /** Behind the loading overlay, darker because nothing under it answers. */
+    busyCover: 'rgba(0,0,0,0.7)',
+    banner: 'rgba(33,33,33,0.95)',
+    snackbar: '#323232',
+    dialogTitle: '#212121',
+    dialogText: '#424242',
+    dialogAction: '#00796b',
+  }),
+  /** Spacing steps, taken from the sizes. */
+  spacing: Object.freeze({
+    xs: sizes.verticalSpaceSeparatorSmall,
+    s: sizes.horizontalSpaceSmall,
+    m: sizes.horizontalSpace,
+    l: sizes.horizontalSpaceLarge,
+    xl: sizes.horizontalSpaceXL,
+  }),
+  fontSize: Object.freeze({
+    badge: 10,
+    caption: sizes.textVerySmall,
+    subtitle: 12,
+    /** Buttons and short messages. */
+    label: 14,
+    body: sizes.textNormal,
+    title: 18,
+    /** A text character drawn as an icon, such as the back chevron. */
+    glyph: sizes.textVeryBig,
+  }),
+});
+
+export type Tokens = typeof tokens;
+
+export default tokens;
