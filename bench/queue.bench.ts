@@ -1,6 +1,8 @@
 import { Map } from 'immutable';
 import { it } from 'vitest';
 import SchemaModels from '@/database/SchemaModels';
+import type { DraftCart } from '@/domain/cart';
+import type { LineProduct, ProductSource } from '@/domain/product';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
 import keyValueCache from '@/platform/storage/keyValueCache';
@@ -10,7 +12,7 @@ import fetchCatalog from '@/services/fetchCatalog';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { changeProductLine, type CartOrder, type LineProduct } from '@/sync/cart/cartChanges';
+import { changeProductLine } from '@/sync/cart/cartChanges';
 import { cartEpics } from '@/sync/epics/cartEpics';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { logIn, openCart } from '@/testing/backOffice';
@@ -25,22 +27,22 @@ const DISPATCH_GOAL_P95_MS = 16;
 
 /** Products any quantity of 1 or 2 can be bought of, to fill the cart with. */
 async function plainProducts(count: number): Promise<LineProduct[]> {
-  const products = (await fetchCatalog())[SchemaModels.PRODUCT] as Record<string, unknown>[];
+  const products: readonly ProductSource[] = (await fetchCatalog())[SchemaModels.PRODUCT];
   const plain = products.filter(
     (product) =>
-      product['type'] === 'product' &&
-      product['volume_factor'] === 1 &&
-      Number(product['stock']) >= 2 &&
-      Number(product['price']) > 0,
+      product.type === 'product' &&
+      product.volume_factor === 1 &&
+      Number(product.stock) >= 2 &&
+      Number(product.price) > 0,
   );
   if (plain.length < count)
     throw new Error(`The simulator has ${plain.length} plain products, not ${count}.`);
   return plain.slice(0, count).map((product) => ({
-    id: String(product['id']),
-    name: product['name'],
-    code: product['product_code'],
-    ean: product['ean'],
-    price: Number(product['price']),
+    id: String(product.id),
+    name: product.name,
+    code: product.product_code,
+    ean: product.ean,
+    price: Number(product.price),
   }));
 }
 
@@ -84,7 +86,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
     const filled = await addProductInOrder(
       products.map((product) => ({ params: { product_code: product.id, quantity: 1, idOrder: cartId } })),
     );
-    const serverCart: CartOrder = { ...(filled.source?.data as unknown as CartOrder), id: cartId };
+    const serverCart: DraftCart = { ...filled.source?.data, id: cartId };
     if ((serverCart.products ?? []).length !== CART_LINES)
       throw new Error(
         `The server cart holds ${(serverCart.products ?? []).length} lines, not ${CART_LINES}.`,
@@ -122,7 +124,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
     const dispatchFloor = async () => {
       const { product, quantity } = nextChange();
       const [row] = await floor.query<{ value: string }>('SELECT value FROM entry WHERE key = ?', ['cart']);
-      const [cart] = JSON.parse(row?.value ?? '[]') as CartOrder[];
+      const [cart] = JSON.parse(row?.value ?? '[]') as DraftCart[];
       const changed = changeProductLine(cart ?? {}, product, quantity);
       await upsert(floor, 'cart', [changed]);
       const item = createQueueItem(
@@ -181,7 +183,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
         headers,
         body: JSON.stringify(body),
       });
-      const answer = (await response.json()) as { source?: { data?: CartOrder } };
+      const answer = (await response.json()) as { source?: { data?: DraftCart } };
       const cart = { ...answer.source?.data, id: cartId };
       await floor.exec('INSERT OR REPLACE INTO cart (id, value) VALUES (?, ?)', [
         cartId,

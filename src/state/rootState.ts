@@ -1,6 +1,7 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, type Map } from 'immutable';
 import * as storeKeys from '@/app/tables/storeKeys';
 import type { StateMap } from './immutableValues';
+import type { SliceShapes } from './sliceShapes';
 
 /** The 24 slices, in the order in which the root reducer lists them. */
 export const SLICE_KEYS = [
@@ -35,30 +36,28 @@ export type SliceKey = (typeof SLICE_KEYS)[number];
 /** The store's state: an immutable map from slice key to slice, each slice an immutable map. */
 export type RootState = Map<SliceKey, StateMap>;
 
-/** Deep immutable copy of a plain initial state: records become maps, arrays lists. */
-const initial = (plain: Record<string, unknown>): StateMap => fromJS(plain) as StateMap;
+/** The initial slices in their plain form, which is the form SliceShapes declares. */
+type InitialSlices = { readonly [K in SliceKey]: SliceShapes[K] };
 
-const listFetch = () => initial({ type: '', loading: false, payload: [], messages: [] });
-const currentValue = () => initial({ type: '', payload: {} });
-const flag = (payload: Record<string, unknown>) => initial({ payload: { type: '', ...payload } });
+const listFetch = () => ({ type: '', loading: false, payload: [], messages: [] });
+const currentValue = () => ({ type: '', payload: {} });
 
-export const INITIAL_SLICES: Readonly<Record<SliceKey, StateMap>> = Object.freeze({
-  saleConditionsFetch: initial({ type: '', loading: false, waitResponse: false, payload: {}, messages: [] }),
-  productsFetch: initial({
+const INITIAL_PLAIN: InitialSlices = {
+  saleConditionsFetch: { type: '', loading: false, waitResponse: false, payload: {}, messages: [] },
+  productsFetch: {
     list: { type: '', categoryCode: 0, loading: false, payload: {}, messages: [] },
     notifyMe: { type: '', loading: false, messages: [] },
-  }),
+  },
   setCurrentAccount: currentValue(),
-  activeOrderFetch: initial({
+  activeOrderFetch: {
     type: '',
     activeOrder: { loading: false, payload: {}, messages: [] },
     addProduct: { loading: false, waitResponse: false },
     addBonus: { loading: false, waitResponse: false },
     updateOrder: { loading: false, waitResponse: false, payload: {} },
-  }),
-  processOrder: initial({ type: '', payload: false }),
-  // The position is stored as it comes, a plain record.
-  location: Map<string, unknown>({ type: '', loading: false, payload: Object.freeze({}), messages: List() }),
+  },
+  processOrder: { type: '', payload: false },
+  location: { type: '', loading: false, payload: Object.freeze({}), messages: [] },
   promotionsFetch: listFetch(),
   productsContextFetch: listFetch(),
   titlesFetch: listFetch(),
@@ -66,15 +65,33 @@ export const INITIAL_SLICES: Readonly<Record<SliceKey, StateMap>> = Object.freez
   setCurrentCompany: currentValue(),
   setCurrentNetInfo: currentValue(),
   shippingMethodsFetch: currentValue(),
-  setNewLogin: flag({ auth: true }),
-  setLoadPromotions: flag({ load: true }),
-  setLoadCategories: flag({ load: true }),
-  setLoadProdContext: flag({ load: true }),
-  setLoadNoticies: flag({ load: true }),
-  setChangeStore: flag({ load: false }),
-  setInfoUser: flag({ info: true }),
-  changeStore: initial({ loading: false, error: false }),
-  setLoadCart: flag({ load: true, userBlocked: false, condSalesError: false, permission_denied: false }),
-  setErrorCompanyCustomer: flag({ error: false, notStore: false }),
-  setLoadAferSale: flag({ load: false }),
-});
+  setNewLogin: { payload: { type: '', auth: true } },
+  setLoadPromotions: { payload: { type: '', load: true } },
+  setLoadCategories: { payload: { type: '', load: true } },
+  setLoadProdContext: { payload: { type: '', load: true } },
+  setLoadNoticies: { payload: { type: '', load: true } },
+  setChangeStore: { payload: { type: '', load: false } },
+  setInfoUser: { payload: { type: '', info: true } },
+  changeStore: { loading: false, error: false },
+  setLoadCart: {
+    payload: { type: '', load: true, userBlocked: false, condSalesError: false, permission_denied: false },
+  },
+  setErrorCompanyCustomer: { payload: { type: '', error: false, notStore: false } },
+  setLoadAferSale: { payload: { type: '', load: false } },
+};
+
+/**
+ * A slice's immutable form: records become maps and arrays lists, all the way down, except the
+ * position, which is stored as it comes, a plain record.
+ */
+function immutableSlice(key: SliceKey): StateMap {
+  if (key === 'location') {
+    const { payload, ...rest } = INITIAL_PLAIN.location;
+    return (fromJS(rest) as StateMap).set('payload', payload);
+  }
+  return fromJS(INITIAL_PLAIN[key]) as StateMap;
+}
+
+export const INITIAL_SLICES: Readonly<Record<SliceKey, StateMap>> = Object.freeze(
+  Object.fromEntries(SLICE_KEYS.map((key) => [key, immutableSlice(key)])) as Record<SliceKey, StateMap>,
+);

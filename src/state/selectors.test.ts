@@ -29,14 +29,30 @@ describe('selectors', () => {
     expect(selectOrder(store.getState())).toBe(afterEqual);
   });
 
-  it('rebuild the record after any change of the state, whichever slice changed', () => {
+  it('keep their record while another slice changes, and give a new one when theirs does', () => {
     const store = configureStore();
     const selectOrder = selectSlice(STORE_ACTIVE_ORDER_FETCH);
+    const selectPayload = selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['activeOrder', 'payload']);
     const before = selectOrder(store.getState());
+    const payloadBefore = selectPayload(store.getState());
     store.dispatch({ type: 'PROCESS_START', payload: true });
-    const after = selectOrder(store.getState());
-    expect(after).not.toBe(before);
-    expect(after).toEqual(before);
+    expect(selectOrder(store.getState())).toBe(before);
+    expect(selectPayload(store.getState())).toBe(payloadBefore);
+
+    store.dispatch({ type: 'ORDER_ADD_PRODUCT_REQUEST', payload: { order: {}, product: {}, quantity: 1 } });
+    expect(selectOrder(store.getState())).not.toBe(before);
+    // The loading flag changed, the cart did not: a screen drawing only the cart stays as it is.
+    expect(selectPayload(store.getState())).toBe(payloadBefore);
+  });
+
+  it('are one per slice and per path, so a component asking on every render gets the same one', () => {
+    expect(selectSlice(STORE_ACTIVE_ORDER_FETCH)).toBe(selectSlice(STORE_ACTIVE_ORDER_FETCH));
+    expect(selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['activeOrder'])).toBe(
+      selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['activeOrder']),
+    );
+    expect(selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['activeOrder'])).not.toBe(
+      selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['addProduct']),
+    );
   });
 
   it('read a part of a slice by path, and the event type of a slice', () => {
@@ -65,16 +81,14 @@ describe('the store holder', () => {
 });
 
 describe('selectors over a large slice', () => {
-  it('keep the deep members of an unchanged slice, so a change elsewhere copies nothing big', () => {
+  it('copy nothing when another slice changes, and only the changed slice when it does', () => {
     const store = configureStore();
     const products = Array.from({ length: 50 }, (_, index) => ({ id: index }));
     store.dispatch({ type: 'PRODUCTS_LIST_SUCCESS', payload: { products, categories: [] } });
     const selectProducts = selectSlice('productsFetch');
     const before = selectProducts(store.getState());
     store.dispatch({ type: 'PROCESS_START', payload: true });
-    const after = selectProducts(store.getState());
-    expect(after).not.toBe(before);
-    expect(after.list).toBe(before.list);
+    expect(selectProducts(store.getState())).toBe(before);
 
     store.dispatch({
       type: 'PRODUCTS_LIST_SUCCESS',

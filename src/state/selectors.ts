@@ -4,44 +4,50 @@ import type { RootState, SliceKey } from './rootState';
 import type { SliceShapes } from './sliceShapes';
 
 /**
- * Selectors compare their input by value (Immutable.is) with the previous one. Unchanged parts of
- * an immutable state keep their identity, so the comparison is cheap.
+ * Selectors convert the immutable part they read to plain values only when that part changed by
+ * value (Immutable.is): unchanged parts of the state keep their identity, so the comparison is
+ * cheap, and an equal part rebuilt by a reducer still gives the screen the record it had. A screen
+ * therefore renders again only when what it reads changed, whichever slice an action touched.
  */
-const createValueSelector = createSelectorCreator({
+const createPartSelector = createSelectorCreator({
   memoize: lruMemoize,
   memoizeOptions: { equalityCheck: is },
-  argsMemoize: lruMemoize,
-  argsMemoizeOptions: { equalityCheck: is },
+  // A part that is a plain value (a position, a flag) is its own plain form; that is no mistake.
+  devModeChecks: { identityFunctionCheck: 'never' },
 });
 
 const toPlain = (value: unknown): unknown => (isImmutable(value) ? value.toJS() : value);
 
-/** A fresh outer record over the same members: cheap, and seen as a change by the screen. */
-function freshCopy(value: unknown): unknown {
-  if (Array.isArray(value)) return [...value];
-  if (value !== null && typeof value === 'object') return { ...value };
-  return value;
-}
+const partSelector = (readPart: (state: RootState) => unknown): ((state: RootState) => unknown) =>
+  createPartSelector([readPart], toPlain);
 
-const wholeState = (state: RootState) => state;
+// One selector per slice and per path, whoever asks: a component that made its own on every render
+// would get a new record each time, and render again for nothing.
+const sliceSelectors = new Map<SliceKey, (state: RootState) => unknown>();
+const partSelectors = new Map<string, (state: RootState) => unknown>();
+
+/** The plain record of one slice; the same record until the slice changes. */
+export function selectSlice<K extends SliceKey>(key: K): (state: RootState) => SliceShapes[K] {
+  let selector = sliceSelectors.get(key);
+  if (selector === undefined) {
+    selector = partSelector((state) => state.get(key));
+    sliceSelectors.set(key, selector);
+  }
+  // The slices are immutable maps written only by their reducers, from initial forms typed by
+  // SliceShapes: the plain copy has that shape.
+  return selector as (state: RootState) => SliceShapes[K];
+}
 
 /**
- * Screens read the state through these. The input is the whole state, so the screen's record is
- * rebuilt after every change of the state, whichever slice changed; the deep conversion to plain
- * values runs only when the part read changed, so a change elsewhere does not copy a whole
- * catalogue again.
+ * The plain value found under a path of a slice (such as ["activeOrder", "payload"]); the same
+ * value until that part changes, so a screen can select no more than it draws.
  */
-function partSelector<T>(readPart: (state: RootState) => unknown): (state: RootState) => T {
-  const plainPart = createValueSelector([readPart], toPlain);
-  return createValueSelector([wholeState], (state) => freshCopy(plainPart(state)) as T);
-}
-
-/** The plain record of one slice. */
-export function selectSlice<K extends SliceKey>(key: K): (state: RootState) => SliceShapes[K] {
-  return partSelector((state) => state.get(key));
-}
-
-/** The plain record found under a path of a slice (such as ["activeOrder", "payload"]). */
 export function selectSlicePart<T>(key: SliceKey, path: readonly string[]): (state: RootState) => T {
-  return partSelector((state) => state.get(key)?.getIn(path));
+  const name = JSON.stringify([key, ...path]);
+  let selector = partSelectors.get(name);
+  if (selector === undefined) {
+    selector = partSelector((state) => state.get(key)?.getIn(path));
+    partSelectors.set(name, selector);
+  }
+  return selector as (state: RootState) => T;
 }

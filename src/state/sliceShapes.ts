@@ -7,9 +7,9 @@ import type {
   LoginFlag,
 } from './actions/flags';
 import type { ResponseMessage } from '@/utils/serverAnswer';
-import type { SliceKey } from './rootState';
 
-// The slices as plain records, the form in which selectors hand them to screens.
+// The slices as plain records: the form in which selectors hand them to screens, and the one
+// declaration of their members, which the initial state of every slice is checked against.
 
 /** Messages are normally ResponseMessage records, but a failure may carry whatever was caught. */
 export type SliceMessages = (ResponseMessage | unknown)[];
@@ -91,6 +91,3 @@ export interface SliceShapes {
   setErrorCompanyCustomer: FlagSlice<CompanyCustomerErrorFlag>;
   setLoadAferSale: FlagSlice<LoadFlag>;
 }
-
-// Every slice key has a shape, and nothing else does.
-export type CheckedSliceShapes = { [K in SliceKey]: SliceShapes[K] };

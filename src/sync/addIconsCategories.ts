@@ -1,5 +1,5 @@
 import { getConfigValue } from '@/database/getConfigValue';
-import type { Override } from './productHelpers';
+import type { Override } from '@/domain/typeHelpers';
 
 export type CategoryRecord = Readonly<Record<string, unknown>> & {
   readonly category_code?: string;

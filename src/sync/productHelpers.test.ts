@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import type { CartLine } from '@/domain/cart';
+import type { ProductSource } from '@/domain/product';
+import type { Draft } from '@/domain/typeHelpers';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import {
-  type CartLine,
-  type ProductSource,
   mergeOnlyProductChildrenWithOrder,
   mergeOnlyProductWithOrder,
   mergeProductsOrderWithProducts,
@@ -113,7 +114,13 @@ describe('parseOnlyProduct', () => {
   });
 
   it('parses a cart line by its unit price and quantity, without a type', () => {
-    const line: CartLine = { id: 'p1', unit_price: 3, quantity: 12, name: 'Arroz', product_code: 'ARZ5' };
+    const line: Draft<CartLine> = {
+      id: 'p1',
+      unit_price: 3,
+      quantity: 12,
+      name: 'Arroz',
+      product_code: 'ARZ5',
+    };
     expect(parseOnlyProduct(line)).toMatchObject({ price: 3, quantity: 12, type: undefined, code: 'ARZ5' });
   });
 
@@ -189,7 +196,7 @@ describe('mergeOnlyProductWithOrder', () => {
       4,
       1,
     ],
-  ])('with %s gives its price and quantity', (_, lines: CartLine[], price, quantity) => {
+  ])('with %s gives its price and quantity', (_, lines: Draft<CartLine>[], price, quantity) => {
     expect(mergeOnlyProductWithOrder(product, lines)).toMatchObject({ price, quantity, stock: 5 });
   });
 
@@ -232,7 +239,7 @@ describe('mergeOnlyProductChildrenWithOrder', () => {
     ],
     ['only lines of other variants', [{ id: 'm1-m', quantity: 4 }], 0],
     ['no cart lines', undefined, 0],
-  ])('with %s gives a quantity of %s', (_, lines: CartLine[] | undefined, quantity) => {
+  ])('with %s gives a quantity of %s', (_, lines: Draft<CartLine>[] | undefined, quantity) => {
     expect(mergeOnlyProductChildrenWithOrder(variant, lines)).toEqual({ ...variant, quantity });
   });
 });
@@ -243,7 +250,7 @@ describe('mergeProductsWithOrder', () => {
   it.each([
     ['no cart line', [], { price: 10, quantity: 2, stock: 0 }],
     ['its cart line', [{ id: 'p1', unit_price: 4.2, quantity: 3 }], { price: 4.2, quantity: 3, stock: 0 }],
-  ])('merges a product with stock -2 and %s', (_, lines: CartLine[], expected) => {
+  ])('merges a product with stock -2 and %s', (_, lines: Draft<CartLine>[], expected) => {
     expect(mergeProductsWithOrder([negative], lines)).toEqual([{ ...negative, ...expected }]);
   });
 
@@ -404,7 +411,7 @@ describe('mergeProductsOrderWithProductsMatriz', () => {
     ['keeps the order of the lines', [{ id: 'CAM-M' }, { id: 'CAM-P' }], ['m1-m', 'm1-p']],
     ['does not match a line by the variant id', [{ id: 'm1-p' }], []],
     ['does not match a line without an id', [{ quantity: 1 }], []],
-  ])('%s', (_, lines: CartLine[], ids) => {
+  ])('%s', (_, lines: Draft<CartLine>[], ids) => {
     expect(mergeProductsOrderWithProductsMatriz(lines, [matriz]).map(({ id }) => id)).toEqual(ids);
   });
 

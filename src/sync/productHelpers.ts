@@ -1,120 +1,28 @@
 import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import type { CartLine } from '@/domain/cart';
+import type {
+  AttributeValue,
+  ParsedMembers,
+  ParsedProduct,
+  ParsedVariant,
+  ProductId,
+  ProductSource,
+  VariantSource,
+} from '@/domain/product';
+import type { Draft, Override } from '@/domain/typeHelpers';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { sortByObject } from '@/utils/sortByObject';
-
-/** Text in the local database; records straight from the server may carry numbers. */
-export type ProductId = string | number;
 
 type Maybe<T> = T | null | undefined;
 
 /** Records come from the database, the cart and the server: members beyond the known ones pass through. */
 type OpenRecord = Readonly<Record<string, unknown>>;
 
-/**
- * `R` with the members of `C` put in place of its own (an intersection would only narrow them).
- * Give `C` as a named interface: the compiler fails to relate two uses of a generic `Override`
- * whose `C` is an inline type literal.
- */
-export type Override<R, C> = { [K in keyof R as K extends keyof C ? never : K]: R[K] } & C;
+/** A cart line as the cart holds it, before or after the server has seen it. */
+type Line = Draft<CartLine>;
 
-export type ProductAttribute = OpenRecord & {
-  readonly code?: string;
-  readonly label?: string;
-  readonly type?: string;
-};
-
-export type AttributeValue = OpenRecord & {
-  readonly code?: string;
-  readonly value?: string;
-};
-
-/** A variant as stored under a "matriz" product. */
-export type VariantSource = OpenRecord & {
-  readonly id?: ProductId;
-  readonly type?: string;
-  readonly price?: number;
-  readonly product_code?: string;
-  readonly volume_factor?: number;
-  readonly stock?: number;
-  readonly liked?: boolean;
-  readonly notify_me?: boolean;
-  readonly attributes_values?: readonly AttributeValue[];
-};
-
-/** A stored product or context product, a cart line or a server product. */
-export type ProductSource = OpenRecord & {
-  readonly id?: ProductId;
-  readonly product_code?: string;
-  readonly type?: string;
-  readonly name?: string;
-  readonly description?: string;
-  readonly ean?: string;
-  readonly quantity?: number;
-  readonly volume_factor?: number;
-  readonly unit_price?: number;
-  readonly price?: number;
-  readonly min_price?: number;
-  readonly stock?: number;
-  readonly liked?: boolean;
-  readonly notify_me?: boolean;
-  readonly attributes?: readonly ProductAttribute[];
-  readonly children?: readonly VariantSource[];
-};
-
-/** One line of the active cart. */
-export type CartLine = OpenRecord & {
-  readonly id?: ProductId;
-  readonly unit_price?: number;
-  readonly quantity?: number;
-  readonly name?: string;
-  readonly product_code?: string;
-  readonly total_price?: number;
-  readonly ean?: string;
-  readonly attributes_values?: readonly AttributeValue[];
-};
-
-/** A variant as screens and cards use it: these members and nothing else. */
-export type ParsedVariant = {
-  readonly id: ProductId | undefined;
-  readonly type: string | undefined;
-  readonly price: number | undefined;
-  readonly product_code: string | undefined;
-  readonly multiple: number | undefined;
-  readonly stock: number | undefined;
-  readonly liked: boolean | undefined;
-  readonly attributesValues: AttributeValue[];
-};
-
-export interface ParsedMembers {
-  id: ProductId | undefined;
-  code: string | undefined;
-  type: string | undefined;
-  name: string | undefined;
-  description: string | undefined;
-  ean: string | undefined;
-  quantity: number;
-  multiple: number | undefined;
-  price: number | undefined;
-  minPrice: number | undefined;
-  stock: number | undefined;
-  liked: boolean | undefined;
-  notifyMe: boolean | undefined;
-  attributesNames: ProductAttribute[];
-  children: ParsedVariant[];
-  taxes: undefined;
-  /** The product card sets it. */
-  image: undefined;
-}
-
-/** A product as screens and cards show it; the source record's own members stay on it. */
-export type ParsedProduct = Override<ProductSource, ParsedMembers>;
-
-export type MergeableProduct = OpenRecord & {
-  readonly id?: ProductId;
-  readonly price?: number;
-  readonly quantity?: number;
-  readonly stock?: number;
-};
+/** A product as far as the cart's quantities and prices are merged into it. */
+export type MergeableProduct = Partial<Pick<ParsedProduct, 'id' | 'price' | 'quantity' | 'stock'>>;
 
 export interface CartMembers {
   price: number | undefined;
@@ -132,15 +40,10 @@ export interface VariantQuantity {
   quantity: number | undefined;
 }
 
-export type LineProduct = OpenRecord & {
-  readonly id?: ProductId;
-  readonly type?: string;
-  readonly description?: string;
-  readonly multiple?: number;
-  readonly minPrice?: number;
-  readonly stock?: number;
-  readonly liked?: boolean;
-};
+/** A plain product as the cart screen reads it. */
+export type PlainProduct = Partial<
+  Pick<ParsedProduct, 'id' | 'type' | 'description' | 'multiple' | 'minPrice' | 'stock' | 'liked'>
+>;
 
 export interface LineProductMembers {
   type: string | undefined;
@@ -151,24 +54,10 @@ export interface LineProductMembers {
   liked: boolean | undefined;
 }
 
-export type LineVariant = OpenRecord & {
-  readonly id?: ProductId;
-  readonly type?: string;
-  readonly price?: number;
-  readonly product_code?: string;
-  readonly stock?: number;
-  readonly liked?: boolean;
-  readonly attributesValues?: readonly AttributeValue[];
-};
-
 /** A "matriz" product as the cart screen reads it. */
-export type MatrizProduct = OpenRecord & {
-  readonly name?: string;
-  readonly description?: string;
-  readonly multiple?: number;
-  readonly minPrice?: number;
-  readonly children?: readonly LineVariant[];
-};
+export type MatrizProduct = Partial<
+  Pick<ParsedProduct, 'name' | 'description' | 'multiple' | 'minPrice' | 'children'>
+>;
 
 export interface LineVariantMembers {
   id: ProductId | undefined;
@@ -245,7 +134,7 @@ export async function setLikedProduct<P extends OpenRecord & { readonly id?: Pro
 
 export function mergeOnlyProductWithOrder<P extends MergeableProduct>(
   product: P,
-  lines: Maybe<readonly CartLine[]>,
+  lines: Maybe<readonly Line[]>,
 ): MergedProduct<P> {
   const line = findById(lines ?? [], product.id);
   const members: CartMembers = {
@@ -259,7 +148,7 @@ export function mergeOnlyProductWithOrder<P extends MergeableProduct>(
 
 export function mergeOnlyProductChildrenWithOrder<V extends OpenRecord & { readonly id?: ProductId }>(
   variant: Maybe<V>,
-  lines?: Maybe<readonly CartLine[]>,
+  lines?: Maybe<readonly Line[]>,
 ): Maybe<V | Override<V, VariantQuantity>> {
   // An empty record stands for no variant, as a missing one does.
   if (!isPresent(variant) || Object.keys(variant).length === 0) return variant;
@@ -270,15 +159,15 @@ export function mergeOnlyProductChildrenWithOrder<V extends OpenRecord & { reado
 
 export function mergeProductsWithOrder<P extends MergeableProduct>(
   products: Maybe<readonly P[]>,
-  lines: readonly CartLine[],
+  lines: readonly Line[],
 ): MergedProduct<P>[];
 export function mergeProductsWithOrder<P extends MergeableProduct>(
   products: Maybe<readonly P[]>,
-  lines?: Maybe<readonly CartLine[]>,
+  lines?: Maybe<readonly Line[]>,
 ): (P | MergedProduct<P>)[];
 export function mergeProductsWithOrder<P extends MergeableProduct>(
   products: Maybe<readonly P[]>,
-  lines?: Maybe<readonly CartLine[]>,
+  lines?: Maybe<readonly Line[]>,
 ): (P | MergedProduct<P>)[] {
   if (!isPresent(products)) return [];
   // Without a cart at all the records are shown as read, negative stocks included.
@@ -294,9 +183,9 @@ export function sortByProductsNoStock<
   return [...inStock, ...outOfStock];
 }
 
-export function mergeProductsOrderWithProducts<L extends CartLine>(
+export function mergeProductsOrderWithProducts<L extends Line>(
   lines: Maybe<readonly L[]>,
-  products: Maybe<readonly LineProduct[]>,
+  products: Maybe<readonly PlainProduct[]>,
 ): (L | Override<L, LineProductMembers>)[] {
   if (!isPresent(products)) return [];
   return listOf(lines).map((line) => {
@@ -314,10 +203,10 @@ export function mergeProductsOrderWithProducts<L extends CartLine>(
   });
 }
 
-function lineOfVariant<L extends CartLine>(
+function lineOfVariant<L extends Line>(
   line: L,
   product: MatrizProduct,
-  variant: LineVariant,
+  variant: ParsedVariant,
 ): Override<L, LineVariantMembers> {
   const members: LineVariantMembers = {
     id: variant.id,
@@ -335,7 +224,7 @@ function lineOfVariant<L extends CartLine>(
 }
 
 /** A cart line of a variant carries the variant's code as its id. */
-export function mergeProductsOrderWithProductsMatriz<L extends CartLine>(
+export function mergeProductsOrderWithProductsMatriz<L extends Line>(
   lines: Maybe<readonly L[]>,
   products: Maybe<readonly MatrizProduct[]>,
 ): Override<L, LineVariantMembers>[] {

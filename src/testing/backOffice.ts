@@ -4,7 +4,7 @@ import { URL_BASE } from '@/services/baseService';
 import { httpRequest } from '@/services/http/httpClient';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import activeCart from '@/services/cart/activeCart';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 
 /** Helpers of the contract tests against the simulator: sessions of seeded accounts and what to expect of headers. */
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import type { DraftCart } from '@/domain/cart';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import activeCart from '@/services/cart/activeCart';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
@@ -71,6 +72,9 @@ function appWithCartEpics() {
   return { store, requestManager, next };
 }
 
+/** The cart a cart success shows, as a screen would take it from the store. */
+const shownCart = (action: ActionEnvelope) => action.payload as DraftCart;
+
 async function queueDrained(requestManager: RequestQueue): Promise<void> {
   while (requestManager.getItems().length > 0 || (await requestManager.isJobProcessing())) {
     await pause(20);
@@ -100,7 +104,7 @@ export async function runCartChanges(directory: string, mode: 'push' | 'drain'):
 
   const shownAtStart = next('ORDER_ACTIVE_SUCCESS');
   store.dispatch(requestActiveOrder());
-  let shown = (await shownAtStart).payload;
+  let shown = shownCart(await shownAtStart);
   for (let index = plan.from; index < plan.changes.length; index += 1) {
     const change = plan.changes[index];
     if (change === undefined) break;
@@ -112,7 +116,7 @@ export async function runCartChanges(directory: string, mode: 'push' | 'drain'):
       report({ event: 'failed', index });
       continue;
     }
-    shown = action.payload;
+    shown = shownCart(action);
     report({ event: 'done', index });
     // Some changes follow at once, others after the queue had time to send and hear back.
     await pause(index % 3 === 0 ? 40 : 2);

@@ -2,7 +2,7 @@ import { URL_BASE } from '@/services/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeFailure, requiredId } from './backOfficeCall';
-import type { CartRecord } from './cartRecord';
+import type { CartRecord } from '@/domain/cart';
 
 /**
  * The open cart of a customer at a store: the answer's `data` of `source` is a list whose first

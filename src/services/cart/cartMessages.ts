@@ -2,7 +2,7 @@ import { URL_BASE, getCurrentCompany } from '@/services/baseService';
 import { urlOf } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, failureBody, requiredId } from './backOfficeCall';
-import type { CartRecord } from './cartRecord';
+import type { CartRecord } from '@/domain/cart';
 
 /** Discards every message of the cart. Rejects with the error's body, or an empty record. */
 export async function clearAllMessages(cartId: string | number): Promise<ApiResponse<CartRecord>> {

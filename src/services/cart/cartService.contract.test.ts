@@ -20,9 +20,9 @@ import activeCart, {
   clearMessage,
   transfOrder,
   updateOrder,
-  type CartRecord,
   type ServiceRequestDescriptor,
 } from './cartService';
+import type { CartRecord } from '@/domain/cart';
 
 const simulator = useSimulator();
 

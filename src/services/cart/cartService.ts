@@ -7,4 +7,3 @@ export { default as transfOrder } from './transfOrder';
 export { clearAllMessages, clearMessage } from './cartMessages';
 export type { PendingLineChange } from './addProductInOrder';
 export type { RequestArgument, ServiceRequestDescriptor } from '@/services/requestDescriptor';
-export type * from './cartRecord';

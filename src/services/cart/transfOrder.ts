@@ -2,7 +2,7 @@ import { URL_BASE, getCurrentCompany } from '@/services/baseService';
 import { urlOf } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, failureBody, requiredId } from './backOfficeCall';
-import type { CartRecord } from './cartRecord';
+import type { CartRecord } from '@/domain/cart';
 
 /**
  * Moves the lines of a visitor's cart into the cart of a customer of the current store. Resolves

@@ -1,6 +1,6 @@
 import { URL_BASE } from '@/services/baseService';
 import { backOfficeCall, failureBody, requiredId } from '@/services/cart/backOfficeCall';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import { urlOf } from '@/services/http/url';
 
 /** The cart sent as the order: the whole record, with the note, device and platform added. */

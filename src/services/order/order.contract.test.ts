@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductInOrder } from '@/services/cart/cartService';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import {
   AUTHORISED_HEADERS,
   DEMO_CUSTOMER,

@@ -5,7 +5,7 @@ import {
   failureBody,
   requiredId,
 } from '@/services/cart/backOfficeCall';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import { urlOf } from '@/services/http/url';
 
 /** What the choice of delivery needs of the cart. */

@@ -3,7 +3,7 @@ import { buildSecrets } from '@/app/settings/buildSettings';
 import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import {
   AUTHORISED_HEADERS,
   DEMO_CUSTOMER,

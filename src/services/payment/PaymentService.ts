@@ -1,6 +1,6 @@
 import { URL_BASE, getConfig } from '@/services/baseService';
 import { requiredId } from '@/services/cart/backOfficeCall';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import { HttpError, httpRequest } from '@/services/http/httpClient';
 import { urlOf } from '@/services/http/url';
 import type { CardPaymentBody } from './cardPaymentBody';

@@ -35,7 +35,7 @@ function dispatched(action: DeferredAction): ActionEnvelope {
   return envelope;
 }
 
-const cart = { id: 41, customer_id: 3, items: [{ product_id: 9, quantity: 2 }] };
+const cart = { id: 41, customer_id: '3', items: [{ product_id: 9, quantity: 2 }] };
 const product = { id: 9, name: 'Arroz 5kg' };
 const campaign = { id: 12, title: 'Leve 3 pague 2' };
 const error = new Error('offline');

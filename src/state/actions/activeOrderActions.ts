@@ -1,3 +1,4 @@
+import type { DraftCart } from '@/domain/cart';
 import { deferredRequest } from './envelope';
 import { requestTriple } from './requestTriple';
 
@@ -7,7 +8,7 @@ export const ORDER_ACTIVE_FAILURE = 'ORDER_ACTIVE_FAILURE';
 /** Spelled with one L; answered like ORDER_ACTIVE_REQUEST. */
 export const FINALLY_ORDER_REQUEST = 'FINALY_ORDER_REQUEST';
 
-const triple = requestTriple({
+const triple = requestTriple<DraftCart>({
   request: ORDER_ACTIVE_REQUEST,
   success: ORDER_ACTIVE_SUCCESS,
   failure: ORDER_ACTIVE_FAILURE,

@@ -1,3 +1,5 @@
+import type { Bonus, DraftCart } from '@/domain/cart';
+import type { Draft } from '@/domain/typeHelpers';
 import { ERROR_REPONSE_DEFAULT, type ResponseMessage } from '@/utils/serverAnswer';
 import { deferred, deferredCreator, type ActionEnvelope, type DeferredAction } from './envelope';
 import { readQueueResponse, type QueueResponse } from './queueResponse';
@@ -9,19 +11,21 @@ export const ORDER_ADD_BONUS_RESPONSE_SUCCESS = 'ORDER_ADD_BONUS_RESPONSE_SUCCES
 export const ORDER_ADD_BONUS_RESPONSE_FAILURE = 'ORDER_ADD_BONUS_RESPONSE_FAILURE';
 
 export interface AddBonusOrderRequest {
-  readonly order: unknown;
-  readonly bonus: unknown;
+  /** The cart the screen shows; an empty record while there is none. */
+  readonly order: DraftCart;
+  /** The campaign as the promotion screen prepared it. */
+  readonly bonus: Draft<Bonus>;
   readonly quantity: number;
 }
 
-export const addBonusOrder = (order: unknown, bonus: unknown, quantity: number) =>
+export const addBonusOrder = (order: DraftCart, bonus: Draft<Bonus>, quantity: number) =>
   deferred<{ type: string; payload: AddBonusOrderRequest }>({
     type: ORDER_ADD_BONUS_REQUEST,
     payload: { order, bonus, quantity },
   });
 
-/** Payload: the locally changed cart. */
-export const successAddBonusOrder = deferredCreator<unknown>(ORDER_ADD_BONUS_SUCCESS);
+/** Payload: the locally changed cart; an empty list when the cache held none after the server's answer. */
+export const successAddBonusOrder = deferredCreator<DraftCart | readonly []>(ORDER_ADD_BONUS_SUCCESS);
 /** Payload: a messages list or the error. */
 export const failureAddBonusOrder = deferredCreator<unknown>(ORDER_ADD_BONUS_FAILURE);
 

@@ -1,3 +1,4 @@
+import type { DraftCart } from '@/domain/cart';
 import { getStore } from '@/state/storeHolder';
 import { deferred, deferredCreator } from './envelope';
 import {
@@ -15,7 +16,7 @@ export const UPDATE_STORE_FAILURE = 'UPDATE_STORE_FAILURE';
 
 export interface ChangeStoreRequest {
   /** The cart to move. */
-  readonly order: unknown;
+  readonly order: DraftCart;
   /** Name of the screen that asked. */
   readonly screen: string;
 }
@@ -25,7 +26,7 @@ export interface ChangeStoreRequest {
  * so the home screen shows its loading state before the change starts; the returned action, once
  * dispatched, hands the change to its epic.
  */
-export function changeStore(order: unknown, screen: string) {
+export function changeStore(order: DraftCart, screen: string) {
   const { dispatch } = getStore();
   dispatch(setLoginState({ type: '', auth: true }));
   const reload = { type: '', load: true };

@@ -10,7 +10,7 @@ import { setNetworkState } from '@/platform/net/netInfo.node';
 import { CACHE_KEY_PREFIX } from '@/platform/storage/cacheOverStorage';
 import { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import login, { type LoginAnswer } from '@/services/login';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';

@@ -2,7 +2,7 @@ import { CART_ANONYMOUS, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/
 import DataManager from '@/database/DataManager';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { transfOrder } from '@/services/cart/cartService';
-import type { CartRecord } from '@/services/cart/cartRecord';
+import type { CartRecord } from '@/domain/cart';
 import type { LoginAnswer } from '@/services/UserServices';
 import { loginAnonymous } from '@/services/UserServices';
 import type { RequestQueue } from '@/sync/queue/RequestManager';

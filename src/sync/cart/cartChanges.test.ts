@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { DraftCart } from '@/domain/cart';
 import {
   applyRequirementLines,
   changeCampaign,
   changeProductLine,
   mergeServerCampaigns,
-  type CartOrder,
 } from './cartChanges';
 
 const arroz = { id: '10', name: 'Arroz 5kg', code: 'P10', ean: '789010', price: 2.5 };
@@ -29,7 +29,7 @@ const arrozLine = (quantity: number) => ({
 const campaignRequiring = (productId: string, perTime: number, taken: number) => ({
   quantity: taken,
   campaign_id: '501',
-  items: [{ id: 'i1', description: 'Brinde', item_code: 'P99', ean: null, quantity: taken }],
+  items: [{ id: 'i1', description: 'Brinde', item_code: 'P99', ean: '789099', quantity: taken }],
   requirements: [
     {
       description: 'Leve 6',
@@ -41,8 +41,11 @@ const campaignRequiring = (productId: string, perTime: number, taken: number) =>
   ],
 });
 
+/** A line the server sent with a member the app never writes. */
+const lineWithExtra = { ...line('10', 1), extra: 'gone' };
+
 describe('changing a product line', () => {
-  it.each<[string, CartOrder, number, unknown]>([
+  it.each<[string, DraftCart, number, unknown]>([
     [
       'appends a new line and touches no campaign',
       { products: [] },
@@ -51,7 +54,7 @@ describe('changing a product line', () => {
     ],
     [
       'replaces a line whole',
-      { products: [{ ...line('10', 1), extra: 'gone' }, line('11', 2)] },
+      { products: [lineWithExtra, line('11', 2)] },
       3,
       {
         products: [arrozLine(3), line('11', 2)],

@@ -3,70 +3,18 @@
  * Every function returns a new cart and leaves its arguments as they were.
  */
 
-export interface CartLine {
-  readonly id?: unknown;
-  readonly name?: unknown;
-  readonly product_code?: unknown;
-  readonly ean?: unknown;
-  readonly quantity?: number;
-  readonly unit_price?: number;
-  readonly total_price?: number;
-  readonly [member: string]: unknown;
-}
+import type { Bonus, CartCampaign, CartLine, DraftCart } from '@/domain/cart';
+import type { LineProduct } from '@/domain/product';
+import type { Draft } from '@/domain/typeHelpers';
 
-export interface CampaignEntry {
-  readonly quantity?: number;
-  readonly campaign_id?: unknown;
-  readonly items?: readonly { readonly quantity?: number; readonly [member: string]: unknown }[];
-  readonly requirements?: readonly {
-    readonly id?: unknown;
-    readonly quantity?: number;
-    readonly [member: string]: unknown;
-  }[];
-  readonly [member: string]: unknown;
-}
-
-export interface CartOrder {
-  readonly id?: unknown;
-  readonly products?: readonly CartLine[];
-  readonly campaigns?: readonly CampaignEntry[];
-  readonly amount?: number;
-  readonly [member: string]: unknown;
-}
-
-/** The product record of a card, as far as a line needs it. */
-export interface LineProduct {
-  readonly id?: unknown;
-  readonly name?: unknown;
-  readonly code?: unknown;
-  readonly ean?: unknown;
-  readonly price?: number;
-}
-
-/** A campaign as the promotion screen prepares it. */
-export interface Bonus {
-  readonly id?: unknown;
-  readonly items?: readonly {
-    readonly id?: unknown;
-    readonly description?: unknown;
-    readonly product_code?: unknown;
-    readonly ean?: unknown;
-  }[];
-  readonly requirements?: readonly {
-    readonly id?: unknown;
-    readonly name?: unknown;
-    readonly product_code?: unknown;
-    readonly ean?: unknown;
-    readonly quantity?: number;
-    readonly unit_price?: number;
-    readonly total_price?: number;
-  }[];
-}
+type DraftLine = Draft<CartLine>;
+type DraftCampaign = Draft<CartCampaign>;
+type DraftBonus = Draft<Bonus>;
 
 const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The cart's amount is the sum of its lines; campaign entries add nothing. */
-export function withAmount(order: CartOrder): CartOrder {
+export function withAmount(order: DraftCart): DraftCart {
   const products = order.products ?? [];
   return { ...order, amount: products.reduce((sum, line) => sum + number(line.total_price), 0) };
 }
@@ -75,7 +23,7 @@ export function withAmount(order: CartOrder): CartOrder {
  * When a product that a campaign requires drops, the campaign's items follow the whole number of
  * times the new quantity still meets the requirement; none left removes the campaign.
  */
-export function reduceCampaigns(order: CartOrder, product: LineProduct, newQuantity: number): CartOrder {
+export function reduceCampaigns(order: DraftCart, product: LineProduct, newQuantity: number): DraftCart {
   const campaigns = order.campaigns ?? [];
   const productId = String(product.id);
   const index = campaigns.findIndex((campaign) =>
@@ -100,13 +48,13 @@ export function reduceCampaigns(order: CartOrder, product: LineProduct, newQuant
 }
 
 /** The cart after the customer set a product's quantity (0 or less removes its line). */
-export function changeProductLine(order: CartOrder, product: LineProduct, quantity: number): CartOrder {
+export function changeProductLine(order: DraftCart, product: LineProduct, quantity: number): DraftCart {
   const products = order.products ?? [];
   const existing = products.findIndex((line) => line.id === product.id);
-  let next: CartOrder = { ...order, products };
+  let next: DraftCart = { ...order, products };
   if (quantity > 0) {
     const price = number(product.price);
-    const line: CartLine = {
+    const line: DraftLine = {
       name: product.name,
       product_code: product.code,
       id: product.id,
@@ -133,7 +81,7 @@ export function changeProductLine(order: CartOrder, product: LineProduct, quanti
  * that would fall to zero or below is removed: lowering a product and then dropping the campaign
  * that required it must not leave a negative quantity in the cart.
  */
-export function applyRequirementLines(order: CartOrder, bonus: Bonus, factor: number): CartOrder {
+export function applyRequirementLines(order: DraftCart, bonus: DraftBonus, factor: number): DraftCart {
   let products = [...(order.products ?? [])];
   for (const requirement of bonus.requirements ?? []) {
     const addedQuantity = number(requirement.quantity) * factor;
@@ -158,7 +106,7 @@ export function applyRequirementLines(order: CartOrder, bonus: Bonus, factor: nu
   return { ...order, products };
 }
 
-function campaignEntry(bonus: Bonus, quantity: number): CampaignEntry {
+function campaignEntry(bonus: DraftBonus, quantity: number): DraftCampaign {
   return {
     quantity,
     campaign_id: String(bonus.id),
@@ -180,9 +128,9 @@ function campaignEntry(bonus: Bonus, quantity: number): CampaignEntry {
 }
 
 /** The cart after the customer took a campaign `quantity` times (0 or less drops it). */
-export function changeCampaign(order: CartOrder, bonus: Bonus, quantity: number): CartOrder {
+export function changeCampaign(order: DraftCart, bonus: DraftBonus, quantity: number): DraftCart {
   const campaigns = order.campaigns ?? [];
-  const base: CartOrder = { ...order, products: order.products ?? [] };
+  const base: DraftCart = { ...order, products: order.products ?? [] };
   const index = campaigns.findIndex((campaign) => campaign.campaign_id === String(bonus.id));
   const entry = campaigns[index];
   let next = base;
@@ -209,7 +157,7 @@ export function changeCampaign(order: CartOrder, bonus: Bonus, quantity: number)
  * The server's cart over the cached one: campaigns both hold keep the customer's quantity, and
  * otherwise the server's fields win.
  */
-export function mergeServerCampaigns(cached: CartOrder, server: CartOrder): CartOrder {
+export function mergeServerCampaigns(cached: DraftCart, server: DraftCart): DraftCart {
   const cachedCampaigns = cached.campaigns ?? [];
   const campaigns = server.campaigns?.map((campaign) => {
     const mine = cachedCampaigns.find((entry) => entry.campaign_id === campaign.campaign_id);
@@ -219,7 +167,7 @@ export function mergeServerCampaigns(cached: CartOrder, server: CartOrder): Cart
 }
 
 /** Whether two records are the same server cart; a record without an id is the cart there is. */
-export function isSameCart(cached: CartOrder, shown: CartOrder): boolean {
+export function isSameCart(cached: DraftCart, shown: DraftCart): boolean {
   return shown.id === undefined || shown.id === null || String(cached.id) === String(shown.id);
 }
 
@@ -227,18 +175,18 @@ export function isSameCart(cached: CartOrder, shown: CartOrder): boolean {
  * The cart a change applies to. The screen hands in the cart it shows, which may lag behind a
  * change made a moment before; the cached cart holds every change accepted so far.
  */
-export function latestCart(shown: CartOrder, cached: CartOrder | undefined): CartOrder {
+export function latestCart(shown: DraftCart, cached: DraftCart | undefined): DraftCart {
   return cached !== undefined && isSameCart(cached, shown) ? cached : shown;
 }
 
 /** The record's own fields with the lines, campaigns and amount of the customer's latest cart. */
-export function withLinesOf(order: CartOrder, latest: CartOrder): CartOrder {
-  const lines: CartOrder = { products: latest.products ?? [], amount: latest.amount ?? 0 };
+export function withLinesOf(order: DraftCart, latest: DraftCart): DraftCart {
+  const lines: DraftCart = { products: latest.products ?? [], amount: latest.amount ?? 0 };
   return { ...order, ...lines, ...(latest.campaigns === undefined ? {} : { campaigns: latest.campaigns }) };
 }
 
 /** An order update the screen made: its fields over the latest cart, whose lines stay as they are. */
-export function orderUpdateOver(cached: CartOrder | undefined, order: CartOrder): CartOrder {
+export function orderUpdateOver(cached: DraftCart | undefined, order: DraftCart): DraftCart {
   return cached !== undefined && isSameCart(cached, order)
     ? withLinesOf({ ...cached, ...order }, cached)
     : order;
@@ -249,10 +197,10 @@ export function orderUpdateOver(cached: CartOrder | undefined, order: CartOrder)
  * fields, but the customer's lines and campaigns, so the shown cart keeps every accepted change.
  */
 export function serverCartOver(
-  cached: CartOrder | undefined,
-  server: CartOrder,
+  cached: DraftCart | undefined,
+  server: DraftCart,
   changesPending: boolean,
-): CartOrder {
+): DraftCart {
   return changesPending && cached !== undefined && isSameCart(cached, server)
     ? withLinesOf(server, cached)
     : server;

@@ -3,6 +3,7 @@ import { firstValueFrom, merge } from 'rxjs';
 import { activeOrderDataManager, updateOrderDataManager } from '@/database/cartCacheStore';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
+import type { DraftCart } from '@/domain/cart';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import * as activeOrder from '@/state/actions/activeOrderActions';
 import * as addBonus from '@/state/actions/addBonusOrderActions';
@@ -20,9 +21,6 @@ import {
   mergeServerCampaigns,
   serverCartOver,
   orderUpdateOver,
-  type Bonus,
-  type CartOrder,
-  type LineProduct,
 } from '../cart/cartChanges';
 import { actionsOf, each } from './epicStreams';
 
@@ -46,13 +44,14 @@ const CART_CONTEXTS: ReadonlySet<string> = new Set([
 const cartChangesPending = (requests: RequestQueue): boolean =>
   requests.getItems().some((item) => CART_CONTEXTS.has(item.context));
 
-async function cachedCart(): Promise<CartOrder | undefined> {
+async function cachedCart(): Promise<DraftCart | undefined> {
   const list = await firstValueFrom(activeOrderDataManager());
-  return list?.[0] as CartOrder | undefined;
+  // The cache gives back what the epics wrote, unchecked.
+  return list?.[0];
 }
 
 /** Writes [order] under "cart" and waits for the write. */
-async function cacheCart(order: CartOrder): Promise<CartOrder> {
+async function cacheCart(order: DraftCart): Promise<DraftCart> {
   await new DataManager().insertInCache(SchemaModels.CART, [order]);
   return order;
 }
@@ -65,8 +64,17 @@ async function queue(requests: RequestQueue, ...args: Parameters<typeof createQu
   await requests.push(createQueueItem(...args));
 }
 
+/**
+ * The active cart of an answer that carries the customer's carts; the queue hands the server's
+ * data on as it came.
+ */
+function firstServerCart(action: ActionEnvelope): DraftCart {
+  const [serverCart] = (action.payload as DraftCart[] | undefined) ?? [];
+  return serverCart ?? {};
+}
+
 /** Stores a server cart in the local database and the cache, and reads the cached cart back. */
-async function storeServerCart(cart: CartOrder): Promise<CartOrder | undefined> {
+async function storeServerCart(cart: DraftCart): Promise<DraftCart | undefined> {
   await firstValueFrom(updateOrderDataManager(cart));
   return cachedCart();
 }
@@ -86,12 +94,12 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
         inCartTurn(async () => {
           const { order, product, quantity } = (action as Payload<addProduct.AddProductOrderRequest>)
             .payload ?? { order: {}, product: {}, quantity: 0 };
-          const base = latestCart(order as CartOrder, await cachedCart());
-          const changed = await cacheCart(changeProductLine(base, product as LineProduct, quantity));
+          const base = latestCart(order, await cachedCart());
+          const changed = await cacheCart(changeProductLine(base, product, quantity));
           await queue(
             requestManager,
             buildRequest('addProduct', {
-              product_code: (product as LineProduct).id,
+              product_code: product.id,
               quantity,
               idOrder: changed.id,
             }),
@@ -105,7 +113,8 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
       actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_RESPONSE_SUCCESS),
       (action) =>
         inCartTurn(async () => {
-          const server = (action.payload ?? {}) as CartOrder;
+          // The server's cart, as the queue's answer carries it.
+          const server = (action.payload ?? {}) as DraftCart;
           const stored = await storeServerCart(
             serverCartOver(await cachedCart(), server, cartChangesPending(requestManager)),
           );
@@ -123,7 +132,7 @@ export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =
       (action) =>
         inCartTurn(async () => {
           const { order } = (action as Payload<updateOrder.UpdateOrderRequest>).payload ?? { order: {} };
-          await cacheCart(orderUpdateOver(await cachedCart(), order as CartOrder));
+          await cacheCart(orderUpdateOver(await cachedCart(), order));
           const record = (await cachedCart()) ?? {};
           await queue(
             requestManager,
@@ -145,9 +154,8 @@ export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_RESPONSE_SUCCESS),
       (action) =>
         inCartTurn(async () => {
-          const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
           const stored = await storeServerCart(
-            serverCartOver(await cachedCart(), serverCart ?? {}, cartChangesPending(requestManager)),
+            serverCartOver(await cachedCart(), firstServerCart(action), cartChangesPending(requestManager)),
           );
           return updateOrder.successUpdateOrder(stored);
         }),
@@ -175,11 +183,11 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
             bonus: {},
             quantity: 0,
           };
-          const base = latestCart(order as CartOrder, await cachedCart());
-          const changed = await cacheCart(changeCampaign(base, bonus as Bonus, quantity));
+          const base = latestCart(order, await cachedCart());
+          const changed = await cacheCart(changeCampaign(base, bonus, quantity));
           await queue(
             requestManager,
-            buildRequest('addBonus', { campaign_id: (bonus as Bonus).id, quantity, idOrder: changed.id }),
+            buildRequest('addBonus', { campaign_id: bonus.id, quantity, idOrder: changed.id }),
             CONTEXT.addBonusInOrder,
           );
           return addBonus.successAddBonusOrder(changed);
@@ -190,9 +198,8 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_RESPONSE_SUCCESS),
       (action) =>
         inCartTurn(async () => {
-          const [serverCart] = (action.payload as CartOrder[] | undefined) ?? [];
           const cached = await cachedCart();
-          const merged = mergeServerCampaigns(cached ?? {}, serverCart ?? {});
+          const merged = mergeServerCampaigns(cached ?? {}, firstServerCart(action));
           const stored = await storeServerCart(
             serverCartOver(cached, merged, cartChangesPending(requestManager)),
           );

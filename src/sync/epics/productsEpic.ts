@@ -3,12 +3,13 @@ import { CategoryController, ProductController } from '@/database/controllers/co
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
+import type { ProductSource } from '@/domain/product';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import * as products from '@/state/actions/productsActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RootState } from '@/state/rootState';
 import { addIconsCategories, type CategoryRecord } from '@/sync/addIconsCategories';
-import { parseProducts, type ProductSource } from '@/sync/productHelpers';
+import { parseProducts } from '@/sync/productHelpers';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { actionsOf, each } from './epicStreams';

@@ -2,7 +2,7 @@ import { URL_BASE, getCurrentCompany } from '@/services/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeFailure } from '../backOfficeCall';
-import type { CartDeliveryAddress, CartShippingMethod } from '../cartRecord';
+import type { CartDeliveryAddress, CartShippingMethod } from '@/domain/cart';
 
 /** The delivery addresses and shipping methods a cart may choose from. */
 export interface DeliveryChoices {

@@ -1,6 +1,13 @@
-/** One product line of the server cart. */
-export interface CartLine {
-  id: string;
+import type { AttributeValue, ProductId } from './product';
+import type { Draft } from './typeHelpers';
+
+/**
+ * One product line of the server cart. The server sends the product's id as text; a line the app
+ * builds at once from a product record keeps that record's id as it is. Types rather than
+ * interfaces here, so that the records fit where the local database takes any plain record.
+ */
+export type CartLine = {
+  id: ProductId;
   name: string;
   product_code: string;
   ean: string;
@@ -8,11 +15,11 @@ export interface CartLine {
   unit_price: number;
   total_price: number;
   /** Only on products with variants. */
-  attributes_values?: unknown[];
-}
+  attributes_values?: AttributeValue[];
+};
 
 /** A campaign taken in the cart, with the items it gives and the lines it needs. */
-export interface CartCampaign {
+export type CartCampaign = {
   quantity: number;
   campaign_id: string;
   items: { id: string; description: string; item_code: string; ean: string; quantity: number }[];
@@ -23,19 +30,19 @@ export interface CartCampaign {
     id: number;
     quantity: number;
   }[];
-}
+};
 
 /** The chosen payment option ("meio") or payment term ("prazo"). */
-export interface CartSaleCondition {
+export type CartSaleCondition = {
   key: string;
   description: string;
   value_code: string;
   value_description: string;
   /** Written by the order update from `value_code`. */
   code?: string;
-}
+};
 
-export interface CartDeliveryAddress {
+export type CartDeliveryAddress = {
   code: string;
   description: string;
   district: string;
@@ -45,28 +52,27 @@ export interface CartDeliveryAddress {
   city: string;
   state: string;
   address: string;
-}
+};
 
-export interface CartShippingMethod {
+export type CartShippingMethod = {
   code: string;
   description: string;
   estimated_time: string;
   amount: number;
-}
+};
 
 /** A message the server left on the cart, such as a refused line. */
-export interface CartMessage {
+export type CartMessage = {
   id: string;
   content: string;
   sent_at: string;
   sender_class: string;
   sender_id: string;
-}
+};
 
 /**
  * The server cart as the server sends it; screens, epics and the cache keep it in this form.
- * The server may send the id as a number; the app stores it as text. A type rather than an
- * interface, so that it fits where the local database takes any plain record.
+ * The server may send the id as a number; the app stores it as text.
  */
 export type CartRecord = {
   id: string | number;
@@ -92,4 +98,22 @@ export type CartRecord = {
   observation?: string;
   device_id?: string;
   platform?: string;
+};
+
+/**
+ * The cart as the app holds it between the server's answers: the cache gives back an empty record
+ * when it holds no cart, and the lines the app changes at once are built from product records
+ * that may lack members.
+ */
+export type DraftCart = Draft<CartRecord>;
+
+/**
+ * A campaign as the promotion screen prepares it to be taken. Each requirement is the cart line
+ * the campaign adds for every time it is taken.
+ */
+export type Bonus = {
+  /** The promotion's id. */
+  id: number;
+  items: { id: string; description: string; product_code: string; ean: string }[];
+  requirements: CartLine[];
 };

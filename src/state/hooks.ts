@@ -1,0 +1,9 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from './configureStore';
+import type { RootState } from './rootState';
+
+/** The store's state as screens read it: through the selectors of ./selectors, narrowest first. */
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The store's dispatch, which takes plain and deferred actions alike. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
