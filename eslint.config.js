@@ -25,7 +25,14 @@ export default tseslint.config(
     // App code reaches the platform through its seam: it imports "x" and the bundler picks
     // x.web.ts or x.node.ts. Naming an implementation, or react-native-web itself, skips the seam.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}', 'src/main.web.tsx'],
+    // The browser entries mount through react-native-web's AppRegistry, which takes a DOM root.
+    ignores: [
+      'src/platform/**',
+      'src/testing/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/main.web.tsx',
+      'src/dev/galleryEntry.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

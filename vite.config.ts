@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { aliases, platformExtensions } from './config/resolve.ts';
 import { checkBuildSecret, SECRET_SETTINGS } from './src/app/settings/secretSettings.ts';
@@ -7,6 +8,9 @@ import {
   SERVER_ADDRESS_SETTINGS,
 } from './src/app/settings/serverAddress.ts';
 
+/** The mode of the build that browser tests run against. */
+export const TEST_BUILD_MODE = 'test';
+
 export default defineConfig(({ mode }) => {
   // Refuse to build against a server address that would send logins in the clear, or without a
   // secret the app needs to start.
@@ -14,6 +18,14 @@ export default defineConfig(({ mode }) => {
   for (const name of SERVER_ADDRESS_SETTINGS) checkServerAddress(name, env[name]);
   for (const name of SECRET_SETTINGS) checkBuildSecret(name, env[name]);
   checkPlatformWord(env.VITE_PLATFORM_OS);
+
+  // The test build adds the kit gallery's page (and the app its deep-link hook, see main.web.tsx);
+  // a production build holds neither.
+  const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+  const input: Record<string, string> =
+    mode === TEST_BUILD_MODE
+      ? { main: page('index.html'), gallery: page('gallery.html') }
+      : { main: page('index.html') };
 
   return {
     resolve: {
@@ -30,6 +42,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        input,
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client", which only matters to server rendering.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

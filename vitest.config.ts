@@ -50,7 +50,11 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['e2e/support/serveBuiltApp.ts', 'e2e/support/serveDevServers.ts'],
+          globalSetup: [
+            'e2e/support/serveBuiltApp.ts',
+            'e2e/support/serveDevServers.ts',
+            'e2e/support/serveTestBuild.ts',
+          ],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,

@@ -14,6 +14,11 @@ export interface ServeOptions {
   readonly port: number;
   /** The folder of the build; dist/ unless given. */
   readonly outDir?: string;
+  /**
+   * "production" unless given; "test" adds the kit gallery and the deep-link hook and takes the
+   * test settings (.env.test).
+   */
+  readonly mode?: 'production' | 'test';
 }
 
 /** Serves a finished build on the loopback address. */
@@ -33,11 +38,15 @@ export async function serveBuild({ port, outDir = DIST }: ServeOptions): Promise
 }
 
 /** What `npm start` serves: a production build of the app, made afresh. */
-export async function buildAndServe({ port, outDir = DIST }: ServeOptions): Promise<ServedApp> {
+export async function buildAndServe({
+  port,
+  outDir = DIST,
+  mode = 'production',
+}: ServeOptions): Promise<ServedApp> {
   // Vite keeps a NODE_ENV it finds set and bundles React's development build for anything but
   // "production"; loading the simulator through Vite's module runner leaves "development" there.
   await withEnvironment({ NODE_ENV: 'production' }, () =>
-    build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
   return serveBuild({ port, outDir });
 }

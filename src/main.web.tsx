@@ -11,3 +11,8 @@ if (rootTag === null) throw new Error('The page has no #root element to mount th
 AppRegistry.registerComponent(APP_KEY, () => AppRoot);
 AppRegistry.runApplication(APP_KEY, { rootTag });
 launchApp();
+
+// Browser tests open screens that nothing in the app opens yet; a production build drops this.
+if (import.meta.env.MODE === 'test') {
+  void import('@/dev/deepLinks').then(({ installDeepLinks }) => installDeepLinks());
+}

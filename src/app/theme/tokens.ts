@@ -16,6 +16,8 @@ const tokens = Object.freeze({
     /** Bars, cards and dialogs. */
     surface: colors.tabBarBackgroundColor,
     border: colors.grayContainerDark,
+    /** No colour at all: a flat or outlined control shows what lies under it. */
+    clear: 'transparent',
     /** The screen background of the navigation defaults: unlike grayContainer, one on both platforms. */
     navigationBackground: '#F5F5F9',
     /** The edge of a bar, a darkening of whatever colour the bar has. */

@@ -1,0 +1,55 @@
+import { Navigation } from '@/platform/navigation/Navigation';
+import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
+
+export interface OpenScreenRequest {
+  /** Handed to the screen as its passProps. */
+  readonly passProps?: Readonly<Record<string, unknown>>;
+  /** Shown as a modal stack instead of pushed on the current tab. */
+  readonly modal?: boolean;
+  /**
+   * Props the opener would give as callbacks. A browser test cannot hand a function over, so each
+   * named prop becomes one that keeps what it was called with, under `received[name]`.
+   */
+  readonly callbacks?: readonly string[];
+}
+
+export interface DeepLinks {
+  /** Opens a registered screen by name; resolves the new screen's id. */
+  openScreen(name: string, request?: OpenScreenRequest): Promise<string>;
+  /** What the recorded callbacks were called with, one list of arguments per call. */
+  readonly received: Record<string, unknown[][]>;
+}
+
+declare global {
+  interface Window {
+    /** Present in the test build only. */
+    tovarDeepLinks?: DeepLinks;
+  }
+}
+
+/** The deep-link hook of the test build: browser tests open any screen with it. */
+export function createDeepLinks(navigation: NavigationRuntime = Navigation): DeepLinks {
+  const received: Record<string, unknown[][]> = {};
+  const recorder =
+    (name: string) =>
+    (...args: unknown[]) => {
+      (received[name] ??= []).push(args);
+    };
+  return {
+    received,
+    openScreen(name, { passProps = {}, modal = false, callbacks = [] } = {}) {
+      if (!navigation.isRegistered(name))
+        return Promise.reject(new Error(`No screen is registered as "${name}".`));
+      const props = { ...passProps, ...Object.fromEntries(callbacks.map((prop) => [prop, recorder(prop)])) };
+      const component = { name, passProps: props };
+      if (modal) return navigation.showModal({ stack: { children: [{ component }] } });
+      const current = navigation.visibleComponentId();
+      if (current === null) return Promise.reject(new Error('No screen is shown to push on.'));
+      return navigation.push(current, { component });
+    },
+  };
+}
+
+export function installDeepLinks(): void {
+  window.tovarDeepLinks = createDeepLinks();
+}
