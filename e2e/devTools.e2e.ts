@@ -1,9 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
 import { saveScreenshot } from './support/screenshots';
+import { openGallery, openTestApp, sharedBrowser } from './support/testBuild';
 
 // The test build's own pages and hooks: the kit gallery and the deep-link hook. Neither may reach
 // the production bundle.
@@ -19,22 +18,7 @@ function scriptsOf(folder: string): string {
     .join('\n');
 }
 
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function open(path: string): Promise<{ page: Page; pageErrors: Error[] }> {
-  if (browser === undefined) throw new Error('The browser did not start.');
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(new URL(path, inject('testBuildUrl')).href);
-  return opened;
-}
+const browser = sharedBrowser();
 
 describe('the test build', () => {
   it('keeps the gallery and the deep-link hook out of the production bundle', async () => {
@@ -47,14 +31,12 @@ describe('the test build', () => {
   });
 
   it('draws the kit gallery, where a disabled button never fires and an enabled one does', async () => {
-    const { page, pageErrors } = await open('gallery.html');
-    const log = page.getByTestId('gallery-log');
-    await expect.poll(() => log.textContent()).toBe('—');
+    const { page, pageErrors, log, logCount } = await openGallery(browser());
     await saveScreenshot(page, 'gallery-buttons');
 
     await page.getByTestId('gallery-button-disabled').click({ force: true });
     await page.getByTestId('gallery-button-disabled-flat').click({ force: true });
-    expect(await page.getByTestId('gallery-log-count').textContent()).toBe('0');
+    expect(await logCount()).toBe('0');
 
     await page.getByTestId('gallery-button-default').click();
     await expect.poll(() => log.textContent()).toBe('button default');
@@ -62,9 +44,7 @@ describe('the test build', () => {
   });
 
   it('opens any registered screen by name, pushed on the current tab or as a modal', async () => {
-    const { page, pageErrors } = await open('/');
-    await expect.poll(() => page.getByRole('tab').count()).toBe(5);
-    await expect.poll(() => page.evaluate(() => typeof window.tovarDeepLinks)).toBe('object');
+    const { page, pageErrors } = await openTestApp(browser());
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Stores'));
     await expect.poll(() => page.getByTestId('placeholder-Stores').isVisible()).toBe(true);

@@ -1,4 +1,4 @@
-// Writes the picture files of the image index into assets/img.
+// Writes the picture files of the image index and of the category table into assets/img.
 // Icons come from the Material Design Icons set (@mdi/svg, Pictogrammers Free License / Apache-2.0);
 // the logos, card-brand badges and payment pictures are drawn here.
 // Run it by hand (`node scripts/make-images.mjs`) after changing a picture; the output is committed.
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = join(root, 'assets/img');
 const flagsDir = join(imgDir, 'Flags');
+const categoryDir = join(imgDir, 'Category');
 const mdiDir = join(dirname(createRequire(import.meta.url).resolve('@mdi/svg/package.json')), 'svg');
 
 /** Image-index key → Material Design Icons name. */
@@ -69,6 +70,23 @@ const icons = {
   iconEdit: 'pencil-outline',
   iconCheckAll: 'checkbox-multiple-marked-outline',
   iconDoubleTick: 'check-all',
+};
+
+/**
+ * Category picture (file name, as the category table names it) → Material Design Icons name.
+ * The tiles tint them with the brand colour, so they are drawn in one colour like the icons.
+ */
+const categoryIcons = {
+  beach: 'beach',
+  fitness: 'dumbbell',
+  clothesFilled: 'tshirt-crew',
+  list: 'view-list',
+  categoryFilled: 'shape',
+  barFilled: 'glass-cocktail',
+  petCommands: 'paw',
+  food: 'food-apple',
+  housekeeping: 'spray-bottle',
+  maintenance: 'hammer-wrench',
 };
 
 /** The "pastel" icons are shown in colour, on a soft disc of the same hue. */
@@ -178,6 +196,7 @@ const pictures = {
 };
 
 mkdirSync(flagsDir, { recursive: true });
+mkdirSync(categoryDir, { recursive: true });
 let count = 0;
 const write = (dir, key, svg) => {
   writeFileSync(join(dir, `${key}.svg`), svg);
@@ -188,4 +207,5 @@ for (const [key, spec] of Object.entries(pastelIcons)) write(imgDir, key, pastel
 for (const [key, svg] of Object.entries(logos)) write(imgDir, key, svg);
 for (const [key, svg] of Object.entries(pictures)) write(imgDir, key, svg);
 for (const [key, svg] of Object.entries(flags)) write(flagsDir, key, svg);
+for (const [key, name] of Object.entries(categoryIcons)) write(categoryDir, key, icon(name));
 console.log(`wrote ${count} pictures`);

@@ -1,6 +1,7 @@
 import * as screens from '@/app/tables/screens';
 import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
+import { Filters } from '@/screens/shopping/filters/Filters';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -40,7 +41,9 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 ];
 
 /** The screens built so far; every other name shows a placeholder that says so. */
-const builtScreens: Readonly<Record<string, ScreenComponent>> = {};
+const builtScreens: Readonly<Record<string, ScreenComponent>> = {
+  [screens.SCREEN_FILTERS.name]: Filters,
+};
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
   return builtScreens[record.name] ?? placeholderScreen(record);
