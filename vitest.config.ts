@@ -50,10 +50,13 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          // The test build runs with NODE_ENV set to production for a moment; the dev servers
+          // start after it, or their first dependency optimisation would read that value and
+          // serve React in a form their own code does not expect.
           globalSetup: [
             'e2e/support/serveBuiltApp.ts',
-            'e2e/support/serveDevServers.ts',
             'e2e/support/serveTestBuild.ts',
+            'e2e/support/serveDevServers.ts',
           ],
           testTimeout: 60_000,
           hookTimeout: 60_000,
