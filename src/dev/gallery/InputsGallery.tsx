@@ -1,0 +1,3 @@
+import { notBuiltYet } from './NotBuiltYet';
+
+export const InputsGallery = notBuiltYet('Inputs');

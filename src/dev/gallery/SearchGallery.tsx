@@ -1,0 +1,3 @@
+import { notBuiltYet } from './NotBuiltYet';
+
+export const SearchGallery = notBuiltYet('Search');
