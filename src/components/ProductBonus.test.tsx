@@ -4,6 +4,7 @@ import appImages from '@/app/images/appImages';
 import { colors, tokens } from '@/app/theme/theme';
 import productImageService from '@/services/ProductImageService';
 import { drawnColor } from '@/testing/drawnStyle';
+import { fakePictureLoader } from '@/testing/pictures';
 import { ProductBonus, type BonusItem } from './ProductBonus';
 
 const GIFT = { id: 'b1', item_code: '77', ean: '7891000100103', quantity: 3 };
@@ -43,21 +44,46 @@ describe('ProductBonus', () => {
     expect(drawnColor(row, 'backgroundColor')).toBe(drawnColor(tokens.color.surface));
   });
 
-  it("shows the image service's thumbnail of the item's EAN, 80 × 80 and fitted", () => {
+  it("fetches the image service's thumbnail of the item's EAN with its bearer, 80 × 80 and fitted", async () => {
+    const pictures = fakePictureLoader();
     render(
       <ProductBonus
         product={{ ...GIFT, description: 'BRINDE' }}
         thumbnailOf={(ean) => productImageService.getThumbImage(ean)}
         testID="bonus"
       />,
+      { wrapper: pictures.wrapper },
     );
+    const [asked] = pictures.asked();
+    expect(asked?.request).toEqual(productImageService.getThumbImage(GIFT.ean));
+    expect(asked?.request.uri).toMatch(/\/api\/v2\/product_image\/7891000100103\/thumb\/$/);
+    expect(asked?.request.headers['Authorization']).toMatch(/^Bearer \w{32}$/);
+
+    await pictures.answer(0, 'blob:thumbnail');
     const picture = screen.getByTestId('bonus').querySelector('img') as HTMLImageElement;
-    expect(picture.getAttribute('src')).toBe(productImageService.getThumbImage(GIFT.ean).uri);
-    expect(picture.getAttribute('src')).toMatch(/\/api\/v2\/product_image\/7891000100103\/thumb\/$/);
+    expect(picture.getAttribute('src')).toBe('blob:thumbnail');
     const frame = getComputedStyle(picture.parentElement as HTMLElement);
     expect([frame.width, frame.height]).toEqual(['80px', '80px']);
     const drawn = picture.previousElementSibling as HTMLElement;
     expect(getComputedStyle(drawn).backgroundSize).toBe('contain');
+  });
+
+  it('draws a thumbnail without headers as it is', () => {
+    const pictures = fakePictureLoader();
+    render(
+      <ProductBonus
+        product={{ ...GIFT, description: 'BRINDE' }}
+        thumbnailOf={() => appImages.iconNoImageBig}
+        testID="bonus"
+      />,
+      {
+        wrapper: pictures.wrapper,
+      },
+    );
+    expect(screen.getByTestId('bonus').querySelector('img')?.getAttribute('src')).toBe(
+      appImages.iconNoImageBig.uri,
+    );
+    expect(pictures.asked()).toEqual([]);
   });
 
   it('asks for the thumbnail of the EAN of the record it shows', () => {

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors, sizes, tokens } from '@/app/theme/theme';
+import { AuthorizedImage } from '@/components/controls/AuthorizedImage';
 
 /** A bonus item of a campaign taken in the cart. */
 export interface BonusItem {
@@ -12,8 +13,10 @@ export interface BonusItem {
 export interface ProductBonusProps<Item extends BonusItem> {
   readonly product: Item;
   /**
-   * The thumbnail source of an EAN. The owner hands in the product-image service's thumbnail
-   * (`(ean) => productImageService.getThumbImage(ean)`): the kit does not reach the services.
+   * The thumbnail source of an EAN, asked with the item's EAN as it is. The owner hands in the
+   * product-image service's thumbnail (`(ean) => productImageService.getThumbImage(ean)`), which
+   * encodes the EAN itself and carries the service's bearer header: the kit does not reach the
+   * services.
    */
   readonly thumbnailOf: (ean: string) => ImageSourcePropType;
   /** Called with the record it was given. */
@@ -40,7 +43,7 @@ export function ProductBonus<Item extends BonusItem>({
       style={styles.row}
       testID={testID}
     >
-      <Image source={thumbnailOf(product.ean)} resizeMode="contain" style={styles.thumbnail} />
+      <AuthorizedImage source={thumbnailOf(product.ean)} resizeMode="contain" style={styles.thumbnail} />
       <View style={styles.texts}>
         <Text style={styles.name}>{titleOf(product)}</Text>
         <Text style={styles.quantity}>{`${product.quantity} unidades`}</Text>

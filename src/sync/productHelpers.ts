@@ -11,9 +11,11 @@ import type {
 } from '@/domain/product';
 import type { Draft, Override } from '@/domain/typeHelpers';
 import deviceStorage from '@/platform/storage/deviceStorage';
+import { isPresent, isPresentNonZero, type Maybe } from '@/utils/presence';
 import { sortByObject } from '@/utils/sortByObject';
 
-type Maybe<T> = T | null | undefined;
+// The stepper and the product card fit quantities with it too; the kit may not import this module.
+export { validateQuantity } from '@/utils/validateQuantity';
 
 /** Records come from the database, the cart and the server: members beyond the known ones pass through. */
 type OpenRecord = Readonly<Record<string, unknown>>;
@@ -75,15 +77,6 @@ export interface LineVariantMembers {
 function withMembers<R extends object, C extends object>(record: R, changes: C): Override<R, C> {
   const copy: object = { ...record, ...changes };
   return copy as Override<R, C>;
-}
-
-function isPresent<T>(value: Maybe<T>): value is T {
-  return value !== undefined && value !== null;
-}
-
-// Sources mark "no value" with 0 as often as by leaving the member out.
-function isPresentNonZero(value: Maybe<number>): value is number {
-  return isPresent(value) && value !== 0;
 }
 
 // Two records without an id are not the same product.
@@ -236,33 +229,6 @@ export function mergeProductsOrderWithProductsMatriz<L extends Line>(
     }
   }
   return result;
-}
-
-/**
- * Rounds up to the sale multiple after the cap, so the result may exceed the maximum; callers that
- * must stay within the stock check it themselves.
- */
-export function validateQuantity(
-  quantity: number,
-  multiple?: Maybe<number>,
-  minimum?: Maybe<number>,
-  maximum?: Maybe<number>,
-): number {
-  let fitted = quantity;
-  // A maximum of 0 means no limit (the notify-me quantity has none).
-  if (isPresentNonZero(maximum) && fitted > maximum) fitted = maximum;
-  if (isPresent(minimum) && fitted < minimum) {
-    fitted = minimum;
-    if (isPresent(multiple) && multiple > minimum) fitted = multiple;
-  }
-  return roundUpToMultiple(fitted, multiple);
-}
-
-function roundUpToMultiple(quantity: number, multiple: Maybe<number>): number {
-  if (quantity === 0 || !isPresentNonZero(multiple)) return quantity;
-  const remainder = quantity % multiple;
-  if (Number.isNaN(remainder) || remainder === 0) return quantity;
-  return Math.trunc(quantity / multiple) * multiple + multiple;
 }
 
 function parseVariant(source: VariantSource): ParsedVariant {

@@ -6,31 +6,14 @@ import {
   stripDocumentPunctuation,
 } from './documents';
 import { isStrictEmail } from './email';
+import { fillPattern } from './fillPattern';
 
 const CPF_MASK = '999.999.999-99';
 const CNPJ_MASK = '99.999.999/9999-99';
 
-/**
- * Fills each "9" of the pattern with the next input character while it is a digit, copying the
- * pattern's other characters only up to the last filled "9".
- */
+/** A document's characters (underscores of a half-filled form included) laid into its mask. */
 function applyMask(pattern: string, value: string): string {
-  const input = value.replace(/[^A-Za-z0-9_]/g, '');
-  let result = '';
-  let literals = '';
-  let next = 0;
-  for (const slot of pattern) {
-    if (slot !== '9') {
-      literals += slot;
-      continue;
-    }
-    const character = input[next];
-    if (character === undefined || !/\d/.test(character)) break;
-    result += literals + character;
-    literals = '';
-    next += 1;
-  }
-  return result;
+  return fillPattern(value.replace(/[^A-Za-z0-9_]/g, ''), pattern);
 }
 
 /** What a form or the server may hand over: a missing text reads as the empty one. */

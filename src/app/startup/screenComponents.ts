@@ -1,6 +1,7 @@
 import * as screens from '@/app/tables/screens';
 import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
+import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { Filters } from '@/screens/shopping/filters/Filters';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -43,6 +44,7 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 /** The screens built so far; every other name shows a placeholder that says so. */
 const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_FILTERS.name]: Filters,
+  [screens.COMPONENT_HEADER_SEARCH.name]: SearchHeaderInput,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

@@ -31,6 +31,18 @@ const tokens = Object.freeze({
     dialogTitle: '#212121',
     dialogText: '#424242',
     dialogAction: '#00796b',
+    /** The full-screen picture view, over which the picture shows. */
+    pictureBackdrop: 'rgba(0,0,0,0.8)',
+    /** A pagination dot that is not the current one. */
+    dimmedDot: 'rgba(0,0,0,0.4)',
+    /** The hint of the search field on the top bar. */
+    headerPlaceholder: '#D3D3D3',
+    /** The title of a picker sheet. */
+    sheetTitle: '#666',
+    /** Between the rows of a picker sheet. */
+    sheetSeparator: '#e3e3e3',
+    /** The track of a range slider outside the chosen range. */
+    sliderBlank: '#ddd',
   }),
   /** Spacing steps, taken from the sizes. */
   spacing: Object.freeze({

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors, tokens } from '@/app/theme/theme';
+import { clamp, thumbShadow, trackFrameStyle, trackResponder, useSliderTrack } from './sliderTrack';
 
 export interface SliderProps {
   readonly min: number;
@@ -18,19 +19,7 @@ export interface SliderProps {
   readonly testID?: string;
 }
 
-declare module 'react-native' {
-  interface ViewStyle {
-    /**
-     * Written to the page by react-native-web. React Native's types do not name it, but without
-     * "none" a browser takes a touch drag over for scrolling and stops sending it to the page.
-     */
-    readonly touchAction?: 'auto' | 'none' | 'pan-x' | 'pan-y' | 'manipulation';
-  }
-}
-
 const THUMB = 24;
-
-const clamp = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
 /**
  * A single-value slider. It answers through the responder system, so a mouse drag in the browser
@@ -48,7 +37,7 @@ export function Slider({
   onValueChange,
   testID,
 }: SliderProps) {
-  const [measured, setMeasured] = useState(0);
+  const track = useSliderTrack(width, THUMB);
   const [shown, setShown] = useState(value);
   const [ownerValue, setOwnerValue] = useState(value);
   if (value !== ownerValue) {
@@ -56,12 +45,12 @@ export function Slider({
     setShown(value);
   }
   const span = Math.max(0, max - min);
-  const travel = Math.max(0, (width ?? measured) - THUMB);
-  const offset = span > 0 ? clamp((shown - min) / span) * travel : 0;
+  const offset = span > 0 ? clamp((shown - min) / span) * track.travel : 0;
 
   const follow = (event: GestureResponderEvent) => {
-    if (travel === 0) return;
-    const next = min + clamp((event.nativeEvent.locationX - THUMB / 2) / travel) * span;
+    const fraction = track.fractionAt(event);
+    if (fraction === null) return;
+    const next = min + fraction * span;
     setShown(next);
     onValueChange?.(next);
   };
@@ -69,19 +58,11 @@ export function Slider({
   return (
     <View
       style={[styles.frame, width !== undefined && { width }]}
-      onLayout={
-        width === undefined
-          ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
-          : undefined
-      }
+      onLayout={track.onLayout}
       accessibilityRole="adjustable"
       accessibilityValue={{ min, max, now: shown }}
       testID={testID}
-      onStartShouldSetResponder={() => true}
-      // A scroll view around it must not take the drag over halfway.
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={follow}
-      onResponderMove={follow}
+      {...trackResponder({ onGrant: follow, onMove: follow })}
     >
       <View style={[styles.track, styles.fullTrack, { backgroundColor: trackColor }]} />
       <View style={[styles.track, { width: offset, backgroundColor: filledTrackColor }]} />
@@ -94,7 +75,7 @@ const FRAME_HEIGHT = 40;
 const TRACK_HEIGHT = 4;
 
 const styles = StyleSheet.create({
-  frame: { height: FRAME_HEIGHT, justifyContent: 'center', userSelect: 'none', touchAction: 'none' },
+  frame: { height: FRAME_HEIGHT, justifyContent: 'center', ...trackFrameStyle },
   track: {
     position: 'absolute',
     left: THUMB / 2,
@@ -109,9 +90,6 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
+    ...thumbShadow,
   },
 });

@@ -17,8 +17,9 @@ import { WalletOption } from '@/components/WalletOption';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';
 
-// The product-image service wants a bearer header that a gallery image cannot send: the bonus rows
-// show the app's own no-image picture in the thumbnail's place.
+// The bonus rows show the app's own no-image picture in the thumbnail's place: the image service's
+// thumbnail would be fetched from the test build's image address as soon as the gallery opens,
+// where another run's simulator may be listening. The Banners section fetches one on a press.
 const thumbnailOf = () => appImages.iconNoImageBig;
 
 const BONUS_ITEMS = [

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/screenshots';
+import { openGallery, sharedBrowser } from './support/testBuild';
+
+// The quantity steppers of the kit gallery under real presses and typing: a burst of taps must
+// reach the owner as one report, since each report becomes a cart change and a server request.
+
+const browser = sharedBrowser();
+
+const REPORT_DELAY = 400;
+
+function stepper(page: Page, state: string) {
+  const id = `gallery-quantity-${state}`;
+  return {
+    row: page.getByTestId(id),
+    minus: page.getByTestId(`${id}-minus`),
+    plus: page.getByTestId(`${id}-plus`),
+    field: page.getByTestId(`${id}-input`),
+  };
+}
+
+describe('the Quantity group of the gallery', () => {
+  it('reports a burst of presses once, with its last value, after the burst', async () => {
+    const { page, pageErrors, log, logCount } = await openGallery(browser());
+    const plain = stepper(page, 'plain');
+    await plain.row.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'quantity-group');
+
+    const shown: string[] = [];
+    for (let press = 0; press < 3; press += 1) {
+      await plain.plus.click();
+      shown.push(await plain.field.inputValue());
+      if (press < 2) await page.waitForTimeout(100);
+    }
+    // Read at once after the last press, well inside the delay, which each press starts again.
+    expect(await logCount()).toBe('0');
+    expect(shown).toEqual(['1', '2', '3']);
+    await saveScreenshot(page, 'quantity-burst');
+
+    await expect.poll(() => log.textContent()).toBe('quantity plain [3]');
+    expect(await logCount()).toBe('1');
+    await page.waitForTimeout(REPORT_DELAY * 2);
+    expect(await logCount()).toBe('1');
+    await saveScreenshot(page, 'quantity-burst-reported');
+
+    // Back to 0 the minus button turns off, and a press on it reports nothing.
+    await plain.minus.click();
+    await plain.minus.click();
+    await plain.minus.click();
+    await expect.poll(() => log.textContent()).toBe('quantity plain [0]');
+    expect(await logCount()).toBe('2');
+    expect(await plain.minus.getAttribute('aria-disabled')).toBe('true');
+    await plain.minus.click({ force: true });
+    await page.waitForTimeout(REPORT_DELAY * 2);
+    expect(await logCount()).toBe('2');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('reports a typed quantity fitted to the multiple as soon as the edit ends', async () => {
+    const { page, pageErrors, log, logCount } = await openGallery(browser());
+    const sixes = stepper(page, 'multiple-6');
+    await sixes.row.scrollIntoViewIfNeeded();
+
+    await sixes.field.fill('7');
+    expect(await logCount()).toBe('0');
+    await sixes.field.press('Enter');
+    await expect.poll(() => log.textContent()).toBe('quantity multiple-6 [12]');
+    expect(await sixes.field.inputValue()).toBe('12');
+    expect(await logCount()).toBe('1');
+    await saveScreenshot(page, 'quantity-typed-multiple');
+
+    // Key by key, only digits enter the value; leaving the field ends the edit.
+    const typed = stepper(page, 'typed');
+    await typed.field.click();
+    await typed.field.press('ControlOrMeta+a');
+    await typed.field.pressSequentially('12a3', { delay: 30 });
+    expect(await typed.field.inputValue()).toBe('123');
+    expect(await logCount()).toBe('1');
+    await typed.field.press('Tab');
+    await expect.poll(() => log.textContent()).toBe('quantity typed [123]');
+    await saveScreenshot(page, 'quantity-typed-entry');
+
+    // The disabled stepper takes no presses and no typing.
+    const off = stepper(page, 'disabled');
+    await off.plus.click({ force: true });
+    await off.field.click({ force: true });
+    await page.keyboard.type('9');
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(REPORT_DELAY * 2);
+    expect(await off.field.inputValue()).toBe('3');
+    expect(await logCount()).toBe('2');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, sizes, tokens } from '@/app/theme/theme';
+import { Button } from '@/components/Button';
+
+export interface CarouselAction {
+  readonly text: string;
+  readonly onPress?: () => void;
+}
+
+export interface CarouselProps<Item extends { readonly id: string | number }> extends Omit<
+  FlatListProps<Item>,
+  'data' | 'style'
+> {
+  readonly data: readonly Item[];
+  /** Shown over the list when it is not empty. */
+  readonly title?: string;
+  /** A flat button at the other end of the title row. */
+  readonly action?: CarouselAction;
+  readonly titleStyle?: StyleProp<TextStyle>;
+  readonly containerStyle?: StyleProp<ViewStyle>;
+  readonly listStyle?: StyleProp<ViewStyle>;
+  /** The frame; the action button gets "-action", the list "-list". */
+  readonly testID?: string;
+}
+
+const keyOf = ({ id }: { readonly id: string | number }) => String(id);
+
+/** A titled horizontal list, such as a row of products, with an optional action by its title. */
+export function Carousel<Item extends { readonly id: string | number }>({
+  data,
+  title,
+  action,
+  titleStyle,
+  containerStyle,
+  listStyle,
+  testID,
+  ...list
+}: CarouselProps<Item>) {
+  const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
+  return (
+    <View style={containerStyle} testID={testID}>
+      <View style={styles.header}>
+        {title !== undefined && title !== '' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+        {action !== undefined ? (
+          <Button flat title={action.text} onPress={action.onPress} testID={part('action')} />
+        ) : null}
+      </View>
+      <FlatList
+        data={data}
+        style={[listStyle, styles.list]}
+        keyExtractor={keyOf}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        refreshing={false}
+        testID={part('list')}
+        {...list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: sizes.verticalSpaceSeparatorNormal,
+  },
+  title: {
+    marginLeft: 10,
+    marginTop: 20,
+    color: colors.grayDark,
+    fontSize: sizes.textBig,
+    fontWeight: '600',
+  },
+  list: { marginBottom: 12, paddingLeft: tokens.spacing.s },
+});

@@ -1,0 +1,131 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import appImages from '@/app/images/appImages';
+import { colors } from '@/app/theme/theme';
+import namedTimers from '@/platform/timers/namedTimers';
+import { validateQuantity } from '@/utils/validateQuantity';
+import { Button } from './Button';
+
+export interface QuantityProps {
+  /** Fitted once when the stepper is made; a later change is shown as it comes, unfitted. */
+  readonly quantity?: number;
+  /** The step of each press, and the multiple values are rounded up to. */
+  readonly multiple?: number;
+  readonly minQuantity?: number;
+  readonly maxQuantity?: number;
+  /** Both buttons and the field. */
+  readonly disabled?: boolean;
+  /** The outer row. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** The field, 40 wide unless this says otherwise. */
+  readonly inputStyle?: StyleProp<TextStyle>;
+  /** Each reported quantity, already fitted: 400 ms after the last press, or as soon as typing ends. */
+  readonly onChangeQuantity?: (quantity: number) => void;
+  /** Hears each new fitted value before it is shown; what it returns changes nothing. */
+  readonly validateNewQuantity?: (quantity: number) => void;
+  /** The row; its buttons and field get it with "-minus", "-plus" and "-input". */
+  readonly testID?: string;
+}
+
+/** A burst of presses closer together than this is reported once, with its last value. */
+export const QUANTITY_REPORT_DELAY = 400;
+
+const REPORT_TIMER = 'add';
+
+const doNothing = () => undefined;
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * The minus/plus stepper with a numeric field. It shows every stepped or typed value at once but
+ * leaves to its owner what a reported value means: a burst of taps becomes one cart change.
+ */
+export function Quantity({
+  quantity = 0,
+  multiple = 1,
+  minQuantity = 0,
+  maxQuantity = Number.MAX_SAFE_INTEGER,
+  disabled = false,
+  style,
+  inputStyle,
+  onChangeQuantity = doNothing,
+  validateNewQuantity,
+  testID,
+}: QuantityProps) {
+  const fit = (value: number) => validateQuantity(value, multiple, minQuantity, maxQuantity);
+  const [shown, setShown] = useState(() => fit(quantity));
+  const [ownerQuantity, setOwnerQuantity] = useState(quantity);
+  if (quantity !== ownerQuantity) {
+    setOwnerQuantity(quantity);
+    // The owner putting back a quantity it refused: shown as given, and never reported back.
+    if (quantity !== shown) setShown(quantity);
+  }
+
+  // The pending report outlives the stepper, so that a change made just before leaving a screen
+  // still reaches the owner; it goes to the handler of the last render.
+  const [timerOwner] = useState(() => ({}));
+  const report = useRef(onChangeQuantity);
+  useLayoutEffect(() => {
+    report.current = onChangeQuantity;
+  });
+
+  const step = (delta: number) => {
+    const candidate = fit(shown + delta);
+    // A refused press leaves the pending report alone: it carries the value still shown.
+    if (candidate < 0) return;
+    validateNewQuantity?.(candidate);
+    setShown(candidate);
+    namedTimers.start(timerOwner, REPORT_TIMER, QUANTITY_REPORT_DELAY, () => report.current(candidate));
+  };
+
+  const endEditing = () => {
+    const fitted = fit(shown);
+    // The typed value is the newer one: a stepped value still waiting must not land after it.
+    namedTimers.cancelAll(timerOwner);
+    validateNewQuantity?.(fitted);
+    setShown(fitted);
+    onChangeQuantity(fitted);
+  };
+
+  const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Button
+        iconButton
+        iconLeft={appImages.iconMinus}
+        disabled={disabled || shown <= minQuantity}
+        style={styles.button}
+        onPress={() => step(-multiple)}
+        testID={part('minus')}
+      />
+      <TextInput
+        style={[styles.field, inputStyle]}
+        value={String(shown)}
+        keyboardType="numeric"
+        editable={!disabled}
+        onChangeText={(text) => setShown(Number(digitsOf(text) || '0'))}
+        // A browser has no end-of-editing event; a submit blurs the field, so its blur is the one end
+        // of each edit. A read-only field can still be focused there, and must not report.
+        onBlur={disabled ? undefined : endEditing}
+        testID={part('input')}
+      />
+      <Button
+        iconButton
+        iconLeft={appImages.iconPlus}
+        disabled={disabled || shown >= maxQuantity}
+        style={styles.button}
+        onPress={() => step(multiple)}
+        testID={part('plus')}
+      />
+    </View>
+  );
+}
+
+const BUTTON = 26;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The icon is centred in the square: the button's own padding would squeeze it.
+  button: { width: BUTTON, height: BUTTON, paddingHorizontal: 0, paddingVertical: 0 },
+  field: { width: 40, textAlign: 'center', color: colors.black },
+});

@@ -1,0 +1,118 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
+import appImages from '@/app/images/appImages';
+import { colors, defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import { useTypedText } from './useTypedText';
+
+/** What the search fields show until something is typed. */
+export const SEARCH_PLACEHOLDER = 'Busque por produtos, marcas...';
+
+export interface SearchBarHandle {
+  /** Takes the focus away from the field. */
+  onBlur(): void;
+}
+
+export interface SearchBarProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
+  /** The microphone shows, while the field is empty, only when this is given. */
+  readonly onPressMicrophone?: () => void;
+  /** Every change of the text, and the empty text when the field is cleared. */
+  readonly onChangeText?: (text: string) => void;
+  /** The row; the field gets it with "-field", the icons with "-search", "-microphone", "-clear". */
+  readonly testID?: string;
+  readonly ref?: Ref<SearchBarHandle>;
+}
+
+function BarIcon({
+  icon,
+  onPress,
+  testID,
+}: {
+  readonly icon: ImageSourcePropType;
+  readonly onPress?: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={onPress === undefined}
+      onPress={onPress === undefined ? undefined : () => onPress()}
+      style={styles.iconTouch}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The rounded search field of the home screen. */
+export function SearchBar({
+  placeholder = SEARCH_PLACEHOLDER,
+  onPressMicrophone,
+  onChangeText,
+  style,
+  testID = 'search-bar',
+  ref,
+  ...fieldProps
+}: SearchBarProps) {
+  const [text, change] = useTypedText(onChangeText);
+  const field = useRef<TextInputInstance>(null);
+  useImperativeHandle(ref, () => ({ onBlur: () => field.current?.blur() }), []);
+
+  let trailing = null;
+  if (text !== '') {
+    trailing = <BarIcon icon={appImages.iconClose} onPress={() => change('')} testID={`${testID}-clear`} />;
+  } else if (onPressMicrophone !== undefined) {
+    trailing = (
+      <BarIcon icon={appImages.iconMicrophone} onPress={onPressMicrophone} testID={`${testID}-microphone`} />
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID={testID}>
+      <BarIcon icon={appImages.iconSearch} testID={`${testID}-search`} />
+      <TextInput
+        {...fieldProps}
+        ref={field}
+        value={text}
+        placeholder={placeholder}
+        onChangeText={change}
+        style={[styles.field, style]}
+        testID={`${testID}-field`}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 40;
+const ICON = 20;
+
+const styles = StyleSheet.create({
+  bar: {
+    ...defaultShadow,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: tokens.color.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: tokens.spacing.s,
+  },
+  iconTouch: { padding: tokens.spacing.xs },
+  icon: { width: ICON, height: ICON, tintColor: colors.grayDarkest },
+  field: {
+    flex: 1,
+    height: 32,
+    paddingHorizontal: tokens.spacing.s,
+    color: tokens.color.text,
+    fontSize: sizes.textNormal,
+  },
+});

@@ -1,0 +1,42 @@
+import { fillPattern } from '@/utils/fillPattern';
+import { Money } from '@/utils/money';
+
+/**
+ * How a masked field writes what is typed into it: a pattern in which "9" stands for one digit and
+ * every other character is written as it stands, the Brazilian telephone that grows a digit for
+ * mobile numbers, or an amount of money typed as cents.
+ */
+export type TextMask = { readonly pattern: string } | 'phone' | 'money';
+
+export const SHORT_PHONE_MASK = '(99) 9999-9999';
+export const LONG_PHONE_MASK = '(99) 99999-9999';
+
+/** The letters and digits of a text, in order: whatever the mask itself wrote is left behind. */
+export function lettersAndDigits(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]/gu, '');
+}
+
+/** The letters and digits of the text laid into the pattern; see fillPattern. */
+export function maskWithPattern(text: string, pattern: string): string {
+  return fillPattern(lettersAndDigits(text), pattern);
+}
+
+/**
+ * A landline until the text outgrows the short mask: the length counts what the mask wrote, so
+ * the eleventh digit typed after a full landline number is what switches to the mobile mask.
+ */
+export function maskPhone(text: string): string {
+  return maskWithPattern(text, text.length <= SHORT_PHONE_MASK.length ? SHORT_PHONE_MASK : LONG_PHONE_MASK);
+}
+
+/** The digits typed so far read as cents, so "1", "12", "123" show R$ 0,01, R$ 0,12, R$ 1,23. */
+export function maskMoney(text: string): string {
+  const cents = BigInt(text.replace(/\D/g, '') || '0');
+  return Money(`${String(cents / 100n)}.${String(cents % 100n).padStart(2, '0')}`);
+}
+
+export function applyTextMask(text: string, mask: TextMask): string {
+  if (mask === 'phone') return maskPhone(text);
+  if (mask === 'money') return maskMoney(text);
+  return maskWithPattern(text, mask.pattern);
+}
