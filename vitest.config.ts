@@ -27,8 +27,10 @@ export default defineConfig({
         test: {
           name: 'contract',
           environment: 'node',
-          include: ['src/**/*.contract.test.ts'],
-          setupFiles: ['src/testing/setupNode.ts'],
+          // Containers that talk to the simulator are contract tests too: their .tsx files ask for
+          // the DOM themselves (a "@vitest-environment jsdom" line at their top).
+          include: ['src/**/*.contract.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setupNode.ts', 'src/testing/setupComponents.ts'],
           globalSetup: ['src/testing/contractSimulator.ts'],
           fileParallelism: false,
         },
@@ -40,6 +42,7 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          exclude: ['src/**/*.contract.test.tsx'],
           setupFiles: ['src/testing/setupNode.ts', 'src/testing/setupComponents.ts'],
         },
       },
@@ -55,6 +58,7 @@ export default defineConfig({
           // serve React in a form their own code does not expect.
           globalSetup: [
             'e2e/support/serveBuiltApp.ts',
+            'e2e/support/serveSimulator.ts',
             'e2e/support/serveTestBuild.ts',
             'e2e/support/serveDevServers.ts',
           ],

@@ -1,12 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { loadEnv } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/index';
+import { describe, expect, it } from 'vitest';
+import { useSimulator } from '@/testing/simulatorControl';
 import { saveScreenshot } from './support/screenshots';
 import { boxOf, openGallery, sharedBrowser } from './support/testBuild';
 
 // The banner strips, the titled carousel and the expandable image of the kit, on the gallery of
-// the test build. The image-service pictures come from a simulator started here, on the address
+// the test build. The image-service pictures come from the journeys' simulator, on the address
 // the test build was made with.
 
 const browser = sharedBrowser();
@@ -160,37 +159,9 @@ describe('the titled carousel', () => {
 });
 
 describe('the expandable image', () => {
-  let simulator: RunningSimulator | undefined;
-
-  beforeAll(async () => {
-    const address = loadEnv('test', process.cwd(), 'VITE_').VITE_BACKOFFICE_URL;
-    if (address === undefined)
-      throw new Error('The test build names no back-office address (VITE_BACKOFFICE_URL).');
-    const port = Number(new URL(address).port);
-    try {
-      simulator = await startSimulator({ port });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new Error(
-          `Port ${port} of the test build's back office (${address}) is taken, perhaps by a contract ` +
-            'run: the pictures of the image service need a simulator of this journey there.',
-          { cause: error },
-        );
-      }
-      throw error;
-    }
-    const seeded = simulator.state.productByEan(WITH_PICTURE);
-    if (seeded === undefined || simulator.state.picturelessEans.has(WITH_PICTURE)) {
-      throw new Error(`The simulator's seed has no picture for EAN ${WITH_PICTURE} any more.`);
-    }
-    if (!simulator.state.picturelessEans.has(WITHOUT_PICTURE)) {
-      throw new Error(`The simulator's seed has a picture for EAN ${WITHOUT_PICTURE} now.`);
-    }
-  });
-
-  afterAll(async () => {
-    await simulator?.close();
-  });
+  const simulator = useSimulator();
+  const pictureRequests = async (ean: string) =>
+    (await simulator.requests(`${PICTURES}${ean}/`)).filter((request) => request.method === 'GET');
 
   const spinnerOf = (page: Page, entry: string) =>
     page.getByTestId(`gallery-expandable-image-${entry}-spinner`);
@@ -224,20 +195,15 @@ describe('the expandable image', () => {
   });
 
   it("fails on the image service's missing picture and recovers on a real one fetched with its bearer", async () => {
-    const running = simulator;
-    if (running === undefined) throw new Error('The simulator did not start.');
-    running.log.clear();
     const { page, pageErrors, log } = await openGallery(browser());
     const entry = page.getByTestId('gallery-expandable-image-switch');
     await entry.scrollIntoViewIfNeeded();
     await expect.poll(() => placeholderOf(page, 'switch').isVisible()).toBe(true);
     // Opening the gallery asks the image service for nothing.
-    expect(running.log.list({ pathPrefix: PICTURES })).toEqual([]);
+    expect(await simulator.requests(PICTURES)).toEqual([]);
 
     await page.getByTestId('gallery-expandable-image-switch-missing').click();
-    await expect
-      .poll(() => running.log.list({ method: 'GET', pathPrefix: `${PICTURES}${WITHOUT_PICTURE}/` }).length)
-      .toBe(1);
+    await expect.poll(async () => (await pictureRequests(WITHOUT_PICTURE)).length).toBe(1);
     await expect.poll(() => placeholderOf(page, 'switch').isVisible()).toBe(true);
     await saveScreenshot(page, 'banners-expandable-service-missing');
 
@@ -245,7 +211,7 @@ describe('the expandable image', () => {
     await expect.poll(() => placeholderOf(page, 'switch').count()).toBe(0);
     await expect.poll(() => spinnerOf(page, 'switch').count()).toBe(0);
     // The service refuses a request without its token, so the picture drawn proves the bearer went.
-    const asked = running.log.list({ method: 'GET', pathPrefix: `${PICTURES}${WITH_PICTURE}/` });
+    const asked = await pictureRequests(WITH_PICTURE);
     expect(asked.map(({ path, headers }) => [path, headers['authorization']])).toEqual([
       [`${PICTURES}${WITH_PICTURE}/thumb/`, 'Bearer'],
     ]);

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
+import { useSimulator } from '@/testing/simulatorControl';
 import { saveScreenshot } from './support/screenshots';
 import { openGallery, openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -21,6 +22,8 @@ function scriptsOf(folder: string): string {
 const browser = sharedBrowser();
 
 describe('the test build', () => {
+  const simulator = useSimulator();
+
   it('keeps the gallery and the deep-link hook out of the production bundle', async () => {
     expect(existsSync('dist/gallery.html')).toBe(false);
     const production = scriptsOf('dist');
@@ -61,6 +64,22 @@ describe('the test build', () => {
       ),
     );
     expect(refusal).toBe('No screen is registered as "NoSuchScreen".');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('signs a customer of the seed in, with the data synchronised from the simulator', async () => {
+    const { page, pageErrors } = await openTestApp(browser());
+    await page.evaluate(() => window.tovarDeepLinks?.signIn('cliente@tovar.com.br'));
+    const paths = (await simulator.requests()).map((request) => request.path);
+    expect(paths).toContain('/app_v2/api/auth/login/');
+    expect(paths.filter((path) => path.startsWith('/app_v2/api/products/1/'))).not.toEqual([]);
+    const refusal = await page.evaluate(() =>
+      window.tovarDeepLinks?.signIn('ninguem@tovar.com.br').then(
+        () => 'signed in',
+        () => 'refused',
+      ),
+    );
+    expect(refusal).toBe('refused');
     expect(pageErrors).toEqual([]);
   });
 });

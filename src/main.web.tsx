@@ -14,5 +14,7 @@ launchApp();
 
 // Browser tests open screens that nothing in the app opens yet; a production build drops this.
 if (import.meta.env.MODE === 'test') {
-  void import('@/dev/deepLinks').then(({ installDeepLinks }) => installDeepLinks());
+  void Promise.all([import('@/dev/deepLinks'), import('@/app/startup/appStartup')]).then(
+    ([{ installDeepLinks }, { store, requestManager }]) => installDeepLinks({ store, requestManager }),
+  );
 }

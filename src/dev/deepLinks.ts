@@ -1,5 +1,8 @@
 import { Navigation } from '@/platform/navigation/Navigation';
+import type { AppParts } from '@/app/startup/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
+import { registerDevScreens } from './devScreens';
+import { signInSeeded } from './signInSeeded';
 
 export interface OpenScreenRequest {
   /** Handed to the screen as its passProps. */
@@ -16,6 +19,8 @@ export interface OpenScreenRequest {
 export interface DeepLinks {
   /** Opens a registered screen by name; resolves the new screen's id. */
   openScreen(name: string, request?: OpenScreenRequest): Promise<string>;
+  /** Signs a customer of the simulator's seed in, data synchronised; see signInSeeded. */
+  signIn(email: string): Promise<void>;
   /** What the recorded callbacks were called with, one list of arguments per call. */
   readonly received: Record<string, unknown[][]>;
 }
@@ -28,7 +33,10 @@ declare global {
 }
 
 /** The deep-link hook of the test build: browser tests open any screen with it. */
-export function createDeepLinks(navigation: NavigationRuntime = Navigation): DeepLinks {
+export function createDeepLinks(
+  navigation: NavigationRuntime = Navigation,
+  signIn: (email: string) => Promise<void> = () => Promise.reject(new Error('Nothing to sign in to.')),
+): DeepLinks {
   const received: Record<string, unknown[][]> = {};
   const recorder =
     (name: string) =>
@@ -37,6 +45,7 @@ export function createDeepLinks(navigation: NavigationRuntime = Navigation): Dee
     };
   return {
     received,
+    signIn,
     openScreen(name, { passProps = {}, modal = false, callbacks = [] } = {}) {
       if (!navigation.isRegistered(name))
         return Promise.reject(new Error(`No screen is registered as "${name}".`));
@@ -50,6 +59,8 @@ export function createDeepLinks(navigation: NavigationRuntime = Navigation): Dee
   };
 }
 
-export function installDeepLinks(): void {
-  window.tovarDeepLinks = createDeepLinks();
+/** Installs the hook, and the test build's own screens, over the app the start-up put together. */
+export function installDeepLinks(parts: AppParts): void {
+  registerDevScreens(Navigation, parts);
+  window.tovarDeepLinks = createDeepLinks(Navigation, (email) => signInSeeded(parts, email));
 }

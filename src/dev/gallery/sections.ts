@@ -6,6 +6,7 @@ import { CategoriesAndPaymentGallery } from './CategoriesAndPaymentGallery';
 import { DialogsGallery } from './DialogsGallery';
 import { DisplayPiecesGallery } from './DisplayPiecesGallery';
 import { InputsGallery } from './InputsGallery';
+import { ProductGallery } from './ProductGallery';
 import { QuantityGallery } from './QuantityGallery';
 import { SearchGallery } from './SearchGallery';
 
@@ -20,4 +21,5 @@ export const GALLERY_SECTIONS: readonly { readonly name: string; readonly Sectio
   { name: 'Inputs', Section: InputsGallery },
   { name: 'Quantity', Section: QuantityGallery },
   { name: 'Search', Section: SearchGallery },
+  { name: 'Product', Section: ProductGallery },
 ];

@@ -1,0 +1,3 @@
+import { notBuiltYet } from './NotBuiltYet';
+
+export const ProductGallery = notBuiltYet('Product');

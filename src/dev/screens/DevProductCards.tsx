@@ -1,0 +1,3 @@
+import { notBuiltYetScreen } from './notBuiltYetScreen';
+
+export const DevProductCards = notBuiltYetScreen('DevProductCards');
