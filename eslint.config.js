@@ -61,7 +61,7 @@ export default tseslint.config(
   },
   {
     // Test helpers named use… (useSimulator) set up hooks of the test runner, not React hooks.
-    files: ['**/*.test.ts', 'src/testing/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   prettier,

@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => {
       extensions: platformExtensions('web'),
     },
     oxc: { jsx: { runtime: 'automatic' } },
+    // react-native-web's Animated cancels a running animation's frame through Node's `global`,
+    // which a browser lacks: without this, unmounting a fading placeholder throws.
+    define: { global: 'globalThis' },
     worker: { format: 'es' },
     // The SQLite WASM build loads sqlite3.wasm from beside its own module; the dev server's
     // pre-bundling would move the module away from it, so the package is served as it is.

@@ -199,8 +199,11 @@ describe('the expandable image', () => {
     const entry = page.getByTestId('gallery-expandable-image-switch');
     await entry.scrollIntoViewIfNeeded();
     await expect.poll(() => placeholderOf(page, 'switch').isVisible()).toBe(true);
-    // Opening the gallery asks the image service for nothing.
-    expect(await simulator.requests(PICTURES)).toEqual([]);
+    // Opening the gallery asks the image service for neither of this section's pictures (the
+    // product cards of the gallery ask for pictures of their own).
+    expect([...(await pictureRequests(WITH_PICTURE)), ...(await pictureRequests(WITHOUT_PICTURE))]).toEqual(
+      [],
+    );
 
     await page.getByTestId('gallery-expandable-image-switch-missing').click();
     await expect.poll(async () => (await pictureRequests(WITHOUT_PICTURE)).length).toBe(1);

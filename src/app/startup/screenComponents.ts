@@ -3,6 +3,7 @@ import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { Filters } from '@/screens/shopping/filters/Filters';
+import { LetMeKnowScreen } from '@/screens/shopping/letMeKnow/LetMeKnowScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -45,6 +46,7 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_FILTERS.name]: Filters,
   [screens.COMPONENT_HEADER_SEARCH.name]: SearchHeaderInput,
+  [screens.SCREEN_LETMEKNOW.name]: LetMeKnowScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
