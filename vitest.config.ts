@@ -75,6 +75,8 @@ export default defineConfig({
           environment: 'node',
           include: ['bench/**/*.bench.ts'],
           setupFiles: ['src/testing/setupNode.ts'],
+          // One bench at a time: timings taken side by side would measure each other.
+          fileParallelism: false,
           testTimeout: 300_000,
         },
       },

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import appConfig from '@/app/settings/appConfig';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
 
@@ -15,13 +16,28 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** Each tab's label, the title its screen shows, and whether that screen is built yet. */
 const TABS = [
-  { id: 'Home', text: 'Home' },
-  { id: 'ProductsAndCategories', text: 'Produtos' },
-  { id: 'Cart', text: 'Carrinho' },
-  { id: 'Promotions', text: 'Promoções' },
-  { id: 'SideMenu', text: 'Conta' },
+  { id: 'Home', text: 'Home', title: appConfig.appName, built: true },
+  { id: 'ProductsAndCategories', text: 'Produtos', title: 'Produtos', built: false },
+  { id: 'Cart', text: 'Carrinho', title: 'Carrinho', built: false },
+  { id: 'Promotions', text: 'Promoções', title: 'Promoções', built: true },
+  { id: 'SideMenu', text: 'Conta', title: 'Conta', built: false },
 ];
+
+/**
+ * No back office answers the built app here, so the home screen's first synchronisation fails
+ * and says so; the alert covers the tabs until it is closed.
+ */
+async function closeSyncFailure(page: Page): Promise<void> {
+  const alert = page.getByTestId('alert');
+  await expect.poll(() => alert.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByTestId('alertMessage').textContent()).toContain(
+    'Não foi possível recuperar os dados',
+  );
+  await alert.locator('[data-testid^="alertButton-"]').first().click();
+  await expect.poll(() => alert.count()).toBe(0);
+}
 
 describe('the built app', () => {
   it('opens on the five tabs in order, each with its icon, the splash gone and no page error', async () => {
@@ -39,23 +55,22 @@ describe('the built app', () => {
       expect(iconDrawn, `icon of ${id}`).toBe(true);
     }
     expect(await page.locator('#splash').count()).toBe(0);
-    expect(await page.getByTestId('topBar').textContent()).toContain('Home');
+    await expect.poll(() => page.getByTestId('topBar').textContent()).toContain(appConfig.appName);
     expect(pageErrors).toEqual([]);
     await saveScreenshot(page, 'app-opened');
   });
 
-  it('shows each tab under its own title, its screen saying it is not built yet', async () => {
+  it('shows each tab under its own title, a screen not built yet saying so', async () => {
     const { page } = await openPhonePage(browser);
     await page.goto(inject('appUrl'));
-    for (const { id, text } of TABS) {
+    await closeSyncFailure(page);
+    for (const { id, title, built } of TABS) {
       await page.getByTestId(id).click();
-      await expect.poll(() => page.getByTestId('topBar').textContent()).toContain(text);
-      expect(
-        await page
-          .getByTestId(`placeholder-${id}`)
-          .getByText('Esta tela ainda não foi construída.')
-          .isVisible(),
-      ).toBe(true);
+      await expect.poll(() => page.getByTestId('topBar').textContent()).toContain(title);
+      const placeholder = page
+        .getByTestId(`placeholder-${id}`)
+        .getByText('Esta tela ainda não foi construída.');
+      expect(await placeholder.isVisible(), `placeholder of ${id}`).toBe(!built);
       await saveScreenshot(page, `app-tab-${id}`);
     }
   });

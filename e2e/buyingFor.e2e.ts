@@ -24,7 +24,8 @@ describe('the buying-for bar', () => {
     const { page, pageErrors } = await openTestApp(browser());
     await page.evaluate(() => window.tovarDeepLinks?.signIn('cliente@tovar.com.br'));
     await openScreen(page, 'DevBuyingForBar');
-    const bar = page.getByTestId('alert-buying-for');
+    // The home screen under it draws a bar of its own.
+    const bar = page.getByTestId('dev-screen-DevBuyingForBar').getByTestId('alert-buying-for');
     await expect.poll(() => bar.textContent()).toBe(`Comprando para ${SEEDED_STORE_NAME}`);
     expect(await bar.locator('img').count()).toBe(2);
     await saveScreenshot(page, 'buyingFor-bar');
@@ -40,7 +41,9 @@ describe('the buying-for bar', () => {
     await openScreen(page, 'DevBuyingForBar');
     // Give the bar's own read of the cache the time to land.
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('alert-buying-for').count()).toBe(0);
+    expect(await page.getByTestId('dev-screen-DevBuyingForBar').getByTestId('alert-buying-for').count()).toBe(
+      0,
+    );
     await saveScreenshot(page, 'buyingFor-no-customer');
     expect(pageErrors).toEqual([]);
   });

@@ -43,17 +43,33 @@ export async function measurePaired(
     settle = async () => undefined,
   }: { pairs?: number; warmUp?: number; settle?: () => Promise<unknown> } = {},
 ): Promise<PairedFigures> {
-  const timed = async ({ run, prepare }: PairSide): Promise<number> => {
-    await prepare?.();
-    const start = performance.now();
-    await run();
-    const elapsed = performance.now() - start;
-    await settle();
-    return elapsed;
-  };
+  const timed =
+    ({ run, prepare }: PairSide) =>
+    async (): Promise<number> => {
+      await prepare?.();
+      const start = performance.now();
+      await run();
+      const elapsed = performance.now() - start;
+      await settle();
+      return elapsed;
+    };
+  return measurePairedTimes(figure, timed(measured), timed(floor), { pairs, warmUp });
+}
+
+/**
+ * `measurePaired` for operations that time themselves (a page reports how long its own start
+ * took): each side resolves its time in milliseconds, and does whatever it must before and after,
+ * untimed, itself.
+ */
+export async function measurePairedTimes(
+  figure: string,
+  measured: () => Promise<number>,
+  floor: () => Promise<number>,
+  { pairs = 100, warmUp = 5 }: { pairs?: number; warmUp?: number } = {},
+): Promise<PairedFigures> {
   for (let index = 0; index < warmUp; index += 1) {
-    await timed(measured);
-    await timed(floor);
+    await measured();
+    await floor();
   }
   const measuredTimes: number[] = [];
   const floorTimes: number[] = [];
@@ -62,11 +78,11 @@ export async function measurePaired(
     let own: number;
     let least: number;
     if (index % 2 === 0) {
-      own = await timed(measured);
-      least = await timed(floor);
+      own = await measured();
+      least = await floor();
     } else {
-      least = await timed(floor);
-      own = await timed(measured);
+      least = await floor();
+      own = await measured();
     }
     measuredTimes.push(own);
     floorTimes.push(least);

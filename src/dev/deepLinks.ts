@@ -3,6 +3,7 @@ import type { AppParts } from '@/app/startup/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import { registerDevScreens } from './devScreens';
 import { signInSeeded } from './signInSeeded';
+import { startupSettled } from './startupSettled';
 
 export interface OpenScreenRequest {
   /** Handed to the screen as its passProps. */
@@ -62,5 +63,8 @@ export function createDeepLinks(
 /** Installs the hook, and the test build's own screens, over the app the start-up put together. */
 export function installDeepLinks(parts: AppParts): void {
   registerDevScreens(Navigation, parts);
-  window.tovarDeepLinks = createDeepLinks(Navigation, (email) => signInSeeded(parts, email));
+  window.tovarDeepLinks = createDeepLinks(Navigation, async (email) => {
+    await startupSettled();
+    await signInSeeded(parts, email);
+  });
 }

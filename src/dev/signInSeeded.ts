@@ -9,6 +9,7 @@ import {
   type OpenRecord,
 } from '@/state/actions/currentValueActions';
 import { setLoginState } from '@/state/actions/flagActions';
+import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import LoginProcessor from '@/sync/account/LoginProcessor';
 
 export const SEEDED_PASSWORD = 'tovar123';
@@ -30,4 +31,5 @@ export async function signInSeeded({ store, requestManager }: AppParts, email: s
   store.dispatch(setCurrentCompanyAction(await read(COMPANY_ACTIVE)));
   store.dispatch(setCurrentStoreItemAction(await read(STORE_ITEM_ACTIVE)));
   store.dispatch(setLoginState({ type: '', auth: false }));
+  store.dispatch(requestActiveOrder());
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import NavigationHelper from '@/app/NavigationHelper';
+import appConfig from '@/app/settings/appConfig';
 import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';
 import { getStore } from '@/state/storeHolder';
@@ -25,7 +26,7 @@ describe('the start-up', () => {
       'Promoções',
       'Conta',
     ]);
-    expect(screen.getByTestId('topBar').textContent).toContain('Home');
+    await expect.poll(() => screen.getByTestId('topBar').textContent).toContain(appConfig.appName);
   });
 
   it('replaces the shown tabs on startUI: pushed screens are gone and a new home mounts', async () => {
@@ -36,9 +37,9 @@ describe('the start-up', () => {
     const firstHome = homeScreenId();
 
     await act(async () => startUI());
-    expect(screen.getByTestId('topBar').textContent).toContain('Home');
+    await expect.poll(() => screen.getByTestId('topBar').textContent).toContain(appConfig.appName);
     expect(screen.queryByTestId('placeholder-Stores')).toBeNull();
     expect(homeScreenId()).not.toBe(firstHome);
-    expect(screen.getAllByTestId('placeholder-Home')).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-Home')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import type { RootState } from '@/state/rootState';
 import { holdStore } from '@/state/storeHolder';
 import type { AppEpic, EpicDependencies } from '@/sync/epics/appEpic';
 import { createAppRequestManager, REQUEST_QUEUE_FILE, type RequestQueue } from '@/sync/queue/RequestManager';
+import { holdRequestManager } from '@/sync/queue/requestManagerHolder';
 import { rootEpic as appRootEpic } from './rootEpic';
 
 /** The parts the app is made of once started: its one store and its one request queue. */
@@ -28,7 +29,8 @@ export interface ComposeOptions {
 /**
  * Puts the app together: the request queue, which answers through the store, and the store, whose
  * epics send through the queue. The store is also held for the code outside the screens that
- * dispatches on it (the sync, the store change). Opens the queue's files: call it at start-up.
+ * dispatches on it (the sync, the store change), and the queue for the screens that drive it.
+ * Opens the queue's files: call it at start-up.
  */
 export function composeApp({
   rootEpic = appRootEpic,
@@ -43,5 +45,6 @@ export function composeApp({
   const dependencies: EpicDependencies = { ajax, requestManager };
   const store: AppStore = configureStore({ rootEpic, preloadedState, dependencies });
   holdStore(store);
+  holdRequestManager(requestManager);
   return { store, requestManager };
 }

@@ -3,7 +3,10 @@ import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { Filters } from '@/screens/shopping/filters/Filters';
+import { HomeScreen } from '@/screens/shopping/home/HomeScreen';
 import { LetMeKnowScreen } from '@/screens/shopping/letMeKnow/LetMeKnowScreen';
+import { PromotionDetailContainer } from '@/screens/shopping/promotionDetail/PromotionDetailContainer';
+import { PromotionsContainer } from '@/screens/shopping/promotions/PromotionsContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -45,8 +48,11 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 /** The screens built so far; every other name shows a placeholder that says so. */
 const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_FILTERS.name]: Filters,
+  [screens.SCREEN_HOME.name]: HomeScreen,
   [screens.COMPONENT_HEADER_SEARCH.name]: SearchHeaderInput,
   [screens.SCREEN_LETMEKNOW.name]: LetMeKnowScreen,
+  [screens.SCREEN_PROMOTIONS.name]: PromotionsContainer,
+  [screens.SCREEN_PROMOTION_DETAIL.name]: PromotionDetailContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

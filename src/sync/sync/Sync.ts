@@ -60,6 +60,11 @@ export async function noSyncRunning(): Promise<void> {
   }
 }
 
+/** Whether a synchronisation is in progress now. */
+export function syncRunning(): boolean {
+  return running !== undefined;
+}
+
 /** Downloads everything the app shows into the local database and the key-value cache. */
 export default class Sync {
   /** Records of the data set of the synchronisation in progress. */

@@ -1,0 +1,255 @@
+// How long a start of the app takes to show the home screen from what the browser stored, with
+// 10,000 products in its database, and how much JavaScript the page must load before it can start.
+//
+// The production build, pointed at a simulator of its own, runs in headless Chromium. Its first
+// start opens an anonymous account and synchronises the catalogue into OPFS; every start after it
+// in the same profile finds the account marked synchronised and draws the stored copy at once,
+// while a new sync runs behind it. Each measured start is a navigation to the app; the page times
+// itself, from the start of its navigation to the home screen drawn (see DRAWN below), and then
+// waits, untimed, for its own sync to end, so that no start inherits the work of the one before.
+//
+// The floor is a page built from the same sources with the same settings and served from the same
+// origin (so it opens the same database files): it runs the home screen's own read of the stored
+// copy and draws one line of text, without React, navigation or a sync. App starts and floor
+// starts alternate in pairs; the pairs' median ratio says what the screen costs over its data.
+import type { Page } from 'playwright-core';
+import { it } from 'vitest';
+import { startSimulator } from '../backoffice-sim/src/index';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { measurePairedTimes } from './support/paired';
+import { FLOOR_PATH, initialScripts, serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import type { FloorCounts } from './support/startupFloor/startupFloor';
+import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
+
+const PRODUCTS = 10_000;
+const GOAL_MS = 1500;
+const GOAL_GZIP_KB = 400;
+/** Each app start also runs a sync of the whole catalogue, so a run takes seconds: few pairs. */
+const PAIRS = 9;
+const WARM_UP = 1;
+
+/** The first card in the list of the first product carousel. */
+const HOME_CARD = '[data-testid^="home-context-"][data-testid$="-list"] [data-testid^="home-context-"]';
+const HOME_BANNER = '[data-testid="home-banners-slide-0"]';
+const TARGETS: ProbeTargets = {
+  app: [HOME_CARD, HOME_BANNER],
+  floor: ['[data-startup-floor="drawn"]'],
+  floorPath: FLOOR_PATH,
+};
+
+const DRAWN =
+  'the first product card and the first banner slide of the home screen are both laid out with a ' +
+  'non-empty box, and the next animation frame has come (the frame that holds them is painted); ' +
+  'timed by the page from the start of its navigation. The banner picture itself may still be loading.';
+
+/** The first start loads 10,000 products into the browser's database; give it room. */
+const FIRST_START_TIMEOUT_MS = 240_000;
+const DRAWN_TIMEOUT_MS = 60_000;
+/** No fetch and no database request for this long: the page's sync has ended. */
+const QUIET_MS = 1500;
+const SETTLE_TIMEOUT_MS = 240_000;
+
+/** The catalogue download of the sync (its path ends in the company); its other GETs go deeper. */
+const CATALOGUE_PATH = /\/app_v2\/api\/products\/[^/]+\/$/;
+
+/**
+ * Waits until `condition` holds in the page, or the page throws (each condition gives up at the
+ * page's first uncaught error), and fails with what the page reports.
+ */
+async function untilInPage(
+  page: Page,
+  what: string,
+  condition: (quietMs: number) => boolean,
+  quietMs: number,
+  timeout: number,
+): Promise<void> {
+  try {
+    await page.waitForFunction(condition, quietMs, { timeout, polling: 50 });
+  } catch (error) {
+    const missing = await page.evaluate(() => window.startupProbe?.missing ?? []);
+    const left = missing.length > 0 ? `; not laid out: ${missing.join(', ')}` : '';
+    throw new Error(`${what} not within ${timeout} ms${left}.`, { cause: error });
+  }
+  const errors = await page.evaluate(() => window.startupProbe?.errors ?? []);
+  if (errors.length > 0) throw new Error(`${what}: the page threw: ${tally(errors)}`);
+}
+
+/** Each distinct message once, with how often it came. */
+function tally(messages: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const message of messages) counts.set(message, (counts.get(message) ?? 0) + 1);
+  return [...counts]
+    .map(([message, count]) => (count > 1 ? `${message} (${count} times)` : message))
+    .join(' | ');
+}
+
+/** Opens the address and resolves the page's own time from navigation to drawn. */
+async function timeToDrawn(page: Page, url: string, timeout = DRAWN_TIMEOUT_MS): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await untilInPage(
+    page,
+    `${url} drawn`,
+    () => {
+      const probe = window.startupProbe;
+      return probe !== undefined && (probe.errors.length > 0 || probe.drawnAt !== null);
+    },
+    0,
+    timeout,
+  );
+  const drawnAt = await page.evaluate(() => window.startupProbe?.drawnAt ?? null);
+  if (drawnAt === null) throw new Error(`${url} lost its drawn time.`);
+  return drawnAt;
+}
+
+/** Waits until the page has neither a fetch nor a database request open, for a while. */
+async function settle(page: Page): Promise<void> {
+  await untilInPage(
+    page,
+    'The page settled',
+    (quiet) => {
+      const probe = window.startupProbe;
+      return (
+        probe !== undefined &&
+        (probe.errors.length > 0 ||
+          (probe.fetchesInFlight === 0 &&
+            probe.workerRequestsPending === 0 &&
+            performance.now() - probe.lastActivityAt >= quiet))
+      );
+    },
+    QUIET_MS,
+    SETTLE_TIMEOUT_MS,
+  );
+}
+
+type CatalogueOrder =
+  'drawn_before_catalogue_answer' | 'drawn_after_catalogue_answer' | 'no_catalogue_fetched';
+
+/**
+ * Where the draw fell beside the start's own sync: drawn before its catalogue answer came, the
+ * screen can only have drawn the stored copy.
+ */
+async function catalogueOrder(page: Page, drawnAt: number): Promise<CatalogueOrder> {
+  const answers = await page.evaluate(() => window.startupProbe?.answers ?? []);
+  const catalogue = answers.find((answer) => CATALOGUE_PATH.test(new URL(answer.url).pathname));
+  if (catalogue === undefined) return 'no_catalogue_fetched';
+  return drawnAt < catalogue.at ? 'drawn_before_catalogue_answer' : 'drawn_after_catalogue_answer';
+}
+
+/** The floor page's counts, after checking it read the rows the home screen draws. */
+async function floorCounts(page: Page): Promise<FloorCounts> {
+  const counts = await page.evaluate(() => window.startupFloor);
+  if (counts === undefined || 'error' in counts)
+    throw new Error(`The floor page's read failed: ${counts?.error ?? 'it reported nothing'}.`);
+  if (counts.products === 0 || counts.promotions === 0)
+    throw new Error(`The floor page read no home products or no promotions: ${JSON.stringify(counts)}.`);
+  return counts;
+}
+
+/** How many products the browser's database holds, counted by the floor page after its draw. */
+async function storedProducts(page: Page, build: StartupBuild): Promise<number> {
+  await timeToDrawn(page, `${build.floorUrl}#stored`);
+  await page.waitForFunction(() => window.startupStoredProducts !== undefined, undefined, {
+    timeout: DRAWN_TIMEOUT_MS,
+  });
+  const stored = await page.evaluate(() => window.startupStoredProducts);
+  if (typeof stored !== 'number')
+    throw new Error(`The floor page could not count the stored products: ${stored?.error ?? 'no answer'}.`);
+  return stored;
+}
+
+function failOnPageErrors(errors: readonly Error[], where: string): void {
+  if (errors.length > 0)
+    throw new Error(`The ${where} threw: ${tally(errors.map((error) => error.message))}`);
+}
+
+async function measureStartup(build: StartupBuild): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    // One context is one browser profile: its OPFS files outlive every reload.
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.addInitScript(installStartupProbe, TARGETS);
+
+    // The first start opens an anonymous account and syncs the catalogue before it can draw;
+    // once it has settled the stored account carries the sync flag.
+    const firstStart = await timeToDrawn(page, build.url, FIRST_START_TIMEOUT_MS);
+    await settle(page);
+    failOnPageErrors(pageErrors, 'first start');
+    const stored = await storedProducts(page, build);
+    if (stored !== PRODUCTS) throw new Error(`The first start stored ${stored} products of ${PRODUCTS}.`);
+    console.log(
+      JSON.stringify({
+        figure: 'startup.first_start_to_home_drawn_ms',
+        products: PRODUCTS,
+        ms: Number(firstStart.toFixed(1)),
+      }),
+    );
+
+    const orders: Record<CatalogueOrder, number> = {
+      drawn_before_catalogue_answer: 0,
+      drawn_after_catalogue_answer: 0,
+      no_catalogue_fetched: 0,
+    };
+    let counts: FloorCounts | undefined;
+    const appStart = async () => {
+      const time = await timeToDrawn(page, build.url);
+      // The start's own sync must end before the next page takes the database's files; by then
+      // its catalogue answer has come, if it was asked for.
+      await settle(page);
+      orders[await catalogueOrder(page, time)] += 1;
+      failOnPageErrors(pageErrors, 'app');
+      return time;
+    };
+    const floorStart = async () => {
+      const time = await timeToDrawn(page, build.floorUrl);
+      counts ??= await floorCounts(page);
+      failOnPageErrors(pageErrors, 'floor page');
+      return time;
+    };
+    const paired = await measurePairedTimes(
+      `startup.navigation_to_home_drawn_${PRODUCTS / 1000}k_stored_products`,
+      appStart,
+      floorStart,
+      { pairs: PAIRS, warmUp: WARM_UP },
+    );
+    console.log(
+      JSON.stringify({
+        figure: 'startup.home_drawn_goal',
+        build: 'production',
+        drawn: DRAWN,
+        floor:
+          "the home screen's own read of the stored copy, in a page of the same sources and origin, " +
+          'drawn when its one line of text is laid out and the next frame has come',
+        goal_ms: GOAL_MS,
+        median_ms: paired.measured_median_ms,
+        met: paired.measured_median_ms <= GOAL_MS,
+        app_starts: orders,
+        floor_read: counts,
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+it('start-up: navigation to the home screen drawn from 10,000 stored products, and the initial JavaScript', async () => {
+  const simulator = await startSimulator({ port: 0, productCount: PRODUCTS });
+  try {
+    const build = await serveStartupBuild(simulator.url);
+    try {
+      const scripts = initialScripts(build.outDir);
+      console.log(
+        JSON.stringify({
+          figure: 'startup.initial_javascript_gzip_kb',
+          ...scripts,
+          goal_gzip_kb: GOAL_GZIP_KB,
+          met: scripts.gzip_kb <= GOAL_GZIP_KB,
+        }),
+      );
+      await measureStartup(build);
+    } finally {
+      await build.close();
+    }
+  } finally {
+    await simulator.close();
+  }
+});

@@ -1,0 +1,77 @@
+// The least a start of the home screen can do: the screen's own read of the local copy (the stored
+// account, then dispatchAllData: the same rows of the same tables, through the same DataManager and
+// key-value cache, from the same files in OPFS, as this page is served from the app's origin),
+// into a bare store without epics, and one line of text drawn in place of the screen. No React,
+// no navigation, no sync.
+import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { localDatabase } from '@/database/localDatabase';
+import { PRODUCT_SCHEMA } from '@/database/schemas';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import { dispatchAllData, EMPTY_LOCAL_COPY, type HomeLocalCopy } from '@/screens/shopping/home/homeLocalCopy';
+import { configureStore } from '@/state/configureStore';
+
+/** How many records each section got; the bench checks the floor read what the screen shows. */
+export interface FloorCounts {
+  readonly promotions: number;
+  readonly categories: number;
+  readonly products: number;
+  readonly notices: number;
+  readonly errorCart: boolean;
+}
+
+declare global {
+  interface Window {
+    startupFloor?: FloorCounts | { readonly error: string };
+    /** With "#stored" in the address: how many products the database holds, counted after the draw. */
+    startupStoredProducts?: number | { readonly error: string };
+  }
+}
+
+const failure = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) });
+
+async function readHome(): Promise<FloorCounts> {
+  await keyValueCache.get(DATA_ACCOUNT);
+  let copy: HomeLocalCopy = EMPTY_LOCAL_COPY;
+  await dispatchAllData((patch) => {
+    copy = { ...copy, ...patch };
+  }, configureStore());
+  return {
+    promotions: copy.promotions.length,
+    categories: copy.categories.length,
+    products: copy.productsByContext.length,
+    notices: copy.notices.length,
+    errorCart: copy.errorCart,
+  };
+}
+
+function show(text: string): void {
+  const line = document.createElement('p');
+  line.dataset.startupFloor = 'drawn';
+  line.textContent = text;
+  document.body.append(line);
+}
+
+async function countStoredProducts(): Promise<void> {
+  try {
+    window.startupStoredProducts = await (await localDatabase()).count(PRODUCT_SCHEMA);
+  } catch (error) {
+    window.startupStoredProducts = failure(error);
+  }
+}
+
+readHome().then(
+  (counts) => {
+    window.startupFloor = counts;
+    show(
+      Object.entries(counts)
+        .map(([name, count]) => `${name}: ${String(count)}`)
+        .join(', '),
+    );
+    if (location.hash === '#stored') void countStoredProducts();
+  },
+  (error: unknown) => {
+    const read = failure(error);
+    window.startupFloor = read;
+    show(`The local read failed: ${read.error}`);
+  },
+);

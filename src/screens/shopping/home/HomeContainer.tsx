@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import {
+  SCREEN_PRODUCTS_AND_CATEGORIES,
+  SCREEN_PROMOTION_DETAIL,
+  SCREEN_SEARCH_HISTORY,
+  SCREEN_STORES,
+} from '@/app/tables/screens';
+import { CART_ERROR } from '@/app/tables/storageKeys';
+import type { CartLine } from '@/domain/cart';
+import type { Draft } from '@/domain/typeHelpers';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import { requestActiveOrder } from '@/state/actions/activeOrderActions';
+import { setCurrentAccountAction, type OpenRecord } from '@/state/actions/currentValueActions';
+import type { AppStore } from '@/state/configureStore';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectSlicePart } from '@/state/selectors';
+import { readAccount } from '@/sync/account/AccountData';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
+import DebounceUtil from '@/utils/DebounceUtil';
+import { isRecord } from '@/utils/isRecord';
+import { AccessDeniedModal } from './AccessDeniedModal';
+import { prepareAccount } from './homeAccount';
+import { dispatchAllData as readLocalCopy, EMPTY_LOCAL_COPY, type HomeLocalCopy } from './homeLocalCopy';
+import { logHomeError } from './homeLog';
+import { productsForView } from './homeProducts';
+import type { HomeCategory, PromotionRecord } from './homeRecords';
+import { HomeView, type HomeViewHandle } from './HomeView';
+import { pushFromHome, useHomeNavigation } from './useHomeNavigation';
+import { useHomeSync } from './useHomeSync';
+import { useNetworkFlag } from './useNetworkFlag';
+import { useStoreChoice } from './useStoreChoice';
+import { useStoreReactions } from './useStoreReactions';
+
+export const DEFAULT_CART_ERROR = 'Ocorreu um erro ao carregar seu carrinho';
+export const WELCOME = 'Bem-vindo';
+
+export interface HomeContainerProps {
+  readonly componentId: string;
+  /** The app's request queue, which the sync must find idle and the reconnection restarts. */
+  readonly requestManager: RequestQueue;
+}
+
+const useAppStore = useStore.withTypes<AppStore>();
+const selectAccount = selectSlicePart<OpenRecord | undefined>('setCurrentAccount', ['payload']);
+const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
+  'activeOrder',
+  'payload',
+  'products',
+]);
+const selectLoadFlag = (
+  slice: 'setLoadPromotions' | 'setLoadCategories' | 'setLoadProdContext' | 'setLoadNoticies',
+) => selectSlicePart<unknown>(slice, ['payload', 'load']);
+const selectLoadPromo = selectLoadFlag('setLoadPromotions');
+const selectLoadCategories = selectLoadFlag('setLoadCategories');
+const selectLoadProdContext = selectLoadFlag('setLoadProdContext');
+const selectLoadNoticies = selectLoadFlag('setLoadNoticies');
+
+/** A customer's display name; a visitor, or a customer without one, is welcomed. */
+export function greetingName(account: OpenRecord | undefined): string {
+  const user = account?.['user'];
+  if (account?.['isAnonymous'] === true || !isRecord(user)) return WELCOME;
+  const name = user['display_name'];
+  return typeof name === 'string' && name !== '' ? name : WELCOME;
+}
+
+/**
+ * The home screen, where the app's data life starts: it finds or opens the account, syncs, and
+ * shows the local copy; it also writes the store's network flag and restarts the request queue
+ * when the network comes back.
+ */
+export function HomeContainer({ componentId, requestManager }: HomeContainerProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [copy, setCopy] = useState<HomeLocalCopy>(EMPTY_LOCAL_COPY);
+  const [progressDownload, setProgressDownload] = useState(0);
+  const view = useRef<HomeViewHandle>(null);
+
+  const update = useCallback(
+    (patch: Partial<HomeLocalCopy>) => setCopy((current) => ({ ...current, ...patch })),
+    [],
+  );
+  const dispatchAllData = useCallback(() => {
+    readLocalCopy(update, store).catch((error: unknown) => logHomeError('dispatchAllData', error));
+  }, [update, store]);
+  const dispatchData = useCallback(() => {
+    dispatch(requestActiveOrder());
+    dispatchAllData();
+  }, [dispatch, dispatchAllData]);
+  const doSync = useHomeSync({
+    requestManager,
+    onProgress: setProgressDownload,
+    onSynced: () => update({ errorCart: false }),
+    dispatchData,
+  });
+
+  useNetworkFlag();
+  useHomeNavigation(componentId);
+  useStoreReactions({
+    dispatchAllData,
+    dispatchData,
+    doSync: () => void doSync(),
+    showStores: () => pushFromHome(componentId, SCREEN_STORES.name),
+  });
+  const { storeInvalid, clearStoreInvalid } = useStoreChoice(doSync);
+
+  useEffect(() => {
+    void (async () => {
+      const { showLocalCopy } = await prepareAccount(dispatch);
+      // Whatever account the sync runs for is the current one, also after a restart.
+      const account = await readAccount().catch(() => undefined);
+      if (account !== undefined) dispatch(setCurrentAccountAction(account));
+      if (showLocalCopy) dispatchAllData();
+      await doSync();
+    })();
+  }, [dispatch, dispatchAllData, doSync]);
+
+  const onRefresh = useCallback(() => {
+    update({ refreshing: true });
+    keyValueCache.remove(CART_ERROR).catch((error: unknown) => logHomeError('remove CART_ERROR', error));
+    void doSync();
+  }, [update, doSync]);
+
+  const onFocus = useCallback(() => {
+    view.current?.onBlurSearchBar();
+    pushFromHome(componentId, SCREEN_SEARCH_HISTORY.name);
+  }, [componentId]);
+  const [onPressCategory] = useState(() =>
+    DebounceUtil.debounce((category: HomeCategory) =>
+      pushFromHome(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, {
+        sourceScreen: 'Home',
+        categoryCode: category.category_code,
+        title: category.description,
+      }),
+    ),
+  );
+  const [onPressBanner] = useState(() =>
+    DebounceUtil.debounce((promotion: PromotionRecord) =>
+      pushFromHome(componentId, SCREEN_PROMOTION_DETAIL.name, { promotion }),
+    ),
+  );
+
+  const account = useAppSelector(selectAccount);
+  const lines = useAppSelector(selectCartLines);
+  const loadPromo = useAppSelector(selectLoadPromo) === true;
+  const loadCat = useAppSelector(selectLoadCategories) === true;
+  const loadProdContext = useAppSelector(selectLoadProdContext) === true;
+  const loadNoticies = useAppSelector(selectLoadNoticies) === true;
+  const products = useMemo(
+    () => productsForView(copy.productsByContext, lines),
+    [copy.productsByContext, lines],
+  );
+
+  if (copy.cartErrorText === '' && storeInvalid) {
+    return (
+      <AccessDeniedModal
+        onOk={() => {
+          clearStoreInvalid();
+          pushFromHome(componentId, SCREEN_STORES.name);
+        }}
+      />
+    );
+  }
+  return (
+    <HomeView
+      ref={view}
+      loadPromo={loadPromo}
+      loadCat={loadCat}
+      loadProdContext={loadProdContext}
+      loadNoticies={loadNoticies}
+      name={greetingName(account)}
+      banners={copy.promotions}
+      categories={copy.categories}
+      products={products}
+      notices={copy.notices}
+      errorCart={copy.errorCart}
+      messageError={copy.cartErrorText === '' ? DEFAULT_CART_ERROR : copy.cartErrorText}
+      refreshing={copy.refreshing}
+      onRefresh={onRefresh}
+      onFocus={onFocus}
+      onPressBanner={onPressBanner}
+      onPressCategory={onPressCategory}
+      componentId={componentId}
+      progressDownload={progressDownload}
+    />
+  );
+}
