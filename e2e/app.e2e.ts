@@ -19,7 +19,7 @@ afterAll(async () => {
 /** Each tab's label, the title its screen shows, and whether that screen is built yet. */
 const TABS = [
   { id: 'Home', text: 'Home', title: appConfig.appName, built: true },
-  { id: 'ProductsAndCategories', text: 'Produtos', title: 'Produtos', built: false },
+  { id: 'ProductsAndCategories', text: 'Produtos', title: 'Produtos', built: true },
   { id: 'Cart', text: 'Carrinho', title: 'Carrinho', built: false },
   { id: 'Promotions', text: 'Promoções', title: 'Promoções', built: true },
   { id: 'SideMenu', text: 'Conta', title: 'Conta', built: false },

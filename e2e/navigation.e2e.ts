@@ -21,11 +21,11 @@ describe('navigation in the browser', () => {
     const page = await openHarness(browser, inject('devUrl'));
     await expect.poll(() => page.getByRole('tab').count()).toBe(5);
     await page.evaluate(() =>
-      window.harness.NavigationHelper.push('Home', 'Product', false, undefined, 'Arroz 5kg'),
+      window.harness.NavigationHelper.push('Home', 'Orders', false, undefined, 'Meus pedidos'),
     );
 
-    await expect.poll(() => topBarText(page)).toContain('Arroz 5kg');
-    expect(await page.getByTestId('placeholder-Product').isVisible()).toBe(true);
+    await expect.poll(() => topBarText(page)).toContain('Meus pedidos');
+    expect(await page.getByTestId('placeholder-Orders').isVisible()).toBe(true);
     await saveScreenshot(page, 'navigation-pushed');
     await page.getByTestId('topBarBackButton').click();
     await expect.poll(() => topBarText(page)).toContain('Home');

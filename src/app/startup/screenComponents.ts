@@ -2,11 +2,16 @@ import * as screens from '@/app/tables/screens';
 import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
+import { FavoritesContainer } from '@/screens/shopping/favorites/FavoritesContainer';
 import { Filters } from '@/screens/shopping/filters/Filters';
 import { HomeScreen } from '@/screens/shopping/home/HomeScreen';
 import { LetMeKnowScreen } from '@/screens/shopping/letMeKnow/LetMeKnowScreen';
 import { PromotionDetailContainer } from '@/screens/shopping/promotionDetail/PromotionDetailContainer';
 import { PromotionsContainer } from '@/screens/shopping/promotions/PromotionsContainer';
+import { ProductContainer } from '@/screens/shopping/product/ProductContainer';
+import { ProductsAndCategoriesContainer } from '@/screens/shopping/productsAndCategories/ProductsAndCategoriesContainer';
+import { SearchHistoryContainer } from '@/screens/shopping/searchHistory/SearchHistoryContainer';
+import { SearchResultContainer } from '@/screens/shopping/searchResult/SearchResultContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -47,12 +52,17 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 
 /** The screens built so far; every other name shows a placeholder that says so. */
 const builtScreens: Readonly<Record<string, ScreenComponent>> = {
+  [screens.SCREEN_FAVORITES.name]: FavoritesContainer,
   [screens.SCREEN_FILTERS.name]: Filters,
   [screens.SCREEN_HOME.name]: HomeScreen,
   [screens.COMPONENT_HEADER_SEARCH.name]: SearchHeaderInput,
   [screens.SCREEN_LETMEKNOW.name]: LetMeKnowScreen,
   [screens.SCREEN_PROMOTIONS.name]: PromotionsContainer,
+  [screens.SCREEN_PRODUCT.name]: ProductContainer,
+  [screens.SCREEN_PRODUCTS_AND_CATEGORIES.name]: ProductsAndCategoriesContainer,
   [screens.SCREEN_PROMOTION_DETAIL.name]: PromotionDetailContainer,
+  [screens.SCREEN_SEARCH_HISTORY.name]: SearchHistoryContainer,
+  [screens.SCREEN_SEARCH_RESULT.name]: SearchResultContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

@@ -1,23 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { composeApp } from '@/app/startup/composeApp';
 import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
 import type * as ProductModule from '@/components/Product';
 import type { ProductCardRecord } from '@/components/Product';
 import { DevProductCards } from '@/dev/screens/DevProductCards';
-import { signInSeeded } from '@/dev/signInSeeded';
 import { Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { CACHE_KEY_PREFIX } from '@/platform/storage/cacheOverStorage';
-import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import type { AppStore } from '@/state/configureStore';
 import type { RootState } from '@/state/rootState';
-import { DEMO_CUSTOMER, DEMO_EMAIL, logIn, openCart } from '@/testing/backOffice';
+import { DEMO_CUSTOMER, openCart } from '@/testing/backOffice';
+import { seededSession } from '@/testing/seededSession';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { useSimulator } from '@/testing/simulatorControl';
 import { refuseInFile } from '@/testing/sqliteRefusal';
@@ -42,6 +40,7 @@ const simulator = useSimulator();
 
 /** The slices of a signed-in customer, as the first test's sign-in left them. */
 let signedIn: RootState | undefined;
+const startSession = seededSession();
 
 // Snackbars queue behind each other in the app's one dialog host: read what was asked to show.
 let shown: MockInstance<(typeof Snackbar)['show']>;
@@ -51,15 +50,7 @@ beforeEach(async () => {
   shown = vi.spyOn(Snackbar, 'show');
   shown.mockClear();
   await deviceStorage.removeItem(LIKED_PRODUCTS);
-  if (signedIn === undefined) {
-    const app = composeApp({ requestManager: testRequestQueue() });
-    await signInSeeded(app, DEMO_EMAIL);
-    signedIn = app.store.getState();
-  } else {
-    // The simulator forgot the session and the cart: the local catalogue stays.
-    await logIn();
-  }
-  await keyValueCache.set('cart', [await openCart()]);
+  ({ signedIn } = await startSession());
 }, 60_000);
 
 function watched(store: AppStore) {

@@ -1,0 +1,170 @@
+// How long the Produtos tab takes, from its press to the first product cards drawn, with 10,000
+// and 50,000 products in the browser's database.
+//
+// The production build, pointed at a simulator of its own that serves that many products, runs in
+// headless Chromium. Its first start opens an anonymous account and synchronises the catalogue;
+// once the page has settled, the tab presses begin in the same page. A press is timed by the page
+// itself, from the pointer going down on the tab to the next animation frame after a product card
+// of the newly read list is laid out (the cards of an earlier visit are marked first, so that a
+// card still shown from the visit before does not count).
+//
+// The floor is the press of the Home tab from the catalogue, timed the same way up to the home
+// screen's first card drawn: a tab switch to a screen that is drawn already and reads nothing.
+// Catalogue presses and Home presses alternate in pairs; the pairs' median ratio says what the
+// catalogue's read and list cost over a bare tab switch.
+import type { Browser, Page } from 'playwright-core';
+import { it } from 'vitest';
+import { startSimulator } from '../backoffice-sim/src/index';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { measurePairedTimes } from './support/paired';
+import { failOnPageErrors, settle, storedProducts, timeToDrawn } from './support/probeWaits';
+import { serveStartupBuild, FLOOR_PATH, type StartupBuild } from './support/startupBuild';
+import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
+
+const GOAL_MS = 1000;
+const GOAL_PRODUCTS = 50_000;
+const PAIRS = 9;
+const WARM_UP = 1;
+
+const HOME_CARD = '[data-testid^="home-context-"][data-testid$="-list"] [data-testid^="home-context-"]';
+const CATALOGUE_CARD = '[data-testid^="catalogue-product-"]';
+const CATALOGUE_TAB = '[data-testid="ProductsAndCategories"]';
+const HOME_TAB = '[data-testid="Home"]';
+/** Cards seen before a press carry this attribute; the press waits for one without it. */
+const SEEN = 'data-bench-seen';
+
+const TARGETS: ProbeTargets = { app: [HOME_CARD], floor: [], floorPath: FLOOR_PATH };
+
+const DRAWN =
+  'a card of the freshly read catalogue list (or, for the floor, a card of the home screen) is laid ' +
+  'out with a non-empty box on the visible screen, and the next animation frame has come; timed by ' +
+  'the page from the pointer going down on the tab.';
+
+/** A first start stores the whole catalogue; 50,000 products take minutes. */
+const FIRST_START_TIMEOUT_MS = 900_000;
+const PRESS_TIMEOUT_MS = 60_000;
+
+declare global {
+  interface Window {
+    benchPressedAt?: number;
+  }
+}
+
+/**
+ * Presses the tab and resolves the page's own time from the pointer going down to the frame after
+ * a card matching `card` is laid out. With `fresh`, the cards shown so far are marked and do not
+ * count: the catalogue draws a new list at each visit, the home screen shows the one it has.
+ */
+async function timePress(page: Page, tab: string, card: string, fresh: boolean): Promise<number> {
+  await page.evaluate(
+    ({ card: selector, seen, fresh: marked }) => {
+      if (marked) for (const element of document.querySelectorAll(selector)) element.setAttribute(seen, '');
+      window.benchPressedAt = undefined;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.benchPressedAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { card, seen: SEEN, fresh },
+  );
+  await page.locator(tab).click();
+  const presentAt = await page.waitForFunction(
+    ({ card: selector, seen }) => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (element.hasAttribute(seen)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) return performance.now();
+      }
+      return false;
+    },
+    { card, seen: SEEN },
+    { timeout: PRESS_TIMEOUT_MS, polling: 'raf' },
+  );
+  await presentAt.dispose();
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) =>
+        requestAnimationFrame(() => {
+          const pressedAt = window.benchPressedAt;
+          if (pressedAt === undefined) reject(new Error('The tab press was not seen by the page.'));
+          else resolve(performance.now() - pressedAt);
+        }),
+      ),
+  );
+}
+
+async function measureCatalogue(browser: Browser, build: StartupBuild, products: number): Promise<void> {
+  const { page, pageErrors } = await openPhonePage(browser);
+  await page.addInitScript(installStartupProbe, TARGETS);
+  await timeToDrawn(page, build.url, FIRST_START_TIMEOUT_MS);
+  await settle(page);
+  failOnPageErrors(pageErrors, 'first start');
+  const stored = await storedProducts(page, build);
+  if (stored !== products) throw new Error(`The first start stored ${stored} products of ${products}.`);
+  await timeToDrawn(page, build.url);
+  await settle(page);
+
+  let onCatalogue = false;
+  const press = async (toCatalogue: boolean) => {
+    const time = toCatalogue
+      ? await timePress(page, CATALOGUE_TAB, CATALOGUE_CARD, true)
+      : await timePress(page, HOME_TAB, HOME_CARD, false);
+    onCatalogue = toCatalogue;
+    // Each visit reads the list again: the read must end before the next press.
+    await settle(page);
+    failOnPageErrors(pageErrors, 'app');
+    return time;
+  };
+  const catalogue = async () => {
+    if (onCatalogue) await press(false);
+    return press(true);
+  };
+  const home = async () => {
+    if (!onCatalogue) await press(true);
+    return press(false);
+  };
+  const paired = await measurePairedTimes(
+    `catalogue.tab_press_to_first_cards_drawn_${products / 1000}k_stored_products`,
+    catalogue,
+    home,
+    { pairs: PAIRS, warmUp: WARM_UP },
+  );
+  console.log(
+    JSON.stringify({
+      figure: 'catalogue.first_cards_drawn_goal',
+      build: 'production',
+      products,
+      drawn: DRAWN,
+      floor: 'the Home tab pressed from the catalogue, up to its already drawn first card shown again',
+      goal_ms: products === GOAL_PRODUCTS ? GOAL_MS : null,
+      median_ms: paired.measured_median_ms,
+      met: products === GOAL_PRODUCTS ? paired.measured_median_ms <= GOAL_MS : null,
+    }),
+  );
+}
+
+it.each([10_000, 50_000])(
+  'catalogue: the Produtos tab press to its first cards drawn with %i stored products',
+  async (products) => {
+    const simulator = await startSimulator({ port: 0, productCount: products });
+    try {
+      const build = await serveStartupBuild(simulator.url);
+      try {
+        const browser = await launchBrowser();
+        try {
+          await measureCatalogue(browser, build, products);
+        } finally {
+          await browser.close();
+        }
+      } finally {
+        await build.close();
+      }
+    } finally {
+      await simulator.close();
+    }
+  },
+  1_800_000,
+);

@@ -1,0 +1,235 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import appImages from '@/app/images/appImages';
+import NavigationHelper from '@/app/NavigationHelper';
+import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/app/tables/screens';
+import { CategoryController, ProductController } from '@/database/controllers/controllers';
+import type { CartLine } from '@/domain/cart';
+import type { ParsedProduct } from '@/domain/product';
+import type { Draft } from '@/domain/typeHelpers';
+import { Navigation } from '@/platform/navigation/Navigation';
+import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';
+import {
+  listProductsByProductsAndCategories,
+  PRODUCT_NOTIFY_FAILURE,
+  PRODUCT_NOTIFY_REQUEST,
+  PRODUCT_NOTIFY_SUCCESS,
+  PRODUCTS_LIST_FAILURE,
+  PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
+  PRODUCTS_LIST_REQUEST,
+  PRODUCTS_LIST_SUCCESS,
+} from '@/state/actions/productsActions';
+import type { ActionEnvelope } from '@/state/actions/envelope';
+import type { AppStore } from '@/state/configureStore';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/rootState';
+import { selectSlicePart } from '@/state/selectors';
+import { useActionListener } from '@/state/useActionListener';
+import DebounceUtil from '@/utils/DebounceUtil';
+import { isRecord } from '@/utils/isRecord';
+import { categoriesOf, recordsOf } from '../home/homeRecords';
+import {
+  catalogueForView,
+  categoryCodeOf,
+  onlyCategoryProducts,
+  type CatalogueCategory,
+} from './catalogueRecords';
+import { ProductsAndCategoriesView } from './ProductsAndCategoriesView';
+
+export const DEFAULT_TITLE = 'Produtos e categorias';
+export const SEARCH_BUTTON: TopBarButton = {
+  id: 'searchButton',
+  icon: appImages.iconSearch,
+  testID: 'catalogue-search-button',
+};
+
+export interface ProductsAndCategoriesContainerProps extends NavigationProps {
+  /** The category shown; none on the tab root, which shows the whole catalogue. */
+  readonly categoryCode?: unknown;
+  readonly title?: unknown;
+  /** Who opened the page ("Home"); nothing depends on it. */
+  readonly sourceScreen?: unknown;
+}
+
+interface CatalogueState {
+  /** False until the first request of an appearance: the skeleton stands for the list till then. */
+  readonly isVisible: boolean;
+  readonly products: readonly ParsedProduct[];
+  readonly categories: readonly CatalogueCategory[];
+  readonly loading: boolean;
+}
+
+const INITIAL_STATE: CatalogueState = { isVisible: false, products: [], categories: [], loading: false };
+
+const useAppStore = useStore.withTypes<AppStore>();
+const selectAuth = selectSlicePart<unknown>('setNewLogin', ['payload', 'auth']);
+const selectListType = selectSlicePart<unknown>('productsFetch', ['list', 'type']);
+const selectListLoading = selectSlicePart<unknown>('productsFetch', ['list', 'loading']);
+const selectNotifyType = selectSlicePart<unknown>('productsFetch', ['notifyMe', 'type']);
+const selectNotifyLoading = selectSlicePart<unknown>('productsFetch', ['notifyMe', 'loading']);
+const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
+  'activeOrder',
+  'payload',
+  'products',
+]);
+
+// The products epic answers with parsed products.
+const isParsedProduct = (value: unknown): value is ParsedProduct => isRecord(value);
+
+/**
+ * The list an answer carries: the same records the reducer has just stored in the slice, taken
+ * from the action so that a catalogue of tens of thousands is not copied out of the store again.
+ */
+function listOf(payload: unknown): Pick<CatalogueState, 'products' | 'categories'> {
+  if (!isRecord(payload)) return { products: [], categories: [] };
+  const { products, categories } = payload;
+  return {
+    products: Array.isArray(products) ? products.filter(isParsedProduct) : [],
+    categories: categoriesOf(recordsOf(categories)),
+  };
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.error(`ProductsAndCategories: ${what}:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * Calls `onChange` with an action of `types` and the type the slice part had recorded before it,
+ * so that a transition (request to success) is told from a success that followed something else.
+ */
+function useTypeTransitions(
+  types: readonly string[],
+  readType: (state: RootState) => unknown,
+  onChange: (previous: unknown, action: ActionEnvelope) => void,
+): void {
+  const store = useAppStore();
+  const last = useRef<unknown>(undefined);
+  useEffect(() => {
+    last.current = readType(store.getState());
+  }, [store, readType]);
+  useActionListener(types, (action) => {
+    const previous = last.current;
+    last.current = action.type;
+    onChange(previous, action);
+  });
+}
+
+/**
+ * "ProductsAndCategories": the whole catalogue at the root of the Produtos tab, or one category's
+ * page pushed on the same stack. Each appearance asks the local database for its list again, so a
+ * page that another page's answer overwrote shows its own once more.
+ */
+export function ProductsAndCategoriesContainer({
+  componentId,
+  categoryCode: passedCode,
+  title,
+}: ProductsAndCategoriesContainerProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const categoryCode = categoryCodeOf(passedCode);
+  const [state, setState] = useState<CatalogueState>(INITIAL_STATE);
+  const categoriesShown = useRef(state.categories);
+  useLayoutEffect(() => {
+    categoriesShown.current = state.categories;
+  });
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        title: { text: typeof title === 'string' && title !== '' ? title : DEFAULT_TITLE },
+        rightButtons: [SEARCH_BUTTON],
+      },
+    });
+  }, [componentId, title]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().bindComponent(
+      {
+        componentDidAppear: () => {
+          // Only once the home screen has read the local copy: while a login or a store change
+          // reloads it, the page keeps what it shows.
+          if (selectAuth(store.getState()) !== false) return;
+          setState({ isVisible: true, products: [], categories: [], loading: false });
+          dispatch(listProductsByProductsAndCategories(categoryCode));
+        },
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId !== SEARCH_BUTTON.id) return;
+          NavigationHelper.push(componentId, SCREEN_SEARCH_HISTORY.name).catch((error: unknown) =>
+            logFailure('the search history did not open', error),
+          );
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, categoryCode, dispatch, store]);
+
+  useTypeTransitions(
+    [
+      PRODUCTS_LIST_REQUEST,
+      PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
+      PRODUCTS_LIST_SUCCESS,
+      PRODUCTS_LIST_FAILURE,
+    ],
+    selectListType,
+    (previous, action) => {
+      // Answers to other screens' requests are theirs; every catalogue page takes its own kind.
+      if (action.type !== PRODUCTS_LIST_SUCCESS || previous !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST)
+        return;
+      const loading = selectListLoading(store.getState()) === true;
+      setState((shown) => ({ ...shown, ...listOf(action.payload), loading }));
+    },
+  );
+
+  useTypeTransitions(
+    [PRODUCT_NOTIFY_REQUEST, PRODUCT_NOTIFY_SUCCESS, PRODUCT_NOTIFY_FAILURE],
+    selectNotifyType,
+    (previous, action) => {
+      if (action.type !== PRODUCT_NOTIFY_SUCCESS || previous !== PRODUCT_NOTIFY_REQUEST) return;
+      const loading = selectNotifyLoading(store.getState()) === true;
+      const list = listOf(action.payload);
+      if (categoriesShown.current.length > 0 || categoryCode === 0) {
+        setState((shown) => ({ ...shown, ...list, loading }));
+        return;
+      }
+      // The slice may hold another screen's list by now: a leaf page keeps only its own products.
+      Promise.all([
+        new ProductController().getAllByCategoryCode(categoryCode),
+        new CategoryController().getChildrenCategoriesByParent(categoryCode),
+      ]).then(
+        ([rows, children]) =>
+          setState((shown) => ({
+            ...shown,
+            products: onlyCategoryProducts(list.products, rows),
+            categories: categoriesOf(children),
+            loading,
+          })),
+        (error: unknown) => logFailure('the category could not be read after a notify-me', error),
+      );
+    },
+  );
+
+  const [onPressCategory] = useState(() =>
+    DebounceUtil.debounce((category: CatalogueCategory) => {
+      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+        categoryCode: category.category_code,
+        title: category.description,
+      }).catch((error: unknown) => logFailure('the category did not open', error));
+    }),
+  );
+
+  const lines = useAppSelector(selectCartLines);
+  const newLogin = useAppSelector(selectAuth) === true;
+  const products = useMemo(() => catalogueForView(state.products, lines), [state.products, lines]);
+
+  return (
+    <ProductsAndCategoriesView
+      products={products}
+      categories={state.categories}
+      loading={!state.isVisible || state.loading}
+      newLogin={newLogin}
+      onPressCategory={onPressCategory}
+      componentId={componentId}
+    />
+  );
+}

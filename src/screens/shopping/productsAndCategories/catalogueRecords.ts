@@ -1,0 +1,47 @@
+import appConfig from '@/app/settings/appConfig';
+import type { CartLine } from '@/domain/cart';
+import type { ParsedProduct } from '@/domain/product';
+import type { Draft } from '@/domain/typeHelpers';
+import type { PlainRecord } from '@/database/localDatabase';
+import { productsForView, type HomeProduct } from '../home/homeProducts';
+import type { HomeCategory } from '../home/homeRecords';
+
+export type CatalogueProduct = HomeProduct;
+export type CatalogueCategory = HomeCategory;
+
+/** A card of the list: its key in the list and in the selection map, with its record. */
+export interface CatalogueCard {
+  readonly id: string;
+  readonly product: CatalogueProduct;
+}
+
+/**
+ * The products as the list shows them: nameless records left out, the active cart's price and
+ * quantity merged in, and sorted by name, the ones out of stock last when the setting says so.
+ */
+export function catalogueForView(
+  products: readonly ParsedProduct[],
+  lines: readonly Draft<CartLine>[] | undefined,
+  outOfStockLast: boolean = appConfig.sortByProductsNoStock,
+): CatalogueCard[] {
+  const named = products.filter((product) => product.name !== '');
+  // A product may be listed twice (in two child categories): the position keeps the keys apart.
+  return productsForView(named, lines, outOfStockLast).map((product, index) => ({
+    id: `${String(product.id)}-${index}`,
+    product,
+  }));
+}
+
+/** The products of `products` whose id is among the rows of one category's products. */
+export function onlyCategoryProducts<P extends { readonly id?: unknown }>(
+  products: readonly P[],
+  categoryRows: readonly PlainRecord[],
+): P[] {
+  const ids = new Set(categoryRows.map((row) => String(row['id'])));
+  return products.filter((product) => ids.has(String(product.id)));
+}
+
+/** Only the number 0 (or no code at all) is the whole catalogue. */
+export function categoryCodeOf(passed: unknown): unknown {
+  return passed === undefined || passed === null ? 0 : passed;
+}

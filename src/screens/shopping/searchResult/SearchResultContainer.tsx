@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import NavigationHelper from '@/app/NavigationHelper';
+import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/app/tables/screens';
+import type { CartLine } from '@/domain/cart';
+import type { ParsedProduct } from '@/domain/product';
+import type { Draft } from '@/domain/typeHelpers';
+import { Navigation } from '@/platform/navigation/Navigation';
+import type { NavigationProps } from '@/platform/navigation/types';
+import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectSlicePart } from '@/state/selectors';
+import { useActionListener } from '@/state/useActionListener';
+import DebounceUtil from '@/utils/DebounceUtil';
+import type { HomeCategory } from '../home/homeRecords';
+import { catalogueForView } from '../productsAndCategories/catalogueRecords';
+import { searchLocalCatalogue } from './searchCatalogue';
+import { logSearchError } from './searchLog';
+import { SearchResultView } from './SearchResultView';
+
+export const SEARCH_RESULT_TAG = 'SearchResultContainer';
+
+export interface SearchResultContainerProps extends NavigationProps {
+  /** The trimmed text searched for. */
+  readonly searchText?: string;
+}
+
+const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
+  'activeOrder',
+  'payload',
+  'products',
+]);
+
+/** "SearchResult": what a text found in the local catalogue, categories and products in two tabs. */
+export function SearchResultContainer({ componentId, searchText = '' }: SearchResultContainerProps) {
+  const dispatch = useAppDispatch();
+  const [categories, setCategories] = useState<readonly HomeCategory[]>([]);
+  const [products, setProducts] = useState<readonly ParsedProduct[]>([]);
+  const lines = useAppSelector(selectCartLines);
+
+  const match = useCallback(() => {
+    searchLocalCatalogue(searchText).then(
+      (found) => {
+        setCategories(found.categories);
+        setProducts(found.products);
+      },
+      (error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'read', error),
+    );
+  }, [searchText]);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: { elevation: 0, noBorder: true, title: { text: `"${searchText}"` } },
+    });
+  }, [componentId, searchText]);
+
+  useEffect(() => {
+    // The whole catalogue in the products slice is where a notify-me finds the card it changes.
+    dispatch(listProductsByProductsAndCategories(0));
+    match();
+  }, [dispatch, match]);
+
+  // A notify-me changes the stored product: the cards are matched again to show it.
+  useActionListener([PRODUCT_NOTIFY_SUCCESS], match);
+
+  const [onPressCategory] = useState(() =>
+    DebounceUtil.debounce((category: HomeCategory) => {
+      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+        categoryCode: category.category_code,
+        title: category.description,
+      }).catch((error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'push', error));
+    }),
+  );
+
+  // Nameless products are left out there. The list is already sorted by name, and the stock order
+  // of the catalogue screen does not apply here.
+  const cards = useMemo(() => catalogueForView(products, lines, false), [products, lines]);
+
+  return (
+    <SearchResultView
+      products={cards}
+      categories={categories}
+      onPressCategory={onPressCategory}
+      componentId={componentId}
+    />
+  );
+}
