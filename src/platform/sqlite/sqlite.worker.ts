@@ -3,7 +3,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
-import type { ExecResult, SqlParams, SqlRow } from './types';
+import type { ExecResult, SqlParams, SqlRow, SqlValue } from './types';
 import type { WorkerFailure, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 /**
@@ -99,7 +99,18 @@ class OpenDatabase {
     const rows: SqlRow[] = [];
     try {
       if (params.length > 0) statement.bind(params);
-      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      // Reading a row into an object decodes every column's name again for every cell, which is
+      // most of the cost of a whole-catalogue read: the names are read once, the values per row.
+      const names = statement.getColumnNames();
+      const values: SqlValue[] = [];
+      while (statement.step()) {
+        statement.get(values);
+        const row: SqlRow = {};
+        names.forEach((name, index) => {
+          row[name] = values[index] ?? null;
+        });
+        rows.push(row);
+      }
     } finally {
       statement.reset(true);
     }
