@@ -5,7 +5,7 @@ import type { Controller } from './controllers/controllers';
 import { getConfigValue } from './getConfigValue';
 import type { PlainRecord } from './localDatabase';
 import type { SortBy } from './repositories/Repository';
-import { CartRepository } from './repositories/tableRepositories';
+import { CartRepository, type ProductListKey } from './repositories/tableRepositories';
 import SchemaModels, { isModelNumber, type ModelNumber } from './SchemaModels';
 
 const CONTROLLERS: Readonly<Record<ModelNumber, () => Controller>> = {
@@ -73,6 +73,20 @@ export default class DataManager {
   allByContexts(ids?: readonly unknown[]): Promise<PlainRecord[]> {
     return this.forward(async () =>
       this.typed(SchemaModels.PRODUCT_CONTEXT, controllers.ProductContextController).allByContexts(ids),
+    );
+  }
+
+  /** What the catalogue list sorts and filters by, for every product. */
+  productListKeys(): Promise<ProductListKey[]> {
+    return this.forward(async () =>
+      this.typed(SchemaModels.PRODUCT, controllers.ProductController).listKeys(),
+    );
+  }
+
+  /** The products of these ids, in row order. */
+  productsByIds(ids: readonly unknown[]): Promise<PlainRecord[]> {
+    return this.forward(async () =>
+      this.typed(SchemaModels.PRODUCT, controllers.ProductController).getByIds(ids),
     );
   }
 

@@ -176,6 +176,14 @@ export function sortByProductsNoStock<
   return [...inStock, ...outOfStock];
 }
 
+/** The order of a product list: by name, the ones out of stock last in their own order when asked. */
+export function sortForList<P extends OpenRecord & { readonly name?: string; readonly stock?: number }>(
+  products: readonly P[],
+  outOfStockLast: boolean,
+): P[] {
+  return outOfStockLast ? sortByProductsNoStock(products) : [...products].sort(sortByObject('name'));
+}
+
 export function mergeProductsOrderWithProducts<L extends Line>(
   lines: Maybe<readonly L[]>,
   products: Maybe<readonly PlainProduct[]>,

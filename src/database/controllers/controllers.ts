@@ -109,10 +109,9 @@ export class ProductController extends Controller<repositories.ProductRepository
   /** The products of a category (through one level of children), in row order; unknown ids skipped. */
   async getAllByCategoryCode(code: unknown): Promise<PlainRecord[]> {
     try {
-      const [products, rows] = await Promise.all([
-        this.repository.all(),
-        new repositories.ProductsCategoriesRepository().productsIdByCategoryCode(code),
-      ]);
+      const rows = await new repositories.ProductsCategoriesRepository().productsIdByCategoryCode(code);
+      // Only the category's own products are read: a page of a big catalogue reads a few rows.
+      const products = await this.repository.getByIds(rows.map((row) => row.product_id));
       const byId = new Map(products.map((product) => [product.id, product]));
       return rows.flatMap((row): PlainRecord[] => {
         const product = byId.get(row.product_id);
@@ -126,6 +125,14 @@ export class ProductController extends Controller<repositories.ProductRepository
 
   getFavorites(): Promise<PlainRecord[]> {
     return this.repository.getFavorites();
+  }
+
+  getByIds(ids: readonly unknown[]): Promise<PlainRecord[]> {
+    return this.repository.getByIds(ids);
+  }
+
+  listKeys(): Promise<repositories.ProductListKey[]> {
+    return this.repository.listKeys();
   }
 
   setFavorite(id: unknown, liked: boolean): Promise<void> {

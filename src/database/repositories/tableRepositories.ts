@@ -81,6 +81,9 @@ export class CompanyRepository extends Repository {
   }
 }
 
+/** A product as far as the catalogue list's order needs it. */
+export type ProductListKey = Pick<PlainRecord, 'id' | 'name' | 'stock'>;
+
 export class ProductRepository extends Repository {
   constructor() {
     super(schemas.PRODUCT_SCHEMA);
@@ -88,6 +91,18 @@ export class ProductRepository extends Repository {
 
   getFavorites(): Promise<PlainRecord[]> {
     return this.run('ERROR', (database) => database.query(this.tableSchema, { where: { liked: true } }));
+  }
+
+  /** The products of these ids, in row order; ids that name no product are skipped. */
+  getByIds(ids: readonly unknown[]): Promise<PlainRecord[]> {
+    return this.run('ERROR', (database) =>
+      database.query(this.tableSchema, { where: { id: { in: ids.map(String) } } }),
+    );
+  }
+
+  /** What the catalogue list sorts and filters by, for every product in row order. */
+  listKeys(): Promise<ProductListKey[]> {
+    return this.run('ERROR', (database) => database.pick(this.tableSchema, ['id', 'name', 'stock']));
   }
 
   /** Changes only the mark of a stored product; an unknown id fails, as a new product needs more. */

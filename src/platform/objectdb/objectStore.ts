@@ -1,8 +1,8 @@
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite/types';
 import { type CompiledSchema, type CompiledSchemas, schemaNamed } from './compiledSchema';
 import { ObjectDatabaseError } from './errors';
-import { checkPrimitive, primitiveToSql } from './primitiveCodec';
-import { querySql, type UntypedQuery, whereSql } from './querySql';
+import { checkPrimitive, primitiveFromSql, primitiveToSql } from './primitiveCodec';
+import { primitiveProperty, querySql, type UntypedQuery, whereSql } from './querySql';
 import { RecordReader } from './recordReader';
 import { WritePlan } from './recordWriter';
 import { statementsOf } from './schemaSql';
@@ -49,6 +49,27 @@ export class ObjectStore {
     const { sql, params } = querySql(schema, query);
     const rows = await executor.query(statementsOf(schema).select + sql, params);
     return new RecordReader(executor).read(schema, rows);
+  }
+
+  async pick(
+    executor: SqlExecutor,
+    name: string,
+    fields: readonly string[],
+    query: UntypedQuery = {},
+  ): Promise<PlainRecord[]> {
+    const schema = schemaNamed(this.schemas, name);
+    const properties = fields.map((field) => primitiveProperty(schema, field, 'be picked'));
+    if (properties.length === 0)
+      throw new ObjectDatabaseError(`Picking from ${name}: name at least one property.`);
+    const { sql, params } = querySql(schema, query);
+    const columns = properties.map((property) => property.column).join(', ');
+    const rows = await executor.query(`SELECT ${columns} FROM ${schema.table}${sql}`, params);
+    return rows.map((row) => {
+      const record: PlainRecord = {};
+      for (const property of properties)
+        record[property.name] = primitiveFromSql(property.shape.type, row[property.name] ?? null);
+      return record;
+    });
   }
 
   async count(executor: SqlExecutor, name: string, where: UntypedQuery['where']): Promise<number> {

@@ -392,6 +392,30 @@ describe('reading records', () => {
     await expect(database.query('Product', options as never)).rejects.toThrow(message);
   });
 
+  it('picks only the fields asked for, decoded, under the same conditions, order and limit as a query', async () => {
+    const database = await openCatalogue();
+    await database.write('Product', [...catalogue, product('e', { released: new Date(RUN_STAMP) })], {
+      update: true,
+    });
+    expect(await database.pick('Product', ['id', 'stock', 'liked'])).toEqual([
+      { id: 'a', stock: 3, liked: true },
+      { id: 'b', stock: 3, liked: false },
+      { id: 'c', stock: 1, liked: true },
+      { id: 'd', stock: 0, liked: false },
+      { id: 'e', stock: 0, liked: false },
+    ]);
+    expect(
+      await database.pick('Product', ['id', 'released'], { where: { price: 10 }, sort: { by: 'stock' } }),
+    ).toEqual([{ id: 'e', released: new Date(RUN_STAMP) }]);
+    expect(
+      ids(await database.pick('Product', ['id'], { sort: { by: 'price', order: 'desc' }, limit: 2 })),
+    ).toEqual(['e', 'd']);
+    await expect(database.pick('Product', ['tags'] as never)).rejects.toThrow(
+      /Product\.tags is a link or a list/,
+    );
+    await expect(database.pick('Product', [])).rejects.toThrow(/name at least one property/);
+  });
+
   it('gets one record by key, and no value for a key that is not stored', async () => {
     const database = await openCatalogue();
     await database.write('Order', [{ id: 7, sent_date: 'hoje' }], { update: true });

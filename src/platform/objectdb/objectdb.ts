@@ -3,10 +3,13 @@ import type { SqlDatabase, SqlExecutor, SqlTransaction } from '@/platform/sqlite
 import { compileSchemas } from './compiledSchema';
 import { ObjectDatabaseError } from './errors';
 import { ObjectStore } from './objectStore';
+import type { UntypedQuery } from './querySql';
 import type {
   AnySchemaMap,
   KeyValue,
   NewRecord,
+  PickableName,
+  PickedRecord,
   PrimitiveValuesUpdate,
   QueryOptions,
   RecordUpdate,
@@ -28,6 +31,15 @@ export interface ObjectReads<Map> {
     name: Name,
     options?: QueryOptions<Map, Name>,
   ): Promise<StoredRecord<Map, Name>[]>;
+  /**
+   * Only some top-level primitive properties of the records, with no links or lists read: a cheap
+   * pass over a big table, to decide which whole records to read.
+   */
+  pick<Name extends SchemaName<Map>, Field extends PickableName<Map, Name>>(
+    name: Name,
+    fields: readonly Field[],
+    options?: QueryOptions<Map, Name>,
+  ): Promise<PickedRecord<Map, Name, Field>[]>;
   count<Name extends SchemaName<Map>>(
     name: Name,
     options?: { readonly where?: Where<Map, Name> },
@@ -141,6 +153,11 @@ function transactionRunner(sql: SqlTransaction): Runner {
 function operations(store: ObjectStore, runner: Runner): ObjectTransaction<AnySchemaMap> {
   return {
     query: (name, options) => runner.read((executor) => store.query(executor, name, options)),
+    pick: <Field extends string>(name: string, fields: readonly Field[], options?: UntypedQuery) =>
+      runner.read(
+        // Untyped, every record is a plain record: the picked fields are all that it holds.
+        (executor) => store.pick(executor, name, fields, options) as Promise<{ [Key in Field]: unknown }[]>,
+      ),
     count: (name, options) => runner.read((executor) => store.count(executor, name, options?.where)),
     get: (name, key) => runner.read((executor) => store.get(executor, name, key)),
     write: (name: string, records: readonly unknown[], options?: { readonly update?: boolean }) =>

@@ -17,7 +17,7 @@ export interface SqlFragment {
   readonly params: SqlValue[];
 }
 
-function primitiveProperty(
+export function primitiveProperty(
   schema: CompiledSchema,
   name: string,
   use: string,

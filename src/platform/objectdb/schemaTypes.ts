@@ -248,6 +248,15 @@ export type Where<Map, Name> =
           | { readonly in: readonly (PrimitiveValueOf<PropertiesOf<Map, Name>[Property]> | null)[] };
       };
 
+/** A property that `pick` can read alone: a top-level primitive one. */
+export type PickableName<Map, Name> = IsUntyped<Map> extends true ? string : PrimitivePropertyName<Map, Name>;
+
+/** A record as `pick` reads it: only the fields asked for. */
+export type PickedRecord<Map, Name, Field> =
+  IsUntyped<Map> extends true
+    ? { [Key in Field & string]: unknown }
+    : Pick<StoredRecord<Map, Name>, Field & keyof StoredRecord<Map, Name>>;
+
 export interface QueryOptions<Map, Name> {
   readonly where?: Where<Map, Name>;
   /** Sorted by one property; ties, and queries without a sort, keep insertion order. */

@@ -5,6 +5,11 @@ export const PRODUCTS_LIST_REQUEST = 'PRODUCTS_LIST_REQUEST';
 export const PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST = 'PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST';
 export const PRODUCTS_LIST_SUCCESS = 'PRODUCTS_LIST_SUCCESS';
 export const PRODUCTS_LIST_FAILURE = 'PRODUCTS_LIST_FAILURE';
+/**
+ * The first screenful of the whole catalogue, before its full list: the catalogue pages draw it;
+ * the slice keeps waiting for the full list, which every other reader of the list needs.
+ */
+export const PRODUCTS_LIST_FIRST_PAGE = 'PRODUCTS_LIST_FIRST_PAGE';
 export const PRODUCT_NOTIFY_REQUEST = 'PRODUCT_NOTIFY_REQUEST';
 export const PRODUCT_NOTIFY_SUCCESS = 'PRODUCT_NOTIFY_SUCCESS';
 export const PRODUCT_NOTIFY_FAILURE = 'PRODUCT_NOTIFY_FAILURE';
@@ -49,6 +54,8 @@ export const notifyProduct = (quantity: number, product: unknown, customerId: un
 /** Payload: {products, categories} read from the local database. */
 export const success = deferredCreator<ProductsList>(PRODUCTS_LIST_SUCCESS);
 export const failure = deferredCreator<unknown>(PRODUCTS_LIST_FAILURE);
+/** Payload: {products, categories}, the products being the first of the list. */
+export const firstPage = deferredCreator<ProductsList>(PRODUCTS_LIST_FIRST_PAGE);
 /** Payload: the product list with the changed let-me-know mark. */
 export const successNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_SUCCESS);
 export const failureNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_FAILURE);

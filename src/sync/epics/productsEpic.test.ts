@@ -7,9 +7,15 @@ import type { ActionEnvelope } from '@/state/actions/envelope';
 import {
   PRODUCT_NOTIFY_RESPONSE_FAILURE,
   PRODUCT_NOTIFY_RESPONSE_SUCCESS,
+  PRODUCTS_LIST_FIRST_PAGE,
+  PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
   listProductsByProductsAndCategories,
   requestProductsList,
 } from '@/state/actions/productsActions';
+import type { ParsedProduct } from '@/domain/product';
+import { catalogueForView } from '@/screens/shopping/productsAndCategories/catalogueRecords';
+import { success as activeOrderSuccess } from '@/state/actions/activeOrderActions';
+import { FIRST_PAGE_SIZE } from '@/sync/catalogueFirstPage';
 import { observedStore } from '@/testing/observedStore';
 import { productsEpic } from './productsEpic';
 
@@ -151,5 +157,58 @@ describe('the answers to let-me-know requests', () => {
     const seen = await answer(action, '5', before);
     expect(await storedMark('5')).toBe(!before);
     expect(seen.map((entry) => entry.type)).toEqual([PRODUCT_NOTIFY_RESPONSE_FAILURE]);
+  });
+});
+
+describe('the first screenful of the whole catalogue', () => {
+  // Names out of order, repeated and empty; stocks in, out and below zero.
+  const NAMES = ['Uva', 'arroz', 'Arroz', '', 'Feijão', 'Zimbro', 'Açúcar', 'Uva', 'Milho', 'Óleo'];
+  const catalogue = Array.from({ length: 60 }, (_, index) => ({
+    ...product(index + 1),
+    name: `${NAMES[index % NAMES.length] ?? ''}${index % 10 === 3 ? '' : ` ${index % 7}`}`.trim(),
+    stock: [5, 0, -2, 12][index % 4],
+  }));
+
+  it.each([
+    ['without a cart', undefined],
+    ['with a cart', [{ id: '9', quantity: 2, unit_price: 1 }]],
+  ])('is the start of the full list in the order the page shows it, %s', async (_, lines) => {
+    await new DataManager().insertAll(SchemaModels.PRODUCT, catalogue, true);
+    const { store, next, seen } = observedStore(productsEpic);
+    if (lines) store.dispatch(activeOrderSuccess({ id: 'c1', products: lines }));
+    let listTypeAtFirstPage: unknown;
+    store.subscribeToActions((action) => {
+      if (action.type === PRODUCTS_LIST_FIRST_PAGE)
+        listTypeAtFirstPage = store.getState().get('productsFetch')?.getIn(['list', 'type']);
+    });
+    const first = next(PRODUCTS_LIST_FIRST_PAGE);
+    const full = next('PRODUCTS_LIST_SUCCESS');
+    store.dispatch(listProductsByProductsAndCategories(0));
+    const firstPage = (await first).payload as { products: ParsedProduct[]; categories: unknown };
+    const whole = (await full).payload as { products: ParsedProduct[] };
+
+    const shownIds = (products: readonly ParsedProduct[]) =>
+      catalogueForView(products, lines).map(({ product: shown }) => shown.id);
+    expect(firstPage.products).toHaveLength(FIRST_PAGE_SIZE);
+    expect(shownIds(firstPage.products)).toEqual(shownIds(whole.products).slice(0, FIRST_PAGE_SIZE));
+    // Whole records, as the full list has them.
+    expect(firstPage.products[0]).toEqual(whole.products.find(({ id }) => id === firstPage.products[0]?.id));
+    const types = seen.map(({ type }) => type);
+    expect(types.indexOf(PRODUCTS_LIST_FIRST_PAGE)).toBeLessThan(types.indexOf('PRODUCTS_LIST_SUCCESS'));
+    // The slice waits for the full list: other readers never see a part of it.
+    expect(listTypeAtFirstPage).toBe(PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST);
+  });
+
+  it.each([
+    ['a category', listProductsByProductsAndCategories(FOOD)],
+    ['the home rows', requestProductsList(0, 5)],
+    ['another screen', requestProductsList(0)],
+  ])('is not read for %s', async (_, request) => {
+    await seedCatalogue();
+    const { store, next, all } = observedStore(productsEpic);
+    const full = next('PRODUCTS_LIST_SUCCESS');
+    store.dispatch(request);
+    await full;
+    expect(all(PRODUCTS_LIST_FIRST_PAGE)).toEqual([]);
   });
 });

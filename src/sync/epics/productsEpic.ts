@@ -1,10 +1,15 @@
-import { merge } from 'rxjs';
+import { catchError, concat, defer, EMPTY, merge, mergeMap, of, type Observable } from 'rxjs';
+import appConfig from '@/app/settings/appConfig';
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import type { ProductSource } from '@/domain/product';
-import type { ActionEnvelope } from '@/state/actions/envelope';
+import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
+import type { CartLine } from '@/domain/cart';
+import type { Draft } from '@/domain/typeHelpers';
+import { selectSlicePart } from '@/state/selectors';
+import { readCatalogueFirstPage } from '@/sync/catalogueFirstPage';
 import * as products from '@/state/actions/productsActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RootState } from '@/state/rootState';
@@ -32,6 +37,12 @@ function logAnswerFailure(error: unknown): undefined {
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
+const iconsFor = (categories: readonly PlainRecord[], categoryCode: unknown) =>
+  addIconsCategories(
+    categories as CategoryRecord[],
+    typeof categoryCode === 'string' || typeof categoryCode === 'number' ? categoryCode : undefined,
+  );
+
 async function readProductsAndCategories({ categoryCode, productsLimit }: products.ProductsListRequest) {
   const dataManager = new DataManager();
   // Only the number 0 means the whole catalogue: the text "0" names a category like any other.
@@ -47,13 +58,45 @@ async function readProductsAndCategories({ categoryCode, productsLimit }: produc
           new ProductController().getAllByCategoryCode(categoryCode),
           new CategoryController().getChildrenCategoriesByParent(categoryCode),
         ]);
-  return {
-    products: parseProducts(rows as ProductSource[]),
-    categories: addIconsCategories(
-      categories as CategoryRecord[],
-      typeof categoryCode === 'string' || typeof categoryCode === 'number' ? categoryCode : undefined,
-    ),
-  };
+  return { products: parseProducts(rows as ProductSource[]), categories: iconsFor(categories, categoryCode) };
+}
+
+const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
+  'activeOrder',
+  'payload',
+  'products',
+]);
+
+async function readFirstPage(state: RootState) {
+  const categories = await new DataManager().allCategoriesRoot();
+  const first = await readCatalogueFirstPage(selectCartLines(state), appConfig.sortByProductsNoStock);
+  return products.firstPage({ products: first, categories: iconsFor(categories, 0) });
+}
+
+/** A catalogue page's request for the whole catalogue gets its first screenful before the rest. */
+const wantsFirstPage = (action: ActionEnvelope) => {
+  const request = action.payload as products.ProductsListRequest;
+  return (
+    action.type === products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST &&
+    request.categoryCode === 0 &&
+    !request.productsLimit
+  );
+};
+
+function listAnswers(action: ActionEnvelope, state: RootState): Observable<AppAction> {
+  const full = defer(async () =>
+    products.success(await readProductsAndCategories(action.payload as products.ProductsListRequest)),
+  ).pipe(catchError((error: unknown) => of(products.failure(error))));
+  if (!wantsFirstPage(action)) return full;
+  const first = defer(() => readFirstPage(state)).pipe(
+    // The full list follows and settles the page either way; a failed first screenful only costs time.
+    catchError((error: unknown) => {
+      console.warn('productsEpic', 'first page', error instanceof Error ? error.message : error);
+      return EMPTY;
+    }),
+  );
+  // One after the other: the full read would otherwise hold the database while the first waits.
+  return concat(first, full);
 }
 
 /** The store's product list as plain data, the entry of this product showing the new mark. */
@@ -110,16 +153,11 @@ function answeredProduct(action: ActionEnvelope): { id: unknown; amount: unknown
 /** The catalogue lists and the let-me-know marks of products. */
 export const productsEpic: AppEpic = (action$, state$, { requestManager }) =>
   merge(
-    each(
-      actionsOf(
-        action$,
-        products.PRODUCTS_LIST_REQUEST,
-        products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
-      ),
-      async (action) =>
-        products.success(await readProductsAndCategories(action.payload as products.ProductsListRequest)),
-      (error) => products.failure(error),
-    ),
+    actionsOf(
+      action$,
+      products.PRODUCTS_LIST_REQUEST,
+      products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
+    ).pipe(mergeMap((action) => listAnswers(action, state$.value))),
     each(
       actionsOf(action$, products.PRODUCT_NOTIFY_REQUEST),
       (action) => notify(action, state$, requestManager),

@@ -5,10 +5,9 @@ import type { Draft } from '@/domain/typeHelpers';
 import {
   mergeProductsWithOrder,
   parseProducts,
-  sortByProductsNoStock,
+  sortForList,
   type MergedProduct,
 } from '@/sync/productHelpers';
-import { sortByObject } from '@/utils/sortByObject';
 
 /** The product contexts the home screen shows, in the order their carousels are read. */
 export function homeContextIds(): readonly string[] {
@@ -42,7 +41,7 @@ export function productsForView(
   outOfStockLast: boolean = appConfig.sortByProductsNoStock,
 ): HomeProduct[] {
   const merged: HomeProduct[] = mergeProductsWithOrder(products, lines);
-  return outOfStockLast ? sortByProductsNoStock(merged) : [...merged].sort(sortByObject('name'));
+  return sortForList(merged, outOfStockLast);
 }
 
 export interface ContextCarousel {

@@ -15,6 +15,7 @@ import {
   PRODUCT_NOTIFY_REQUEST,
   PRODUCT_NOTIFY_SUCCESS,
   PRODUCTS_LIST_FAILURE,
+  PRODUCTS_LIST_FIRST_PAGE,
   PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
   PRODUCTS_LIST_REQUEST,
   PRODUCTS_LIST_SUCCESS,
@@ -180,6 +181,12 @@ export function ProductsAndCategoriesContainer({
       setState((shown) => ({ ...shown, ...listOf(action.payload), loading }));
     },
   );
+
+  // The first screenful of the whole catalogue, while the slice still waits for the full list.
+  useActionListener([PRODUCTS_LIST_FIRST_PAGE], (action) => {
+    if (selectListType(store.getState()) !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST) return;
+    setState((shown) => ({ ...shown, ...listOf(action.payload), loading: false }));
+  });
 
   useTypeTransitions(
     [PRODUCT_NOTIFY_REQUEST, PRODUCT_NOTIFY_SUCCESS, PRODUCT_NOTIFY_FAILURE],
