@@ -1,7 +1,7 @@
-import { access, appendFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { access, appendFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
-import { createPathQueue, DIRECTORY_PATHS, locateFile } from './paths';
+import { createPathQueue, DIRECTORY_PATHS, inOrderOfBoth, locateFile } from './paths';
 import type { Files } from './types';
 
 /** Files on the real file system, under the data directory's "files" folder. */
@@ -35,6 +35,15 @@ const files: Files = {
       ),
     ),
   unlink: (path) => inOrder(path, () => rm(realPath(path))),
+  rename: (from, to) =>
+    inOrderOfBoth(inOrder, from, to, async () => {
+      const source = realPath(from);
+      const target = realPath(to);
+      // Only files move: a folder of that name is refused as a missing file would be.
+      if (!(await stat(source)).isFile()) throw new Error(`Not a file: ${from}`);
+      await mkdir(dirname(target), { recursive: true });
+      await rename(source, target);
+    }),
 };
 
 export default files;

@@ -25,6 +25,43 @@ describe('files', () => {
     );
   });
 
+  it('moves a file, replacing the target, and creates the target folder', async () => {
+    await files.writeFile(inDocuments('a'), 'carteira');
+    await files.writeFile(inDocuments('guardados/b'), 'antiga');
+    await files.rename(inDocuments('a'), inDocuments('guardados/b'));
+    expect(await files.exists(inDocuments('a'))).toBe(false);
+    expect(await files.readFile(inDocuments('guardados/b'))).toBe('carteira');
+    await files.rename(inDocuments('guardados/b'), inDocuments('novos/c'));
+    expect(await files.readFile(inDocuments('novos/c'))).toBe('carteira');
+  });
+
+  it('keeps writes issued around a move in order on both paths', async () => {
+    const [from, to] = [inDocuments('de'), inDocuments('para')];
+    const settled = await Promise.allSettled([
+      files.writeFile(from, 'um'),
+      files.rename(from, to),
+      files.readFile(to),
+      files.writeFile(from, 'dois'),
+      files.rename(to, from),
+      files.readFile(from),
+    ]);
+    expect(settled.map((result) => (result.status === 'fulfilled' ? result.value : 'falhou'))).toEqual([
+      undefined,
+      undefined,
+      'um',
+      undefined,
+      undefined,
+      'um',
+    ]);
+    expect(await files.exists(to)).toBe(false);
+  });
+
+  it('rejects moving a missing file and leaves the target as it was', async () => {
+    await files.writeFile(inDocuments('alvo'), 'fica');
+    await expect(files.rename(inDocuments('nenhum'), inDocuments('alvo'))).rejects.toThrow();
+    expect(await files.readFile(inDocuments('alvo'))).toBe('fica');
+  });
+
   it('rejects reading or deleting a missing file', async () => {
     await expect(files.readFile(inDocuments('ausente.txt'))).rejects.toThrow();
     await expect(files.unlink(inDocuments('ausente.txt'))).rejects.toThrow();
@@ -39,5 +76,8 @@ describe('files', () => {
   ])('refuses a path %s', async (_case, path) => {
     expect(() => locateFile(path)).toThrow();
     await expect(files.writeFile(path, 'x')).rejects.toThrow();
+    await files.writeFile(inDocuments('seguro'), 'x');
+    await expect(files.rename(inDocuments('seguro'), path)).rejects.toThrow();
+    expect(await files.readFile(inDocuments('seguro'))).toBe('x');
   });
 });

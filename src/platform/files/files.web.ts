@@ -1,4 +1,4 @@
-import { createPathQueue, DIRECTORY_PATHS, locateFile } from './paths';
+import { createPathQueue, DIRECTORY_PATHS, inOrderOfBoth, locateFile } from './paths';
 import type { Files } from './types';
 
 /**
@@ -76,6 +76,19 @@ function originPrivateFiles(): Files {
         const { folder, name } = await folderOf(path, false);
         await folder.removeEntry(name);
       }),
+    // Copied and then removed: a handle's own move is not in every browser, and these files are
+    // small texts.
+    rename: (from, to) =>
+      inOrderOfBoth(inOrder, from, to, async () => {
+        locateFile(to);
+        const text = await (await fileHandle(from, false)).getFile().then((file) => file.text());
+        if (from === to) return;
+        const writable = await (await fileHandle(to, true)).createWritable();
+        await writable.write(text);
+        await writable.close();
+        const { folder, name } = await folderOf(from, false);
+        await folder.removeEntry(name);
+      }),
   };
 }
 
@@ -108,6 +121,12 @@ function memoryFiles(): Files {
     unlink: async (path) => {
       existing(path);
       contents.delete(path);
+    },
+    rename: async (from, to) => {
+      locateFile(to);
+      const text = existing(from);
+      contents.delete(from);
+      contents.set(to, text);
     },
   };
 }

@@ -52,3 +52,32 @@ export function createPathQueue(): <T>(path: string, operation: () => Promise<T>
     return result;
   };
 }
+
+/**
+ * Runs an operation on two paths in its turn on both: it takes its place in both queues when it is
+ * issued, and starts once everything issued before it on either path has finished. Taking both
+ * places at once keeps the order of issue on each path and lets no two such operations wait on
+ * each other.
+ */
+export function inOrderOfBoth<T>(
+  inOrder: <R>(path: string, operation: () => Promise<R>) => Promise<R>,
+  first: string,
+  second: string,
+  operation: () => Promise<T>,
+): Promise<T> {
+  if (first === second) return inOrder(first, operation);
+  let finish = (): void => undefined;
+  const finished = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const turn = (path: string) =>
+    new Promise<void>((reached) => {
+      void inOrder(path, () => {
+        reached();
+        return finished;
+      });
+    });
+  const result = Promise.all([turn(first), turn(second)]).then(operation);
+  void result.then(finish, finish);
+  return result;
+}

@@ -16,4 +16,9 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** Rejects when the file does not exist. */
   unlink(path: string): Promise<void>;
+  /**
+   * Moves the file to the other path, replacing any file there; rejects when the source does not
+   * exist, and then leaves the target as it was.
+   */
+  rename(from: string, to: string): Promise<void>;
 }
