@@ -20,7 +20,7 @@ afterAll(async () => {
 const TABS = [
   { id: 'Home', text: 'Home', title: appConfig.appName, built: true },
   { id: 'ProductsAndCategories', text: 'Produtos', title: 'Produtos', built: true },
-  { id: 'Cart', text: 'Carrinho', title: 'Carrinho', built: false },
+  { id: 'Cart', text: 'Carrinho', title: 'Carrinho', built: true },
   { id: 'Promotions', text: 'Promoções', title: 'Promoções', built: true },
   { id: 'SideMenu', text: 'Conta', title: 'Conta', built: false },
 ];

@@ -84,9 +84,9 @@ describe('registerScreens', () => {
   it('shows a placeholder that says so for every screen not built yet', () => {
     const navigation = createNavigation();
     registerScreens(configureStore(), Provider as StoreProvider, navigation);
-    const Cart = navigation.getComponent('Cart');
-    const view = render(<Cart componentId="c1" />);
-    expect(view.getByText('Carrinho')).toBeTruthy();
+    const Titles = navigation.getComponent('Titles');
+    const view = render(<Titles componentId="c1" />);
+    expect(view.getByText('Títulos')).toBeTruthy();
     expect(view.getByText('Esta tela ainda não foi construída.')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import * as screens from '@/app/tables/screens';
 import type { ScreenRecord } from '@/app/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
+import { CartContainer } from '@/screens/shopping/cart/CartContainer';
 import { FavoritesContainer } from '@/screens/shopping/favorites/FavoritesContainer';
 import { Filters } from '@/screens/shopping/filters/Filters';
 import { HomeScreen } from '@/screens/shopping/home/HomeScreen';
@@ -12,6 +13,9 @@ import { ProductContainer } from '@/screens/shopping/product/ProductContainer';
 import { ProductsAndCategoriesContainer } from '@/screens/shopping/productsAndCategories/ProductsAndCategoriesContainer';
 import { SearchHistoryContainer } from '@/screens/shopping/searchHistory/SearchHistoryContainer';
 import { SearchResultContainer } from '@/screens/shopping/searchResult/SearchResultContainer';
+import { AddressesContainer } from '@/screens/shopping/addresses/AddressesContainer';
+import { ConfirmationContainer } from '@/screens/shopping/confirmation/ConfirmationContainer';
+import { WarningsContainer } from '@/screens/shopping/warnings/WarningsContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -52,6 +56,7 @@ export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
 
 /** The screens built so far; every other name shows a placeholder that says so. */
 const builtScreens: Readonly<Record<string, ScreenComponent>> = {
+  [screens.SCREEN_CART.name]: CartContainer,
   [screens.SCREEN_FAVORITES.name]: FavoritesContainer,
   [screens.SCREEN_FILTERS.name]: Filters,
   [screens.SCREEN_HOME.name]: HomeScreen,
@@ -63,6 +68,9 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_PROMOTION_DETAIL.name]: PromotionDetailContainer,
   [screens.SCREEN_SEARCH_HISTORY.name]: SearchHistoryContainer,
   [screens.SCREEN_SEARCH_RESULT.name]: SearchResultContainer,
+  [screens.SCREEN_ADDRESSES.name]: AddressesContainer,
+  [screens.SCREEN_CONFIRMATION.name]: ConfirmationContainer,
+  [screens.SCREEN_WARNINGS.name]: WarningsContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

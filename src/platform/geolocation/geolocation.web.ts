@@ -5,7 +5,11 @@ import { DEFAULT_POSITION_TIMEOUT_MS, type Geolocation, type Position } from './
  * its permission prompt is left open, and the caller must still settle.
  */
 const geolocation: Geolocation = {
-  getCurrentPosition: ({ enableHighAccuracy = false, timeout = DEFAULT_POSITION_TIMEOUT_MS } = {}) =>
+  getCurrentPosition: ({
+    enableHighAccuracy = false,
+    timeout = DEFAULT_POSITION_TIMEOUT_MS,
+    maximumAge = 0,
+  } = {}) =>
     new Promise<Position>((resolve, reject) => {
       if (typeof navigator === 'undefined' || navigator.geolocation === undefined) {
         reject(new Error('This browser gives no position.'));
@@ -21,7 +25,7 @@ const geolocation: Geolocation = {
           clearTimeout(timer);
           reject(new Error(error.message || 'The position is not available.'));
         },
-        { enableHighAccuracy, timeout },
+        { enableHighAccuracy, timeout, maximumAge },
       );
     }),
 };

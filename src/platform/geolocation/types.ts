@@ -8,6 +8,8 @@ export interface PositionOptions {
   readonly enableHighAccuracy?: boolean;
   /** How long to wait for a fix, in ms, before giving up. */
   readonly timeout?: number;
+  /** How old, in ms, a position kept by the device may be and still be given. */
+  readonly maximumAge?: number;
 }
 
 export interface Geolocation {

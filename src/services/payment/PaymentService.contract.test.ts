@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSecrets } from '@/app/settings/buildSettings';
 import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
@@ -12,49 +11,15 @@ import {
   openCart,
   present,
 } from '@/testing/backOffice';
-import { buildSettings } from '@/app/settings/buildSettings';
-import { httpRequest } from '@/services/http/httpClient';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
 import type { CardPaymentBody, PaymentCard } from './cardPaymentBody';
+import { registeredCard, TEST_CARD_DOCUMENT, TEST_CARD_HOLDER } from '@/testing/gatewayCards';
 import paymentService from './PaymentService';
 
 const simulator = useSimulator();
-const GATEWAY = buildSettings.servers.cardGateway;
-const DOCUMENT = '52998224725';
-const HOLDER = 'MARINA C RIBEIRO';
-
-/** A card registered at the gateway, as the wallet keeps it. */
-async function registeredCard(number: string): Promise<PaymentCard> {
-  const { clientId, clientSecret } = buildSecrets.cardGateway.android;
-  const token = await httpRequest<{ token_type: string; access_token: string }>({
-    method: 'POST',
-    url: `${GATEWAY}/oauth/token/?grant_type=client_credentials`,
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${btoa(`${clientId}:${clientSecret}`)}`,
-    },
-    body: JSON.stringify({ grant_type: 'client_credentials' }),
-  });
-  const card = await httpRequest<PaymentCard>({
-    method: 'POST',
-    url: `${GATEWAY}/v2/card/`,
-    headers: { Authorization: `${token.data.token_type} ${token.data.access_token}` },
-    body: {
-      expire_year: String(new Date().getFullYear() + 2),
-      expire_month: '08',
-      number,
-      name_on_card: HOLDER,
-      cvv: '123',
-      cpf: DOCUMENT,
-      type: number.startsWith('5') ? 'mastercard' : 'visa',
-      device: 'device-1',
-      email: 'cliente@tovar.com.br',
-      phone: '11987654321',
-    },
-  });
-  return { ...card.data, main: true };
-}
+const DOCUMENT = TEST_CARD_DOCUMENT;
+const HOLDER = TEST_CARD_HOLDER;
 
 /** A filled cart whose payment option is the credit card. */
 async function cardCart(): Promise<CartRecord> {

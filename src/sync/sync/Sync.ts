@@ -175,9 +175,9 @@ export default class Sync {
     const carts = getDataResponse(await baseRequest<unknown>(url, config));
     const [gate] = carts;
     if (gate === undefined) throw new Error('The cart answer holds no cart.');
-    await applyCartGate(gate);
+    const cartFlag = await applyCartGate(gate);
     if (gate['success'] !== true) {
-      clearLoadFlags();
+      clearLoadFlags(cartFlag);
       return;
     }
     await keyValueCache.set(CART_ID, gate['id']);

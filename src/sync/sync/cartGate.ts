@@ -2,6 +2,7 @@ import { CART_ERROR } from '@/app/tables/storageKeys';
 import type { PlainRecord } from '@/database/localDatabase';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { setLoadCartState } from '@/state/actions/flagActions';
+import type { CartLoadFlag } from '@/state/actions/flags';
 import { getStore } from '@/state/storeHolder';
 
 export const BLOCKED_MESSAGE = 'Cliente está bloqueado para novos pedidos!';
@@ -11,27 +12,26 @@ export const PERMISSION_DENIED = 'permission_denied';
 /**
  * Tells the screens why the server cart cannot be used: three independent checks on the first
  * cart record. Whether the catalogue is refreshed depends on `success` alone, not on these.
+ * Resolves the cart flag it left, which the load flags cleared afterwards must keep.
  */
-export async function applyCartGate(gate: PlainRecord): Promise<void> {
+export async function applyCartGate(gate: PlainRecord): Promise<CartLoadFlag | undefined> {
   const { dispatch } = getStore();
   const message = typeof gate['message'] === 'string' ? gate['message'] : '';
+  let flag: CartLoadFlag | undefined;
+  const raise = (raised: CartLoadFlag) => {
+    flag = raised;
+    dispatch(setLoadCartState(raised));
+  };
   if (message === BLOCKED_MESSAGE) {
-    dispatch(setLoadCartState({ type: '', load: false, userBlocked: true }));
+    raise({ type: '', load: false, userBlocked: true });
     await keyValueCache.set(CART_ERROR, message);
   }
   if (gate['code'] === INVALID_SALE_CONDITIONS) {
-    dispatch(setLoadCartState({ type: '', load: false, userBlocked: false, condSalesError: true }));
+    raise({ type: '', load: false, userBlocked: false, condSalesError: true });
   }
   if (gate['code'] === PERMISSION_DENIED) {
-    dispatch(
-      setLoadCartState({
-        type: '',
-        load: false,
-        userBlocked: false,
-        condSalesError: false,
-        permission_denied: true,
-      }),
-    );
+    raise({ type: '', load: false, userBlocked: false, condSalesError: false, permission_denied: true });
     await keyValueCache.set(CART_ERROR, message);
   }
+  return flag;
 }

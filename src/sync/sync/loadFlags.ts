@@ -6,12 +6,16 @@ import {
   setLoadProdContextState,
   setLoadPromotionsState,
 } from '@/state/actions/flagActions';
+import type { CartLoadFlag } from '@/state/actions/flags';
 
-/** Clears the five load flags, so that the screens stop showing their loading placeholders. */
-export function clearLoadFlags(): void {
+/**
+ * Clears the five load flags, so that the screens stop showing their loading placeholders. A cart
+ * flag given keeps what the cart gate raised on it (a blocked customer), which a bare flag would wipe.
+ */
+export function clearLoadFlags(cartFlag?: CartLoadFlag): void {
   const { dispatch } = getStore();
   const done = { type: '', load: false };
-  dispatch(setLoadCartState(done));
+  dispatch(setLoadCartState(cartFlag ? { ...cartFlag, ...done } : done));
   dispatch(setLoadPromotionsState(done));
   dispatch(setLoadCategoriesState(done));
   dispatch(setLoadProdContextState(done));

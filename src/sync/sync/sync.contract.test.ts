@@ -299,7 +299,9 @@ describe('the full synchronisation', () => {
         await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
         expect(observed.all('SET_LOAD_CART_STATE')[0]?.payload).toEqual(flag);
         expect(await keyValueCache.get(CART_ERROR)).toBe(cartError);
-        expect(clearedFlags()).toEqual(LOAD_FLAGS);
+        // The loading ends, and the reason the cart is refused stays for the screens.
+        expect(clearedFlags()).toEqual(LOAD_FLAGS.slice(1));
+        expect(observed.all('SET_LOAD_CART_STATE').at(-1)?.payload).toEqual(flag);
         await expectOldCatalogue();
         expect(await simulator.requests(`${API}/products/`)).toEqual([]);
         expect(await keyValueCache.get(CART_ID)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import appImages from '@/app/images/appImages';
 import { colors, sizes, tokens } from '@/app/theme/theme';
@@ -13,10 +13,10 @@ import { CategoriesPlaceholder } from '@/components/placeholders/CategoriesPlace
 import { NoticesPlaceholder } from '@/components/placeholders/NoticesPlaceholder';
 import { ProductsPlaceholder } from '@/components/placeholders/ProductsPlaceholder';
 import { SearchBar, type SearchBarHandle } from '@/components/SearchBar';
-import { ProductItemContainer } from '@/screens/shopping/productItem/ProductItemContainer';
 import { contextCarousels, type HomeProduct } from './homeProducts';
 import type { HomeCategory, NoticeRecord, PromotionRecord } from './homeRecords';
 import { NoticeItem } from './NoticeItem';
+import { ProductCarousel } from './ProductCarousel';
 
 export const EMPTY_HOME_MESSAGE = 'Você não possui dados na sua tela principal. :(';
 export const RETRY_TITLE = 'Atualizar e Tentar novamente';
@@ -53,56 +53,8 @@ export interface HomeViewProps {
   readonly ref?: Ref<HomeViewHandle>;
 }
 
-/** A carousel entry, keyed by the record's id and its position. */
-interface Keyed<T> {
-  readonly id: string;
-  readonly item: T;
-}
-
-const keyed = <T extends { readonly id?: unknown }>(items: readonly T[]): Keyed<T>[] =>
-  items.map((item, index) => ({ id: `${String(item.id)}-${index}`, item }));
-
 function Separator() {
   return <View style={styles.separator} />;
-}
-
-function ProductCarousel({
-  title,
-  products,
-  componentId,
-  testID,
-}: {
-  readonly title: string | undefined;
-  readonly products: readonly HomeProduct[];
-  readonly componentId: string;
-  readonly testID: string;
-}) {
-  // The cards' selection map: a card that starts an addition flips its entry, which redraws it.
-  const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
-  const onProductSelect = useCallback(
-    (id: string) => setSelected((current) => ({ ...current, [id]: !current[id] })),
-    [],
-  );
-  const data = useMemo(() => keyed(products), [products]);
-  return (
-    <Carousel
-      data={data}
-      title={title}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <ProductItemContainer
-          product={item.item}
-          type="grid"
-          screenId={componentId}
-          id={item.id}
-          onProductSelect={onProductSelect}
-          isProductSelect={selected[item.id] === true}
-          testID={`${testID}-${item.id}`}
-        />
-      )}
-      testID={testID}
-    />
-  );
 }
 
 function Sections(props: HomeViewProps) {

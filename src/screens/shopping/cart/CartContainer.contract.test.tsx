@@ -1,0 +1,577 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fromJS } from 'immutable';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { filter, ignoreElements, merge, tap } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '@/app/settings/buildSettings';
+import { rootEpic } from '@/app/startup/rootEpic';
+import { composeApp } from '@/app/startup/composeApp';
+import {
+  COMPANY_ACTIVE,
+  CREDIT_CARD_SELECTED,
+  DATA_ACCOUNT,
+  STORE_ITEM_ACTIVE,
+} from '@/app/tables/storageKeys';
+import DataManager from '@/database/DataManager';
+import SchemaModels from '@/database/SchemaModels';
+import type { CartRecord } from '@/domain/cart';
+import { dialogs } from '@/platform/dialogs/dialogs';
+import { refusePosition } from '@/platform/geolocation/geolocation.node';
+import { Navigation } from '@/platform/navigation/Navigation';
+import keyValueCache from '@/platform/storage/keyValueCache';
+import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
+import { requestActiveOrder } from '@/state/actions/activeOrderActions';
+import { addProductOrder } from '@/state/actions/addProductOrderActions';
+import { setCurrentNetInfoAction, type OpenRecord } from '@/state/actions/currentValueActions';
+import type { AppAction } from '@/state/actions/envelope';
+import { setLoadCartState } from '@/state/actions/flagActions';
+import { PRODUCTS_LIST_REQUEST } from '@/state/actions/productsActions';
+import type { RootState } from '@/state/rootState';
+import type { AppEpic } from '@/sync/epics/appEpic';
+import { SYNC_TROUBLE_MESSAGE } from '@/sync/queue/createRequestManager';
+import { DEMO_CUSTOMER, present } from '@/testing/backOffice';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { seededSession } from '@/testing/seededSession';
+import { useSimulator } from '@/testing/simulatorControl';
+import { testRequestQueue } from '@/testing/testRequestQueue';
+import { registeredCard } from '@/testing/gatewayCards';
+import log from '@/utils/logger/log';
+import { CartContainer } from './CartContainer';
+import {
+  BIRTHDAY_REFUSED,
+  CONFIRM_MESSAGE,
+  CONFIRM_TITLE,
+  LOGIN_MESSAGE,
+  LOGIN_TITLE,
+  NOT_APPROVED,
+  OFFLINE_FINISH,
+  ORDER_FAILED,
+  SYNCING_ITEMS,
+} from './cartTexts';
+import { sendShippingMethod } from './shippingChoice';
+import { UPDATE_SETTLED, useCartUpdating } from './useCartUpdating';
+
+const simulator = useSimulator();
+const startSession = seededSession();
+let signedIn: RootState;
+let emptyCart: CartRecord;
+/** The account the sign-in stored, with the token of this test's login. */
+let account: OpenRecord;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The screens the cart opens, each as a stub that says it was opened and with what. */
+const opened: { name: string; props: Readonly<Record<string, unknown>> }[] = [];
+/** What happened, in order, while an order was placed. */
+let events: string[] = [];
+for (const name of ['Confirmation', 'Login', 'Checkout', 'Stores', 'Warnings']) {
+  Navigation.registerComponent(name, () => (props: Readonly<Record<string, unknown>>) => {
+    useEffect(() => {
+      // Effects may run twice for one screen: it is known by its id.
+      if (opened.some((screen) => screen.props['componentId'] === props['componentId'])) return;
+      opened.push({ name, props });
+      events.push(name);
+    }, [props]);
+    return null;
+  });
+}
+const openedNames = () => opened.map(({ name }) => name);
+
+/** Presses the harmless first button of every alert left showing or waiting. */
+function closeAlerts(): void {
+  while (dialogs.snapshot().alert !== null) dialogs.pressAlertButton(0);
+}
+
+/** The request queue of this file idle and empty again. */
+async function idleQueue(): Promise<void> {
+  const queue = testRequestQueue();
+  await waitFor(async () => expect(await queue.isJobProcessing()).toBe(false), { timeout: 10_000 });
+  await queue.setItems([]);
+}
+
+beforeEach(async () => {
+  ({ signedIn, cart: emptyCart } = await startSession());
+  const stored = present(await keyValueCache.get<OpenRecord>(DATA_ACCOUNT), 'the stored login');
+  account = {
+    ...(signedIn.getIn(['setCurrentAccount', 'payload']) as { toJS(): OpenRecord }).toJS(),
+    ...stored,
+  };
+  await keyValueCache.set(DATA_ACCOUNT, account);
+  // The store the customer buys from, with the registrations the sign-in found.
+  await keyValueCache.set(
+    COMPANY_ACTIVE,
+    (signedIn.getIn(['setCurrentCompany', 'payload']) as { toJS(): OpenRecord }).toJS(),
+  );
+  await keyValueCache.set(STORE_ITEM_ACTIVE, activeRegistration());
+  await keyValueCache.remove(CREDIT_CARD_SELECTED);
+  await idleQueue();
+  opened.length = 0;
+  events = [];
+  closeAlerts();
+}, 60_000);
+
+afterEach(async () => {
+  // Alerts that follow a closing overlay come a moment later.
+  await sleep(250);
+  closeAlerts();
+});
+
+/** The customer's registration at the store, as the sign-in made it the active one. */
+const activeRegistration = (): OpenRecord =>
+  (signedIn.getIn(['setCurrentStoreItem', 'payload']) as { toJS(): OpenRecord }).toJS();
+
+/** A server cart with lines, cached as the app keeps it. */
+async function filledCart(
+  lines: readonly [string, number][] = [
+    ['1001', 2],
+    ['1002', 3],
+  ],
+): Promise<CartRecord> {
+  let cart: CartRecord = emptyCart;
+  for (const [product_code, quantity] of lines) {
+    const answer = await addProductInOrder([{ params: { product_code, quantity, idOrder: emptyCart.id } }]);
+    cart = present(answer.source?.data, 'the filled cart');
+  }
+  await keyValueCache.set('cart', [cart]);
+  return cart;
+}
+
+function OnScreen() {
+  const [componentId] = useState(() => Navigation.visibleComponentId() ?? '');
+  return <CartContainer componentId={componentId} />;
+}
+
+interface ShowOptions {
+  readonly online?: boolean;
+  /** Keep the catalogue from being read, as while it is reloaded. */
+  readonly holdCatalogue?: boolean;
+}
+
+/** The cart screen on the app's store, recording the type of every action dispatched. */
+function show({ online = true, holdCatalogue = false }: ShowOptions = {}) {
+  const seen: string[] = [];
+  const recording: AppEpic = (action$, state$, dependencies) =>
+    merge(
+      action$.pipe(
+        tap((action) => {
+          if (typeof action === 'function') return;
+          seen.push(action.type);
+          if (action.type === 'SET_LOGIN_STATE') {
+            // What the device holds when the reload starts: no cart and no catalogue.
+            events.push('flags');
+            void Promise.all([
+              keyValueCache.get('cart'),
+              new DataManager().all(SchemaModels.PRODUCT) as Promise<unknown[]>,
+            ]).then(([cart, products]) =>
+              events.push(`cart ${JSON.stringify(cart)}, ${products.length} products`),
+            );
+          }
+        }),
+        ignoreElements(),
+      ),
+      rootEpic(
+        holdCatalogue
+          ? action$.pipe(
+              filter((action) => typeof action === 'function' || action.type !== PRODUCTS_LIST_REQUEST),
+            )
+          : action$,
+        state$,
+        dependencies,
+      ),
+    );
+  const preloadedState = signedIn.setIn(['setCurrentAccount', 'payload'], fromJS(account)) as RootState;
+  const rendered = renderWithStore(<OnScreen />, { preloadedState, rootEpic: recording });
+  const dispatch = (action: AppAction) => act(() => void rendered.store.dispatch(action));
+  if (online) dispatch(setCurrentNetInfoAction({ type: 'wifi', is_connected: true }));
+  return { ...rendered, dispatch, typesSeen: () => [...seen] };
+}
+
+const lineIds = () =>
+  screen.queryAllByTestId(/^cart-line-[^-]+$/).map((row) => row.getAttribute('data-testid')?.slice(10));
+
+async function shownAlert() {
+  await waitFor(() => expect(dialogs.snapshot().alert).not.toBeNull(), { timeout: 10_000 });
+  const alert = present(dialogs.snapshot().alert);
+  return { title: alert.title, message: alert.message, buttons: alert.buttons.map(({ text }) => text) };
+}
+
+const press = (button: string) => act(() => dialogs.pressAlertButton(button));
+
+async function pressFinish(): Promise<void> {
+  const finish = await screen.findByTestId('cart-finish', undefined, { timeout: 10_000 });
+  fireEvent.click(finish);
+}
+
+const badgeOf = () => Navigation.resolvedOptions(Navigation.visibleComponentId() ?? '').bottomTab?.badge;
+
+const confirmPath = (cart: CartRecord) => `/app_v2/api/cart/1/detail/${cart.id}/confirm_order/`;
+
+describe('the cart shown', () => {
+  it('lists the lines and badges the cart tab with their number, and with nothing once the cart is empty', async () => {
+    await filledCart();
+    const { dispatch } = show();
+    await waitFor(() => expect(lineIds().sort()).toEqual(['1001', '1002']));
+    await waitFor(() => expect(badgeOf()).toBe('2'));
+    expect(screen.getByTestId('cart-total').textContent).toBe('R$ 54,27');
+
+    await keyValueCache.set('cart', [emptyCart]);
+    dispatch(requestActiveOrder());
+    await waitFor(() => expect(badgeOf()).toBe(''));
+    expect(lineIds()).toEqual([]);
+  });
+
+  it('shows the lines as the cart holds them while the catalogue is being read again', async () => {
+    await filledCart([['1001', 2]]);
+    const { typesSeen } = show({ holdCatalogue: true });
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    expect(
+      within(screen.getByTestId('cart-line-1001')).getByText('Café Torrado e Moído Serra Azul 500g'),
+    ).toBeTruthy();
+    expect(typesSeen()).not.toContain('PRODUCTS_LIST_SUCCESS');
+  });
+
+  it('sends a customer whose store lists no registration of hers to the stores, unless the cart is loading', async () => {
+    await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
+    const first = show();
+    await waitFor(() => expect(openedNames()).toEqual(['Stores']));
+    first.unmount();
+
+    opened.length = 0;
+    const loading = show();
+    loading.dispatch(setLoadCartState({ type: '', load: true }));
+    await act(async () => {
+      const id = Navigation.visibleComponentId() ?? '';
+      const over = await Navigation.push(id, { component: { name: 'Warnings' } });
+      await Navigation.pop(over);
+    });
+    await sleep(300);
+    expect(openedNames()).toEqual(['Warnings']);
+    loading.unmount();
+
+    // A device with no login at all (its visitor account not opened yet) is left on the cart.
+    opened.length = 0;
+    await keyValueCache.remove(DATA_ACCOUNT);
+    show();
+    await waitFor(() => expect(screen.getByTestId('cart-empty')).toBeTruthy());
+    await sleep(300);
+    expect(openedNames()).toEqual([]);
+  });
+});
+
+describe('the finish checks', () => {
+  it.each([
+    {
+      case: 'offline',
+      setUp: async () => show({ online: false }),
+      alert: { title: '', message: OFFLINE_FINISH, buttons: ['OK'] },
+    },
+    {
+      case: 'a visitor',
+      setUp: async () => {
+        await keyValueCache.set(DATA_ACCOUNT, {
+          ...account,
+          user: { email: 'visita-1@anonimo.tovar.com.br' },
+        });
+        return show();
+      },
+      alert: { title: LOGIN_TITLE, message: LOGIN_MESSAGE, buttons: ['Continuar comprando', 'Entrar'] },
+    },
+    {
+      case: 'an unapproved registration',
+      setUp: async () => {
+        // The buying-for bar reads the active registration from the device.
+        await keyValueCache.set(STORE_ITEM_ACTIVE, { ...activeRegistration(), approved: false });
+        return show();
+      },
+      alert: { title: '', message: NOT_APPROVED, buttons: ['OK'] },
+    },
+    {
+      case: 'everything in order',
+      setUp: async () => show(),
+      alert: { title: CONFIRM_TITLE, message: CONFIRM_MESSAGE, buttons: ['Não', 'Sim'] },
+    },
+  ])('with $case end in their alert, and nothing is sent', async ({ setUp, alert }) => {
+    const cart = await filledCart([['1001', 2]]);
+    await setUp();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressFinish();
+    expect(await shownAlert()).toEqual(alert);
+    press(alert.buttons[0] ?? 'OK');
+    await sleep(300);
+    expect(await simulator.requests(confirmPath(cart))).toEqual([]);
+  });
+
+  it("opens the login from the visitor's alert", async () => {
+    await keyValueCache.set(DATA_ACCOUNT, { ...account, user: { email: 'visita-1@anonimo.tovar.com.br' } });
+    show();
+    await pressFinish();
+    await shownAlert();
+    press('Entrar');
+    await waitFor(() => expect(openedNames()).toEqual(['Login']));
+  });
+
+  it('sends the cart changes still pending first, and says to wait', async () => {
+    const { store } = show();
+    await waitFor(() => expect(screen.getByTestId('cart-empty')).toBeTruthy());
+    // The server fails the addition three times: the item stays queued, no job runs.
+    await simulator.fault({
+      path: `/app_v2/api/cart/1/detail/${emptyCart.id}/products/`,
+      times: 3,
+      action: { kind: 'status', status: 500 },
+    });
+    act(() => {
+      store.dispatch(addProductOrder(emptyCart, { id: '1001', name: 'Café', price: 18.9 }, 2));
+    });
+    expect(await shownAlert()).toMatchObject({ message: SYNC_TROUBLE_MESSAGE });
+    press('OK');
+    expect(testRequestQueue().getItemToProcess()).toHaveLength(1);
+
+    await pressFinish();
+    expect(await shownAlert()).toEqual({ title: '', message: SYNCING_ITEMS, buttons: ['OK'] });
+    await waitFor(async () => {
+      const { cart } = (await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord };
+      expect(cart.products.map(({ id, quantity }) => [id, quantity])).toEqual([['1001', 2]]);
+    });
+    expect(await simulator.requests(confirmPath(emptyCart))).toEqual([]);
+  });
+});
+
+describe('an order paid by slip or cash', () => {
+  it('is confirmed, then the device is wiped, reloaded, and the confirmation opens with the answer', async () => {
+    const cart = await filledCart();
+    const logged = vi.spyOn(log, 'info');
+    const { typesSeen } = show();
+    await waitFor(() => expect(lineIds()).toHaveLength(2));
+    fireEvent.change(await screen.findByTestId('cart-observation'), {
+      target: { value: 'Portaria lateral' },
+    });
+    await pressFinish();
+    await shownAlert();
+    press('Sim');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+
+    expect(logged).toHaveBeenCalledWith(
+      'pedido realizado. Produtos: Café Torrado e Moído Serra Azul 500g,Filtro de Papel para Café 103 Serra Azul c/ 30, valor total: R$ 54.27',
+    );
+    logged.mockRestore();
+    const [sent] = await simulator.requests(confirmPath(cart));
+    expect(sent?.body).toMatchObject({
+      id: cart.id,
+      products: cart.products,
+      observation: 'Portaria lateral',
+      device_id: expect.any(String),
+      platform: buildSettings.platformOs,
+    });
+    const requestLog = (await simulator.requests()).map(({ method, path }) => `${method} ${path}`);
+    const confirmedAt = requestLog.indexOf(`POST ${confirmPath(cart)}`);
+    // The full sync starts only after the confirmation.
+    expect(requestLog.indexOf('GET /app_v2/api/companies/', confirmedAt)).toBeGreaterThan(confirmedAt);
+    expect(events).toEqual(['flags', 'cart undefined, 0 products', 'Confirmation']);
+
+    const answer = opened[0]?.props['cart'] as {
+      source: { data: { order_code: string; observation: string } };
+    };
+    expect(answer.source.data).toMatchObject({
+      order_code: expect.stringMatching(/^PED-/),
+      observation: 'Portaria lateral',
+    });
+    const types = typesSeen();
+    expect(types.indexOf('SET_LOAD_CART_STATE')).toBeGreaterThan(types.indexOf('SET_LOGIN_STATE'));
+    expect(types.lastIndexOf('SET_LOAD_AFTER_SALE_STATE')).toBeGreaterThan(
+      types.indexOf('SET_LOAD_CART_STATE'),
+    );
+    // The new, empty cart of the registration: no badge, no observation.
+    await waitFor(() => expect(badgeOf()).toBe(''));
+    expect(screen.queryByTestId('cart-sending')).toBeNull();
+    expect((screen.getByTestId('cart-observation') as HTMLTextAreaElement).value).toBe('');
+    expect(await new DataManager().all(SchemaModels.PRODUCT)).not.toEqual([]);
+  });
+
+  it('is placed once, however many times "Sim" is pressed', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressFinish();
+    await shownAlert();
+    // A second press once the first has passed the debounce: a second question waits behind the first.
+    await sleep(400);
+    await pressFinish();
+    await waitFor(() => expect(dialogs.snapshot().waitingAlerts).toBe(1));
+    press('Sim');
+    expect(dialogs.snapshot().alert?.message).toBe(CONFIRM_MESSAGE);
+    press('Sim');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+    expect(await simulator.requests(confirmPath(cart))).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      case: 'refuses a cart that differs from its own',
+      fault: undefined,
+      message: 'O carrinho enviado difere do carrinho no servidor. Atualize o carrinho e tente novamente.',
+    },
+    { case: 'gives no answer', fault: { kind: 'drop' } as const, message: ORDER_FAILED },
+  ])(
+    'that the server $case shows why, without a title, and the cart the server holds',
+    async ({ fault, message }) => {
+      // The server holds a line the device has not heard of.
+      await filledCart([['1001', 2]]);
+      await keyValueCache.set('cart', [emptyCart]);
+      if (fault) await simulator.fault({ path: confirmPath(emptyCart), action: fault });
+      show();
+      await waitFor(() => expect(screen.getByTestId('cart-empty')).toBeTruthy());
+      await pressFinish();
+      await shownAlert();
+      press('Sim');
+      await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(message), { timeout: 10_000 });
+      expect(dialogs.snapshot().alert?.title).toBe('');
+      await waitFor(() => expect(lineIds()).toEqual(['1001']));
+      expect(screen.queryByTestId('cart-sending')).toBeNull();
+      expect(openedNames()).toEqual([]);
+    },
+  );
+});
+
+describe('an order paid by card, for a customer without a birthday on record', () => {
+  /** The filled cart with the credit card as its payment option, cached. */
+  async function cardCart(): Promise<CartRecord> {
+    const filled = await filledCart([['1001', 2]]);
+    const args = {
+      idOrder: filled.id,
+      companyId: filled.company_id,
+      customer_id: DEMO_CUSTOMER,
+      sale_conditions: [
+        { key: 'meio', description: 'Meio', value_code: '1', value_description: 'Cartão de crédito' },
+        { key: 'prazo', description: 'Prazo', value_code: '10', value_description: 'À vista' },
+      ],
+    };
+    const answer = await updateOrder({
+      setup: { args: Object.entries(args).map(([key, value]) => ({ key, value })) },
+    });
+    const cart = present(answer.source?.data?.[0], 'the card cart');
+    expect(cart.payment_type?.key).toBe('credit_card');
+    await keyValueCache.set('cart', [cart]);
+    return cart;
+  }
+
+  beforeEach(async () => {
+    const user = account['user'] as OpenRecord;
+    account = { ...account, user: { ...user, birthday: '' } };
+    await keyValueCache.set(DATA_ACCOUNT, account);
+  });
+
+  async function typeBirthday(typed: string): Promise<void> {
+    show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressFinish();
+    await shownAlert();
+    press('Sim');
+    const input = await screen.findByTestId('cart-birthday-input');
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.click(within(await screen.findByTestId('cart-birthday')).getByText('OK'));
+  }
+
+  it.each([
+    ['a half-typed date', '12/04'],
+    ['a day that does not exist', '31/02/1990'],
+    ['a day still to come', '01/01/2099'],
+  ])('refuses %s, stores nothing and pays nothing', async (_case, typed) => {
+    const cart = await cardCart();
+    await keyValueCache.set(CREDIT_CARD_SELECTED, await registeredCard('4111111111111111'));
+    await typeBirthday(typed);
+    expect(await shownAlert()).toEqual({ title: 'Atenção', message: BIRTHDAY_REFUSED, buttons: ['OK'] });
+    await sleep(300);
+    expect((await keyValueCache.get<OpenRecord>(DATA_ACCOUNT))?.['user']).toMatchObject({ birthday: '' });
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toEqual([]);
+  });
+
+  it('keeps a real date as year/month/day and pays with it, without a position when the device gives none', async () => {
+    const cart = await cardCart();
+    const card = await registeredCard('4111111111111111');
+    await keyValueCache.set(CREDIT_CARD_SELECTED, card);
+    refusePosition();
+    await typeBirthday('12/04/1988');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+
+    expect((await keyValueCache.get<OpenRecord>(DATA_ACCOUNT))?.['user']).toMatchObject({
+      birthday: '1988/04/12',
+    });
+    const [paid] = await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`);
+    expect(paid?.body).toMatchObject({
+      payment_method: 'visa',
+      birth_date: '1988/04/12',
+      instalments: 1,
+      amount: cart.amount,
+      latitude: 0,
+      longitude: 0,
+    });
+  });
+
+  it('without a card chosen sends nothing, and "Ok" opens the checkout', async () => {
+    const cart = await cardCart();
+    await typeBirthday('12/04/1988');
+    expect(await shownAlert()).toEqual({
+      title: 'Atenção',
+      message: 'Nenhum cartão de crédito selecionado',
+      buttons: ['Ok'],
+    });
+    press('Ok');
+    await waitFor(() => expect(openedNames()).toEqual(['Checkout']));
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toEqual([]);
+  });
+});
+
+describe('the cover over a cart being updated', () => {
+  function Probe() {
+    const { updatingCart, setUpdatingCart } = useCartUpdating();
+    return (
+      <button type="button" onClick={() => setUpdatingCart(true)}>
+        {updatingCart ? 'covered' : 'open'}
+      </button>
+    );
+  }
+
+  it.each(UPDATE_SETTLED)('goes once %s is dispatched', (type) => {
+    const { store, requestManager } = composeApp({ requestManager: testRequestQueue() });
+    expect(requestManager).toBe(testRequestQueue());
+    render(
+      <Provider store={store}>
+        <Probe />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('covered')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type, payload: undefined });
+    });
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});
+
+describe('the shipping method chosen in the cart', () => {
+  const deliveryPath = (cart: CartRecord) => `/app_v2/api/cart/1/detail/${cart.id}/delivery_addresses/`;
+  const chosen = (cart: CartRecord) => ({
+    ...cart,
+    delivery_address: { ...present(cart.delivery_address, 'the delivery address') },
+    shipping_method: { code: '2', description: 'Retirada na loja', estimated_time: '1 dia', amount: 0 },
+  });
+
+  it('is sent with the address, then kept on the device', async () => {
+    const cart = chosen(await filledCart([['1001', 2]]));
+    await sendShippingMethod(cart);
+    const [sent] = await simulator.requests(deliveryPath(cart));
+    expect(sent?.body).toEqual({ address_id: cart.delivery_address.code, shipping_method: '2' });
+    const [cached] = present(await keyValueCache.get<CartRecord[]>('cart'));
+    expect(cached?.shipping_method?.code).toBe('2');
+  });
+
+  it('refused by the server, leaves the device as it was and does not fail', async () => {
+    const cart = chosen(await filledCart([['1001', 2]]));
+    await simulator.fault({ path: deliveryPath(cart), action: { kind: 'status', status: 500 } });
+    await expect(sendShippingMethod(cart)).resolves.toBeUndefined();
+    const [cached] = present(await keyValueCache.get<CartRecord[]>('cart'));
+    expect(cached?.shipping_method?.code).not.toBe('2');
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import NavigationHelper from '@/app/NavigationHelper';
+import { SCREEN_WARNINGS } from '@/app/tables/screens';
+import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
+import { Navigation } from '@/platform/navigation/Navigation';
+import type { NavigationProps } from '@/platform/navigation/types';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
+import { getRequestManager } from '@/sync/queue/requestManagerHolder';
+import { bonusItems, cartLinesForView } from './cartLines';
+import { CART_TAG } from './cartTexts';
+import { CartView } from './CartView';
+import { sendShippingMethod } from './shippingChoice';
+import { netInfoRecord, useCart } from './useCart';
+import { useCartAppearance } from './useCartAppearance';
+import { useCartUpdating } from './useCartUpdating';
+import { useOrderRoad } from './useOrderRoad';
+
+export interface CartContainerProps extends NavigationProps {
+  /** The app's request queue unless given. */
+  readonly requestManager?: RequestQueue;
+}
+
+/** The number of cart lines, as the cart tab's badge shows it; no badge for an empty cart. */
+export function cartBadge(cart: DraftCart | undefined): string {
+  const count = Array.isArray(cart?.products) ? cart.products.length : 0;
+  return count > 0 ? String(count) : '';
+}
+
+/**
+ * "Cart": the server cart the store holds, with its suggestions, payment and shipping, and the
+ * road that places it as an order. It also keeps the cart tab's badge.
+ */
+export function CartContainer({ componentId, requestManager: given }: CartContainerProps) {
+  const [requestManager] = useState(() => given ?? getRequestManager());
+  const inputs = useCart();
+  const { cart, lines, catalogue } = inputs;
+  const [observation, setObservation] = useState('');
+  const { updatingCart, setUpdatingCart } = useCartUpdating();
+  const [shippingChoiceVisible, setShippingChoiceVisible] = useState(false);
+  // The method chosen here shows at once, and stays shown even when the server did not take it.
+  const [chosenShipping, setChosenShipping] = useState<{ cartId: unknown; method: CartShippingMethod }>();
+  const clearObservation = useCallback(() => setObservation(''), []);
+
+  const { isAnonymous, productsContext, shippingMethods } = useCartAppearance(componentId, requestManager);
+  const road = useOrderRoad({ componentId, requestManager, inputs, observation, clearObservation });
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, { bottomTab: { badge: cartBadge(cart) } });
+  }, [componentId, cart]);
+
+  const shownCart = useMemo(() => {
+    const withChoice =
+      chosenShipping !== undefined && cart !== undefined && chosenShipping.cartId === cart.id
+        ? { ...cart, shipping_method: chosenShipping.method }
+        : cart;
+    return withChoice === undefined ? undefined : { ...withChoice, observation };
+  }, [cart, chosenShipping, observation]);
+
+  // The cache gives back what was written, unchecked: the view reads these as the server sent them.
+  const saleConditions = (cart?.sale_conditions ?? []) as readonly CartSaleCondition[];
+  const messages = (cart?.messages ?? []) as readonly CartMessage[];
+  const currentNetInfo = useMemo(() => netInfoRecord(inputs.netInfo), [inputs.netInfo]);
+  const products = useMemo(() => cartLinesForView(lines, catalogue), [lines, catalogue]);
+  const campaigns = useMemo(() => bonusItems(cart?.campaigns), [cart?.campaigns]);
+
+  const onPressSeeWarnings = useCallback(() => {
+    NavigationHelper.push(
+      componentId,
+      SCREEN_WARNINGS.name,
+      false,
+      { messages: cart?.messages ?? [] },
+      SCREEN_WARNINGS.title,
+    ).catch((error: unknown) => console.warn(CART_TAG, 'push Warnings:', error));
+  }, [componentId, cart?.messages]);
+
+  const onPressShippingChoice = useCallback(() => setShippingChoiceVisible((visible) => !visible), []);
+
+  const onPressShipping = useCallback(
+    (method: CartShippingMethod) => {
+      setShippingChoiceVisible(false);
+      if (cart === undefined) return;
+      setChosenShipping({ cartId: cart.id, method });
+      setUpdatingCart(true);
+      void sendShippingMethod({ ...cart, shipping_method: method }).finally(() => setUpdatingCart(false));
+    },
+    [cart, setUpdatingCart],
+  );
+
+  return (
+    <CartView
+      screenId={componentId}
+      products={products}
+      campaigns={campaigns}
+      customerActive={inputs.customerActive}
+      saleConditions={saleConditions}
+      messages={messages}
+      processCart={inputs.processCart}
+      order={shownCart}
+      productsContext={productsContext}
+      shippingMethods={shippingMethods}
+      modalShippingChoiceVisible={shippingChoiceVisible}
+      updatingCart={updatingCart}
+      sendingOrder={road.sendingOrder}
+      user={inputs.user}
+      currentNetInfo={currentNetInfo}
+      isAnonymous={isAnonymous}
+      loadCart={inputs.loadCart}
+      userBlocked={inputs.userBlocked}
+      birthdayModalVisible={road.birthdayModalVisible}
+      onPressFinish={road.onPressFinish}
+      goToCheckout={road.goToCheckout}
+      onPressSeeWarnings={onPressSeeWarnings}
+      onPressShippingChoice={onPressShippingChoice}
+      onPressShipping={onPressShipping}
+      onChangeMessage={setObservation}
+      onConfirmBirthday={road.onConfirmBirthday}
+      onCancelBirthday={road.onCancelBirthday}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import type { CartLine } from '@/domain/cart';
+import type { ProductSource } from '@/domain/product';
+import { bonusItems, cartLinesForView } from './cartLines';
+
+const line = (id: string, name: string, quantity = 1): CartLine => ({
+  id,
+  name,
+  product_code: id,
+  ean: `789${id}`,
+  quantity,
+  unit_price: 10,
+  total_price: 10 * quantity,
+});
+
+const cafe: ProductSource = {
+  id: '1001',
+  type: 'product',
+  name: 'Café',
+  description: 'Café torrado 500 g',
+  volume_factor: 2,
+  min_price: 9,
+  stock: 40,
+  liked: true,
+};
+const camiseta: ProductSource = {
+  id: '1013',
+  type: 'matriz',
+  name: 'Camiseta',
+  description: 'Camiseta de algodão',
+  volume_factor: 1,
+  min_price: 30,
+  children: [
+    {
+      id: '1013-P',
+      product_code: '1013-P',
+      type: 'product',
+      price: 35,
+      stock: 3,
+      attributes_values: [{ value: 'P' }],
+    },
+    {
+      id: '1013-M',
+      product_code: '1013-M',
+      type: 'product',
+      price: 36,
+      stock: 0,
+      attributes_values: [{ value: 'M' }],
+    },
+  ],
+};
+
+describe('the cart lines shown', () => {
+  it('decorates a plain line from the catalogue and keeps the cart quantity and price', () => {
+    const [shown] = cartLinesForView([line('1001', 'Café', 4)], [cafe, camiseta]);
+    expect(shown).toMatchObject({
+      id: '1001',
+      quantity: 4,
+      price: 10,
+      type: 'product',
+      description: 'Café torrado 500 g',
+      multiple: 2,
+      minPrice: 9,
+      stock: 40,
+      liked: true,
+    });
+  });
+
+  it('lists a variant line once, in variant form, after the plain lines', () => {
+    const shown = cartLinesForView(
+      [line('1013-P', 'Camiseta P', 2), line('1001', 'Café'), line('9999', 'Fora do catálogo')],
+      [cafe, camiseta, { ...camiseta, id: '1013-copy' }],
+    );
+    expect(shown.map((entry) => entry.id)).toEqual(['1001', '9999', '1013-P']);
+    expect(shown[2]).toMatchObject({
+      name: 'Camiseta',
+      description: 'Camiseta de algodão',
+      price: 35,
+      stock: 3,
+      minPrice: 30,
+      quantity: 2,
+      attributesValues: [{ value: 'P' }],
+    });
+    // A line whose product the catalogue lacks is shown as the cart holds it.
+    expect(shown[1]).toMatchObject({ id: '9999', name: 'Fora do catálogo', quantity: 1, price: 10 });
+    expect(shown[1]?.description).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['is being read again (empty)', []],
+    ['has not been read yet', undefined],
+    ['is no list', { products: 'nothing' }],
+  ])('shows the lines as the cart holds them while the catalogue %s', (_case, catalogue) => {
+    const shown = cartLinesForView([line('1001', 'Café', 3), line('1013-P', 'Camiseta P')], catalogue);
+    expect(shown.map(({ id, name, quantity, price }) => ({ id, name, quantity, price }))).toEqual([
+      { id: '1001', name: 'Café', quantity: 3, price: 10 },
+      { id: '1013-P', name: 'Camiseta P', quantity: 1, price: 10 },
+    ]);
+  });
+
+  it.each<[string, CartLine[] | undefined]>([
+    ['no lines', []],
+    ['no cart', undefined],
+  ])('lists nothing for %s', (_case, lines) => {
+    expect(cartLinesForView(lines, [cafe])).toEqual([]);
+  });
+
+  it('keeps the plain lines undecorated when the catalogue holds only products with variants', () => {
+    const shown = cartLinesForView([line('1001', 'Café'), line('1013-M', 'Camiseta M')], [camiseta]);
+    expect(shown.map((entry) => [entry.id, entry.name])).toEqual([
+      ['1001', 'Café'],
+      ['1013-M', 'Camiseta'],
+    ]);
+  });
+});
+
+describe('the bonus items', () => {
+  const item = (id: string) => ({ id, description: `Brinde ${id}`, item_code: id, ean: '', quantity: 1 });
+
+  it('lists the items of every campaign, campaign after campaign', () => {
+    const campaigns = [
+      { quantity: 1, campaign_id: '501', items: [item('1002')], requirements: [] },
+      { quantity: 1, campaign_id: '503', items: [], requirements: [] },
+      { quantity: 2, campaign_id: '502', items: [item('1004'), item('1005')], requirements: [] },
+    ];
+    expect(bonusItems(campaigns).map((entry) => entry.id)).toEqual(['1002', '1004', '1005']);
+  });
+
+  it('lists none without campaigns', () => {
+    expect(bonusItems(undefined)).toEqual([]);
+    expect(bonusItems([{ campaign_id: '1' }])).toEqual([]);
+  });
+});

@@ -1,0 +1,226 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import NavigationHelper from '@/app/NavigationHelper';
+import { SCREEN_CHECKOUT, SCREEN_CONFIRMATION, SCREEN_LOGIN } from '@/app/tables/screens';
+import DataManager from '@/database/DataManager';
+import SchemaModels from '@/database/SchemaModels';
+import { setCurrentAccountAction } from '@/state/actions/currentValueActions';
+import type { AppStore } from '@/state/configureStore';
+import { useAppDispatch } from '@/state/hooks';
+import type { AccountUser } from '@/sync/account/AccountData';
+import AccountHelper from '@/sync/account/AccountHelper';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
+import Sync from '@/sync/sync/Sync';
+import log from '@/utils/logger/log';
+import { afterSendOrder, type AfterSendOrderParts } from './afterSendOrder';
+import { accountWithBirthday, readBirthday, storeAccountLater } from './birthday';
+import { askToFinish, noCardSelected, notice, noticeLater, refuseFinish } from './cartAlerts';
+import {
+  ATTENTION_TITLE,
+  CART_TAG,
+  NOT_APPROVED,
+  OFFLINE_CONTINUE,
+  OFFLINE_FINISH,
+  ORDER_FAILED,
+} from './cartTexts';
+import { checkoutVerdict, finishVerdict, hasBirthday, paysByCard } from './finishChecks';
+import {
+  confirmForSlipOrCash,
+  orderSummary,
+  orderToPlace,
+  payWithCard,
+  thisDevice,
+  type PlacingOutcome,
+} from './placeOrder';
+import { isApproved, isOnline, selectCart, type CartInputs } from './useCart';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(CART_TAG, what, error instanceof Error ? error.message : error);
+}
+
+export interface OrderRoadInputs {
+  readonly componentId: string;
+  readonly requestManager: RequestQueue;
+  readonly inputs: CartInputs;
+  /** The observation typed in the cart. */
+  readonly observation: string;
+  readonly clearObservation: () => void;
+}
+
+export interface OrderRoad {
+  readonly sendingOrder: boolean;
+  readonly birthdayModalVisible: boolean;
+  readonly onPressFinish: () => void;
+  readonly onConfirmBirthday: (typed: string) => void;
+  readonly onCancelBirthday: () => void;
+  readonly goToCheckout: () => void;
+  readonly enter: () => void;
+}
+
+/**
+ * From "Finalizar pedido" to the confirmation screen: the checks, the question, the birthday a card
+ * payment needs, the payment or the confirmation, and what follows a placed order. One order is
+ * placed at a time: a second "Sim" while one is on its way places nothing.
+ */
+export function useOrderRoad({
+  componentId,
+  requestManager,
+  inputs,
+  observation,
+  clearObservation,
+}: OrderRoadInputs): OrderRoad {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [sendingOrder, setSendingOrder] = useState(false);
+  const [birthdayModalVisible, setBirthdayModalVisible] = useState(false);
+  const [sync] = useState(() => new Sync(requestManager));
+  // Set by the first "Sim" before anything is awaited, so a second one finds it at once.
+  const placing = useRef(false);
+  const latest = useRef({ inputs, observation, clearObservation });
+  useLayoutEffect(() => {
+    latest.current = { inputs, observation, clearObservation };
+  });
+
+  const push = useCallback(
+    (name: string, passProps?: Readonly<Record<string, unknown>>, title = '') => {
+      NavigationHelper.push(componentId, name, false, passProps, title).catch((error: unknown) =>
+        logFailure(`push ${name}:`, error),
+      );
+    },
+    [componentId],
+  );
+
+  const enter = useCallback(() => push(SCREEN_LOGIN.name), [push]);
+
+  const goToCheckout = useCallback(() => {
+    const { netInfo, customerActive } = latest.current.inputs;
+    checkoutVerdict({
+      online: isOnline(netInfo),
+      approved: isApproved(customerActive),
+      isAnonymous: () => AccountHelper.isAnonymous(),
+    }).then(
+      (verdict) => {
+        if (verdict === 'confirm') push(SCREEN_CHECKOUT.name, undefined, SCREEN_CHECKOUT.title);
+        else refuseFinish(verdict, { offline: OFFLINE_FINISH }, enter);
+      },
+      (error: unknown) => logFailure('checkout:', error),
+    );
+  }, [enter, push]);
+
+  const afterPlaced = useCallback(
+    (answer: unknown) => {
+      const parts: AfterSendOrderParts = {
+        clearCachedCart: () => new DataManager().clearInCache(SchemaModels.CART),
+        wipeLocalData: () => new DataManager().deleteAllDbs(),
+        dispatch,
+        sync: () => sync.sync(),
+        clearObservation: () => latest.current.clearObservation(),
+        closeSendingOverlay: () => setSendingOrder(false),
+        openConfirmation: (placed) =>
+          push(SCREEN_CONFIRMATION.name, { cart: placed }, SCREEN_CONFIRMATION.title),
+      };
+      return afterSendOrder(answer, parts);
+    },
+    [dispatch, push, sync],
+  );
+
+  /** Places the order; `user` is the one the payment names (the account may have just changed). */
+  const confirmation = useCallback(
+    async (user: AccountUser | undefined) => {
+      if (placing.current) {
+        log.info('pedido já em envio; o toque foi ignorado.');
+        return;
+      }
+      const { inputs: now, observation: typed } = latest.current;
+      if (!isOnline(now.netInfo)) {
+        notice(OFFLINE_CONTINUE);
+        return;
+      }
+      if (!isApproved(now.customerActive)) {
+        notice(NOT_APPROVED);
+        return;
+      }
+      placing.current = true;
+      try {
+        const order = orderToPlace(now.cart, typed, thisDevice());
+        let outcome: PlacingOutcome;
+        if (paysByCard(order)) {
+          log.info(`pedido realizado com cartão. ${orderSummary(order)}`);
+          outcome = await payWithCard(order, user, () => setSendingOrder(true));
+        } else {
+          log.info(`pedido realizado. ${orderSummary(order)}`);
+          setSendingOrder(true);
+          outcome = await confirmForSlipOrCash(selectCart(store.getState()), order, dispatch);
+        }
+        if (outcome.kind === 'placed') {
+          await afterPlaced(outcome.answer);
+        } else if (outcome.kind === 'noCard') {
+          noCardSelected(goToCheckout);
+        } else {
+          setSendingOrder(false);
+          noticeLater(outcome.title, outcome.message);
+        }
+      } catch (error) {
+        logFailure('the order could not be placed:', error);
+        setSendingOrder(false);
+        noticeLater('', ORDER_FAILED);
+      } finally {
+        placing.current = false;
+      }
+    },
+    [afterPlaced, dispatch, goToCheckout, store],
+  );
+
+  const onPressFinish = useCallback(() => {
+    const { netInfo, customerActive, user } = latest.current.inputs;
+    finishVerdict({
+      online: isOnline(netInfo),
+      approved: isApproved(customerActive),
+      queue: requestManager,
+      isAnonymous: () => AccountHelper.isAnonymous(),
+    }).then(
+      (verdict) => {
+        if (verdict !== 'confirm') {
+          refuseFinish(verdict, { offline: OFFLINE_FINISH }, enter);
+          return;
+        }
+        askToFinish(() => {
+          if (paysByCard(latest.current.inputs.cart) && !hasBirthday(user)) setBirthdayModalVisible(true);
+          else void confirmation(latest.current.inputs.user);
+        });
+      },
+      (error: unknown) => logFailure('finish checks:', error),
+    );
+  }, [confirmation, enter, requestManager]);
+
+  const onConfirmBirthday = useCallback(
+    (typed: string) => {
+      setBirthdayModalVisible(false);
+      const reading = readBirthday(typed);
+      if (!reading.ok) {
+        // Nothing is stored and nothing is paid with a date the customer did not mean.
+        noticeLater(ATTENTION_TITLE, reading.message);
+        return;
+      }
+      const account = accountWithBirthday(latest.current.inputs.account, reading.birthday);
+      storeAccountLater(account);
+      dispatch(setCurrentAccountAction(account));
+      void confirmation(account['user'] as AccountUser);
+    },
+    [confirmation, dispatch],
+  );
+
+  const onCancelBirthday = useCallback(() => setBirthdayModalVisible(false), []);
+
+  return {
+    sendingOrder,
+    birthdayModalVisible,
+    onPressFinish,
+    onConfirmBirthday,
+    onCancelBirthday,
+    goToCheckout,
+    enter,
+  };
+}
