@@ -14,6 +14,7 @@ import { ProductsAndCategoriesContainer } from '@/screens/shopping/productsAndCa
 import { SearchHistoryContainer } from '@/screens/shopping/searchHistory/SearchHistoryContainer';
 import { SearchResultContainer } from '@/screens/shopping/searchResult/SearchResultContainer';
 import { AddressesContainer } from '@/screens/shopping/addresses/AddressesContainer';
+import { CheckoutContainer } from '@/screens/shopping/checkout/CheckoutContainer';
 import { ConfirmationContainer } from '@/screens/shopping/confirmation/ConfirmationContainer';
 import { WarningsContainer } from '@/screens/shopping/warnings/WarningsContainer';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -69,6 +70,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_SEARCH_HISTORY.name]: SearchHistoryContainer,
   [screens.SCREEN_SEARCH_RESULT.name]: SearchResultContainer,
   [screens.SCREEN_ADDRESSES.name]: AddressesContainer,
+  [screens.SCREEN_CHECKOUT.name]: CheckoutContainer,
   [screens.SCREEN_CONFIRMATION.name]: ConfirmationContainer,
   [screens.SCREEN_WARNINGS.name]: WarningsContainer,
 };

@@ -94,28 +94,33 @@ describe('the card payment', () => {
     const cart = await cardCart();
     await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
       message: 'Pagamento não autorizado pela operadora do cartão.',
+      answered: true,
     });
     expect(guard.consoleLines).toEqual([
       'marvoltPaymentRequest response 402 Pagamento não autorizado pela operadora do cartão.',
     ]);
   });
 
-  it.each<[string, FaultAction]>([
+  // Without an answer the payment may have gone through: the caller must not treat it as refused.
+  it.each<[string, FaultAction, boolean]>([
     [
       'an error answer without a message',
       { kind: 'status', status: 500, body: { source: null, messages: [] } },
+      true,
     ],
     [
       'an error answer with a blank message',
       { kind: 'status', status: 402, body: { source: { data: [{ message: ' ' }] } } },
+      true,
     ],
-    ['no answer', { kind: 'drop' }],
-  ])('rejects with the fixed text on %s', async (_case, action) => {
+    ['no answer', { kind: 'drop' }, false],
+  ])('rejects with the fixed text on %s', async (_case, action, answered) => {
     const cart = await openCart();
     await simulator.fault({ path: `/app_v2/api/cart/1/detail/${cart.id}/pay/`, action });
     const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
     await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
       message: 'Não foi possível realizar o pagamento',
+      answered,
     });
   });
 
@@ -129,6 +134,7 @@ describe('the card payment', () => {
     const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
     await expect(paymentService.marvoltPaymentRequest(cart, paymentBody(card, cart))).rejects.toEqual({
       message: echoed,
+      answered: true,
     });
     expect(guard.consoleLines).toEqual(['marvoltPaymentRequest response 402 Cartão [oculto] recusado']);
   });
@@ -138,7 +144,7 @@ describe('the card payment', () => {
     const card: PaymentCard = { identifier: 'card-1', brand: 'visa' };
     await expect(
       paymentService.marvoltPaymentRequest({ ...cart, company_id: '' }, paymentBody(card, cart)),
-    ).rejects.toEqual({ message: 'Não foi possível realizar o pagamento' });
+    ).rejects.toEqual({ message: 'Não foi possível realizar o pagamento', answered: true });
     expect(await simulator.requests('/app_v2/api/cart/1/detail/')).toEqual([]);
   });
 });

@@ -9,6 +9,11 @@ import { PAYMENT_FAILED_MESSAGE, firstDataMessage, loggableMessage, serverMessag
 /** How a card payment fails: one text for the customer. */
 export interface PaymentFailure {
   readonly message: string;
+  /**
+   * Whether the server answered at all. Without an answer (a time-out, a cut connection) the
+   * payment may have gone through, so it is not the same as a refusal.
+   */
+  readonly answered: boolean;
 }
 
 const TAG = 'marvoltPaymentRequest response';
@@ -35,7 +40,7 @@ export class PaymentService {
       headers = (await getConfig()).headers;
     } catch (error) {
       console.warn(TAG, error instanceof Error ? error.message : 'the payment could not be sent');
-      throw { message: PAYMENT_FAILED_MESSAGE } satisfies PaymentFailure;
+      throw { message: PAYMENT_FAILED_MESSAGE, answered: true } satisfies PaymentFailure;
     }
     try {
       const answer = await httpRequest<unknown>({ method: 'POST', url, headers, body });
@@ -50,6 +55,9 @@ export class PaymentService {
       );
       const failure: PaymentFailure = {
         message: firstDataMessage(response?.data) ?? PAYMENT_FAILED_MESSAGE,
+        // A refusal comes with a status; a time-out, a cut connection or an unreadable answer may
+        // hide a payment that went through.
+        answered: !(error instanceof HttpError) || error.failure === 'status',
       };
       throw failure;
     }

@@ -37,6 +37,10 @@ import { seededSession } from '@/testing/seededSession';
 import { useSimulator } from '@/testing/simulatorControl';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { registeredCard } from '@/testing/gatewayCards';
+import { storeSelectedCard } from '@/wallet/selectedCard';
+import { UserWallet } from '@/wallet/storage/UserWallet';
+import { CARD_GONE, PAYMENT_IN_DOUBT_MESSAGE } from './cartTexts';
+import { PAYMENT_IN_DOUBT } from './paymentInDoubt';
 import log from '@/utils/logger/log';
 import { CartContainer } from './CartContainer';
 import {
@@ -106,6 +110,7 @@ beforeEach(async () => {
   );
   await keyValueCache.set(STORE_ITEM_ACTIVE, activeRegistration());
   await keyValueCache.remove(CREDIT_CARD_SELECTED);
+  await keyValueCache.remove(PAYMENT_IN_DOUBT);
   await idleQueue();
   opened.length = 0;
   events = [];
@@ -435,6 +440,19 @@ describe('an order paid by slip or cash', () => {
 });
 
 describe('an order paid by card, for a customer without a birthday on record', () => {
+  /** A card registered at the gateway, put in the wallet and chosen as checkout chooses it. */
+  async function chooseCard(number: string) {
+    const card = await registeredCard(number);
+    // The sign-in of these tests makes no wallet; the first read makes an empty one. The
+    // simulator starts its identifiers again for every test, while the wallet stays.
+    const stored = await UserWallet.getCards();
+    const earlier = stored.find(({ identifier }) => identifier === card.identifier);
+    if (earlier) await UserWallet.remove(earlier);
+    await UserWallet.addNewCard(card);
+    await storeSelectedCard(card);
+    return card;
+  }
+
   /** The filled cart with the credit card as its payment option, cached. */
   async function cardCart(): Promise<CartRecord> {
     const filled = await filledCart([['1001', 2]]);
@@ -479,7 +497,7 @@ describe('an order paid by card, for a customer without a birthday on record', (
     ['a day still to come', '01/01/2099'],
   ])('refuses %s, stores nothing and pays nothing', async (_case, typed) => {
     const cart = await cardCart();
-    await keyValueCache.set(CREDIT_CARD_SELECTED, await registeredCard('4111111111111111'));
+    await chooseCard('4111111111111111');
     await typeBirthday(typed);
     expect(await shownAlert()).toEqual({ title: 'Atenção', message: BIRTHDAY_REFUSED, buttons: ['OK'] });
     await sleep(300);
@@ -489,8 +507,7 @@ describe('an order paid by card, for a customer without a birthday on record', (
 
   it('keeps a real date as year/month/day and pays with it, without a position when the device gives none', async () => {
     const cart = await cardCart();
-    const card = await registeredCard('4111111111111111');
-    await keyValueCache.set(CREDIT_CARD_SELECTED, card);
+    const card = await chooseCard('4111111111111111');
     refusePosition();
     await typeBirthday('12/04/1988');
     await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
@@ -500,13 +517,57 @@ describe('an order paid by card, for a customer without a birthday on record', (
     });
     const [paid] = await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`);
     expect(paid?.body).toMatchObject({
+      card: { identifier: card.identifier, brand: 'visa' },
       payment_method: 'visa',
       birth_date: '1988/04/12',
+      name: expect.any(String),
+      email: 'cliente@tovar.com.br',
       instalments: 1,
       amount: cart.amount,
       latitude: 0,
       longitude: 0,
     });
+    // What the device keeps of the choice is the card's identifier alone.
+    expect(await keyValueCache.get(CREDIT_CARD_SELECTED)).toEqual({ identifier: card.identifier });
+  });
+
+  it('refuses a card chosen at checkout that has left the wallet since, and sends nothing', async () => {
+    const cart = await cardCart();
+    const card = await chooseCard('4111111111111111');
+    await UserWallet.remove(card);
+    await typeBirthday('12/04/1988');
+    expect(await shownAlert()).toEqual({ title: 'Atenção', message: CARD_GONE, buttons: ['Ok'] });
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toEqual([]);
+  });
+
+  it('after a payment that got no answer, reads the cart again and does not pay it again at once', async () => {
+    const cart = await cardCart();
+    await chooseCard('4111111111111111');
+    await simulator.fault({ pattern: `/cart/1/detail/${cart.id}/pay/$`, action: { kind: 'drop' } });
+    const cartReads = async () =>
+      (await simulator.requests('/app_v2/api/cart/1/')).filter(
+        ({ method, path }) => method === 'GET' && path === '/app_v2/api/cart/1/',
+      ).length;
+    const cartReadsBefore = await cartReads();
+    await typeBirthday('12/04/1988');
+    expect(await shownAlert()).toEqual({
+      title: 'Atenção',
+      message: PAYMENT_IN_DOUBT_MESSAGE,
+      buttons: ['OK'],
+    });
+    expect(await cartReads()).toBeGreaterThan(cartReadsBefore);
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
+
+    press('OK');
+    await pressFinish();
+    await shownAlert();
+    press('Sim');
+    expect(await shownAlert()).toEqual({
+      title: 'Atenção',
+      message: PAYMENT_IN_DOUBT_MESSAGE,
+      buttons: ['OK'],
+    });
+    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
   });
 
   it('without a card chosen sends nothing, and "Ok" opens the checkout', async () => {

@@ -2,6 +2,7 @@ import { Alert } from '@/platform/dialogs/dialogs';
 import {
   ALERT_AFTER_CLOSE_MS,
   ATTENTION_TITLE,
+  CARD_GONE,
   CONFIRM_MESSAGE,
   CONFIRM_NO,
   CONFIRM_TITLE,
@@ -47,6 +48,10 @@ export function askToFinish(onYes: () => void): void {
 
 export function noCardSelected(goToCheckout: () => void): void {
   noticeLater(ATTENTION_TITLE, NO_CARD_SELECTED, [{ text: NO_CARD_OK, onPress: goToCheckout }]);
+}
+
+export function cardGone(goToCheckout: () => void): void {
+  noticeLater(ATTENTION_TITLE, CARD_GONE, [{ text: NO_CARD_OK, onPress: goToCheckout }]);
 }
 
 /** The alert of a refused finish check; the order question is asked by its own function. */

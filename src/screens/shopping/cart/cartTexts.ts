@@ -22,6 +22,9 @@ export const NOT_APPROVED =
 export const ATTENTION_TITLE = 'Atenção';
 export const NO_CARD_SELECTED = 'Nenhum cartão de crédito selecionado';
 export const NO_CARD_OK = 'Ok';
+export const CARD_GONE = 'O cartão escolhido não está mais na sua carteira. Escolha outro cartão.';
+export const PAYMENT_IN_DOUBT_MESSAGE =
+  'Não recebemos a resposta do pagamento e ele pode ter sido aprovado. Confira seus pedidos antes de tentar pagar novamente.';
 
 export const ORDER_FAILED = 'Ocorreu um erro ao enviar o pedido';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lastPositionOptions, refusePosition, setPosition } from '@/platform/geolocation/geolocation.node';
-import type { PaymentCard } from '@/services/payment/cardPaymentBody';
+import type { WalletCard } from '@/wallet/walletCard';
 import { paymentPosition } from './paymentPosition';
 import { cardPaymentBody, orderSummary, orderToPlace } from './placeOrder';
 
@@ -47,10 +47,13 @@ describe('the order that goes out', () => {
 
 describe('the card payment body', () => {
   const order = orderToPlace(cart, 'Deixar na portaria', DEVICE);
-  const card: PaymentCard = {
+  const card: WalletCard = {
     identifier: 'card-9',
     brand: 'mastercard',
-    mask: '5555 **** 4444',
+    mask: '4444',
+    expire_month: '08',
+    expire_year: '2030',
+    name_on_card: 'MARINA C RIBEIRO',
     instalment: 3,
   };
 
@@ -76,7 +79,7 @@ describe('the card payment body', () => {
   });
 
   it('pays a card without instalments in one', () => {
-    const single: PaymentCard = { identifier: 'card-1', brand: 'visa' };
+    const single: WalletCard = { ...card, identifier: 'card-1', brand: 'visa', instalment: undefined };
     expect(
       cardPaymentBody({ card: single, user: USER, order, position: { latitude: 0, longitude: 0 } })
         .instalments,

@@ -5,15 +5,17 @@ import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import type { PlatformWord } from '@/platform/persona/persona';
 import activeCart from '@/services/cart/activeCart';
 import confirmOrder, { type OrderToConfirm } from '@/services/order/confirmOrder';
-import type { CardPaymentBody, PaymentCard } from '@/services/payment/cardPaymentBody';
+import type { CardPaymentBody } from '@/services/payment/cardPaymentBody';
 import { firstDataMessage } from '@/services/payment/paymentAnswer';
 import paymentService from '@/services/payment/PaymentService';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import type { AppDispatch } from '@/state/configureStore';
 import type { AccountUser } from '@/sync/account/AccountData';
+import { resolveSelectedCard } from '@/wallet/selectedCard';
+import type { WalletCard } from '@/wallet/walletCard';
 import { ATTENTION_TITLE, CART_TAG, ORDER_FAILED } from './cartTexts';
 import { paymentPosition } from './paymentPosition';
-import { readSelectedCard } from './selectedCard';
+import { holdPayment, paymentHeld } from './paymentInDoubt';
 
 /** The device as the order names it. */
 export interface OrderDevice {
@@ -50,7 +52,11 @@ export function orderSummary(order: DraftCart): string {
 export type PlacingOutcome =
   | { readonly kind: 'placed'; readonly answer: unknown }
   | { readonly kind: 'refused'; readonly title: string; readonly message: string }
-  | { readonly kind: 'noCard' };
+  | { readonly kind: 'noCard' }
+  /** The card chosen at checkout is no longer in the wallet. */
+  | { readonly kind: 'cardGone' }
+  /** The payment went out and no answer came: it may have gone through. */
+  | { readonly kind: 'inDoubt' };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const nonBlankOr = (message: string | undefined, fallback: string): string =>
@@ -104,7 +110,7 @@ export async function confirmForSlipOrCash(
 }
 
 export interface CardPaymentParts {
-  readonly card: PaymentCard;
+  readonly card: WalletCard;
   readonly user: AccountUser | undefined;
   readonly order: PlacedOrder;
   readonly position: { readonly latitude: number; readonly longitude: number };
@@ -137,19 +143,27 @@ export async function payWithCard(
   order: PlacedOrder,
   user: AccountUser | undefined,
   onSending: () => void,
+  dispatch: AppDispatch,
 ): Promise<PlacingOutcome> {
+  if (await paymentHeld(order.id)) return { kind: 'inDoubt' };
   const position = await paymentPosition();
-  const card = await readSelectedCard();
-  if (card === undefined) return { kind: 'noCard' };
-  const body = cardPaymentBody({ card, user, order, position });
+  const chosen = await resolveSelectedCard();
+  if (chosen.kind === 'none') return { kind: 'noCard' };
+  if (chosen.kind === 'gone') return { kind: 'cardGone' };
+  const body = cardPaymentBody({ card: chosen.card, user, order, position });
   onSending();
   try {
     return { kind: 'placed', answer: await paymentService.marvoltPaymentRequest(confirmable(order), body) };
   } catch (failure) {
-    const message =
-      typeof failure === 'object' && failure !== null
-        ? textOf((failure as { message?: unknown }).message)
-        : '';
-    return { kind: 'refused', title: ATTENTION_TITLE, message: nonBlankOr(message, ORDER_FAILED) };
+    const { message, answered } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
+      readonly message?: unknown;
+      readonly answered?: unknown;
+    };
+    if (answered === false) {
+      await holdPayment(order.id);
+      await reReadServerCart(order, dispatch);
+      return { kind: 'inDoubt' };
+    }
+    return { kind: 'refused', title: ATTENTION_TITLE, message: nonBlankOr(textOf(message), ORDER_FAILED) };
   }
 }

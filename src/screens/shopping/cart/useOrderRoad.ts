@@ -14,9 +14,10 @@ import Sync from '@/sync/sync/Sync';
 import log from '@/utils/logger/log';
 import { afterSendOrder, type AfterSendOrderParts } from './afterSendOrder';
 import { accountWithBirthday, readBirthday, storeAccountLater } from './birthday';
-import { askToFinish, noCardSelected, notice, noticeLater, refuseFinish } from './cartAlerts';
+import { askToFinish, cardGone, noCardSelected, notice, noticeLater, refuseFinish } from './cartAlerts';
 import {
   ATTENTION_TITLE,
+  PAYMENT_IN_DOUBT_MESSAGE,
   CART_TAG,
   NOT_APPROVED,
   OFFLINE_CONTINUE,
@@ -148,7 +149,7 @@ export function useOrderRoad({
         let outcome: PlacingOutcome;
         if (paysByCard(order)) {
           log.info(`pedido realizado com cartão. ${orderSummary(order)}`);
-          outcome = await payWithCard(order, user, () => setSendingOrder(true));
+          outcome = await payWithCard(order, user, () => setSendingOrder(true), dispatch);
         } else {
           log.info(`pedido realizado. ${orderSummary(order)}`);
           setSendingOrder(true);
@@ -158,6 +159,11 @@ export function useOrderRoad({
           await afterPlaced(outcome.answer);
         } else if (outcome.kind === 'noCard') {
           noCardSelected(goToCheckout);
+        } else if (outcome.kind === 'cardGone') {
+          cardGone(goToCheckout);
+        } else if (outcome.kind === 'inDoubt') {
+          setSendingOrder(false);
+          noticeLater(ATTENTION_TITLE, PAYMENT_IN_DOUBT_MESSAGE);
         } else {
           setSendingOrder(false);
           noticeLater(outcome.title, outcome.message);

@@ -1,0 +1,23 @@
+import { getCurrentCustomer } from '@/services/baseService';
+import fetchCatalog from '@/services/fetchCatalog';
+import fetchWishListProducts from '@/services/fetchWishListProducts';
+import type Sync from '@/sync/sync/Sync';
+import { WISH_LIST_PRODUCTS, type SyncDataSet } from '@/sync/sync/Sync';
+import { getDataResponse } from '@/sync/sync/syncDataSet';
+
+/**
+ * Refreshes the local catalogue after the server took a new payment: prices and stock may differ
+ * under the new terms. The catalogue and the customer's wish list (which marks the products the
+ * customer waits for) are fetched together and written by `sync`. Rejects when the catalogue
+ * cannot be had; the stored one then stays.
+ */
+export async function syncProducts(sync: Sync): Promise<void> {
+  const registration = await getCurrentCustomer();
+  const customerId = registration?.['customer_id'];
+  const [catalog, wishList] = await Promise.all([
+    fetchCatalog(),
+    fetchWishListProducts(typeof customerId === 'number' || typeof customerId === 'string' ? customerId : ''),
+  ]);
+  const dataSet: SyncDataSet = { ...catalog, [WISH_LIST_PRODUCTS]: getDataResponse(wishList) };
+  await sync.process(dataSet);
+}
