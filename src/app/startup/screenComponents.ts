@@ -17,6 +17,10 @@ import { AddressesContainer } from '@/screens/shopping/addresses/AddressesContai
 import { CheckoutContainer } from '@/screens/shopping/checkout/CheckoutContainer';
 import { ConfirmationContainer } from '@/screens/shopping/confirmation/ConfirmationContainer';
 import { WarningsContainer } from '@/screens/shopping/warnings/WarningsContainer';
+import { AddCreditCardContainer } from '@/screens/shopping/cards/AddCreditCardContainer';
+import { CardSecurityContainer } from '@/screens/shopping/cards/CardSecurityContainer';
+import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardListContainer';
+import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -73,6 +77,10 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_CHECKOUT.name]: CheckoutContainer,
   [screens.SCREEN_CONFIRMATION.name]: ConfirmationContainer,
   [screens.SCREEN_WARNINGS.name]: WarningsContainer,
+  [screens.SCREEN_CREDIT_CARD_LIST.name]: CreditCardListContainer,
+  [screens.SCREEN_ADD_CREDIT_CARD.name]: AddCreditCardContainer,
+  [screens.SCREEN_WALLET.name]: WalletContainer,
+  [screens.SCREEN_CARD_SECURITY.name]: CardSecurityContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
