@@ -237,6 +237,21 @@ describe('the cart shown', () => {
     expect(typesSeen()).not.toContain('PRODUCTS_LIST_SUCCESS');
   });
 
+  it('takes a step on a line drawn before the catalogue came back, with the limits read since', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    const { typesSeen } = show();
+    await waitFor(() => expect(typesSeen()).toContain('PRODUCTS_LIST_SUCCESS'));
+    const line = within(await screen.findByTestId('cart-line-1001'));
+    fireEvent.click(line.getByTestId('product-quantity-plus'));
+    await waitFor(() => expect(typesSeen()).toContain('ORDER_ADD_PRODUCT_REQUEST'), { timeout: 5000 });
+    expect(dialogs.snapshot().snackbar).toBeNull();
+    await waitFor(async () =>
+      expect(
+        (await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/products/`)).at(-1)?.body,
+      ).toMatchObject([{ product_code: '1001', quantity: 3 }]),
+    );
+  });
+
   it('sends a customer whose store lists no registration of hers to the stores, unless the cart is loading', async () => {
     await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
     const first = show();

@@ -34,6 +34,7 @@ import {
   drawnRecord,
   hasCartWarning,
   sameDrawnMembers,
+  sameSaleDetails,
   withQuantity,
   type ItemRecord,
 } from './cardRecords';
@@ -155,7 +156,8 @@ function ProductItem(props: ProductItemContainerProps) {
       inputProduct.id !== seen.id ||
       (inputProduct.quantity !== seen.quantity && inputProduct.quantity !== state.quantity) ||
       inputProduct.price !== seen.price ||
-      inputProduct.notifyMe !== seen.notifyMe,
+      inputProduct.notifyMe !== seen.notifyMe ||
+      !sameSaleDetails(inputProduct, seen),
   );
   const [variant, setVariant] = useFollowedRecord<ItemRecord | undefined>(
     inputVariant,

@@ -67,6 +67,10 @@ describe('sameDrawnMembers', () => {
     ['another price', { ...line, price: 19.9 }, false],
     ['another notify-me mark', { ...line, notifyMe: true }, false],
     ['another product', { ...line, id: '1002' }, false],
+    // A line drawn from the cart alone learns its limits when the catalogue is read.
+    ['the sale multiple read later', { ...line, multiple: 1 }, false],
+    ['the stock read later', { ...line, stock: 40 }, false],
+    ['the kind read later', { ...line, type: 'product' }, false],
     ['no product', undefined, false],
   ])('%s: %s', (_case, next, same) => {
     expect(sameDrawnMembers(line, next)).toBe(same);

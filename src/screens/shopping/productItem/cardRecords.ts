@@ -50,6 +50,19 @@ export function hasCartWarning(messages: unknown, id: Maybe<ProductId>): boolean
   );
 }
 
+/**
+ * The members that decide what a card checks and draws besides its quantity: a record first drawn
+ * from a cart line alone gets its sale multiple, stock and kind once the catalogue is read.
+ */
+export function sameSaleDetails(previous: ItemRecord, next: ItemRecord): boolean {
+  return (
+    previous.multiple === next.multiple &&
+    previous.stock === next.stock &&
+    previous.type === next.type &&
+    previous.minPrice === next.minPrice
+  );
+}
+
 /** The members of a product whose change redraws its card. */
 export function sameDrawnMembers(previous: Maybe<ItemRecord>, next: Maybe<ItemRecord>): boolean {
   if (previous === next) return true;
@@ -58,6 +71,7 @@ export function sameDrawnMembers(previous: Maybe<ItemRecord>, next: Maybe<ItemRe
     previous.id === next.id &&
     previous.price === next.price &&
     previous.quantity === next.quantity &&
-    previous.notifyMe === next.notifyMe
+    previous.notifyMe === next.notifyMe &&
+    sameSaleDetails(previous, next)
   );
 }
