@@ -1,10 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
-import { openssl } from '@/testing/walletFiles';
+import { DEMO_USER_ID, seedCard as card, seedWallet, walletFileOf } from './support/seededWallet';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
+import { alertShown, pressAlert } from './support/alerts';
 
 // The card screens of the seeded customer: the card list over a wallet written beforehand, the
 // new-card form against the simulator's gateway, and the password-protected wallet. None of them is
@@ -12,24 +12,8 @@ import { openTestApp, sharedBrowser } from './support/testBuild';
 
 const browser = sharedBrowser();
 const DEMO_EMAIL = 'cliente@tovar.com.br';
-/** The seeded customer's user id, which names the wallet file. */
-const DEMO_USER_ID = '1';
-const WALLET_FILE = createHash('sha256').update(DEMO_USER_ID).digest('hex');
+const WALLET_FILE = walletFileOf(DEMO_USER_ID);
 const NEXT_YEAR = String(new Date().getFullYear() + 1);
-
-interface SeedCard {
-  readonly identifier: string;
-  readonly brand: string;
-  readonly mask: string;
-  readonly main: boolean;
-}
-
-const card = (identifier: string, brand: string, mask: string, main = false): SeedCard => ({
-  identifier,
-  brand,
-  mask,
-  main,
-});
 
 /** The visible rows of the card list, top to bottom: the final digits, "*" on the main card. */
 const shownRows = (page: Page) =>
@@ -41,62 +25,12 @@ const shownRows = (page: Page) =>
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
-async function alertShown(page: Page): Promise<{ title: string; message: string }> {
-  await expect.poll(() => page.getByTestId('alert').isVisible(), { timeout: 15_000 }).toBe(true);
-  const title =
-    (await page.getByTestId('alertTitle').count()) > 0
-      ? await page.getByTestId('alertTitle').textContent()
-      : '';
-  return { title: title ?? '', message: (await page.getByTestId('alertMessage').textContent()) ?? '' };
-}
-
-async function pressAlert(page: Page, button: string): Promise<void> {
-  await page.getByTestId(`alertButton-${button}`).click();
-  await expect.poll(() => page.getByTestId('alert').count()).toBe(0);
-}
-
 /** The wallet file's text as the app keeps it in the origin's private files. */
 const walletText = (page: Page) =>
   page.evaluate(async (name) => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     return (await (await documents.getFileHandle(name)).getFile()).text();
   }, WALLET_FILE);
-
-/**
- * Writes a wallet of these cards as the app keeps it: under a random secret of the customer's in
- * the keychain (the browser's stand-in keeps it in localStorage), in the file named by the id.
- */
-async function seedWallet(page: Page, cards: readonly SeedCard[]): Promise<void> {
-  const secret = randomBytes(32).toString('hex');
-  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-    key: `tovar.keychain:wallet:${WALLET_FILE}`,
-    value: secret,
-  });
-  const wallet = {
-    id: DEMO_USER_ID,
-    created_at: new Date().toISOString(),
-    cards: cards.map((seed) => ({
-      ...seed,
-      expire_month: '09',
-      expire_year: '2031',
-      name_on_card: `TITULAR ${seed.mask}`,
-    })),
-  };
-  const text = openssl('-e', JSON.stringify(wallet), secret);
-  await page.evaluate(
-    async ({ name, content }) => {
-      const documents = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documents', {
-        create: true,
-      });
-      const writable = await (await documents.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(content);
-      await writable.close();
-    },
-    { name: WALLET_FILE, content: text },
-  );
-}
 
 async function signedInApp() {
   const opened = await openTestApp(browser());
