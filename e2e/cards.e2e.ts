@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { DEMO_USER_ID, seedCard as card, seedWallet, walletFileOf } from './support/seededWallet';
 import { saveScreenshot } from './support/screenshots';
-import { openTestApp, sharedBrowser } from './support/testBuild';
+import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 import { alertShown, pressAlert } from './support/alerts';
 
 // The card screens of the seeded customer: the card list over a wallet written beforehand, the
@@ -22,8 +22,6 @@ const shownRows = (page: Page) =>
       .filter((row) => /^creditCard-\d+$/.test(row.dataset['testid'] ?? '') && row.offsetParent !== null)
       .map((row) => (row.textContent ?? '').replace('Terminado em ', '').replace('PRINCIPAL', '*')),
   );
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The wallet file's text as the app keeps it in the origin's private files. */
 const walletText = (page: Page) =>

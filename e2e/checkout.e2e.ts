@@ -1,14 +1,25 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CREDIT_CARD_SELECTED } from '@/app/tables/storageKeys';
 import { useSimulator } from '@/testing/simulatorControl';
 import { buildAccounts } from '../backoffice-sim/src/seed/people';
 import { cachedEntry } from './support/deviceStorage';
 import { registerGatewayCards, type GatewayCard } from './support/gatewayCards';
 import { saveScreenshot } from './support/screenshots';
-import { seedWallet } from './support/seededWallet';
-import { openTestApp, sharedBrowser } from './support/testBuild';
+import { DEMO_USER_ID } from './support/seededWallet';
+import { sharedBrowser } from './support/testBuild';
 import { alertShown, pressAlert } from './support/alerts';
+import {
+  badged,
+  CART_UPDATE,
+  checkAndGoBack,
+  openCheckout as openCheckoutWith,
+  paymentDescription,
+  prepareCart as prepareCartOf,
+  signedInOnCart as signedInOnCartOf,
+  tile,
+  type SeededCustomer,
+} from './support/cartCheckout';
 
 // Checkout of the seeded customer's cart in the test build: the payment slip with a term, a saved
 // card of her wallet (cards registered at the simulator's gateway beforehand), a server that fails
@@ -18,16 +29,10 @@ const browser = sharedBrowser();
 
 const EMAIL = 'cliente@tovar.com.br';
 const CUSTOMER = '101';
+const MARINA: SeededCustomer = { email: EMAIL, customer: CUSTOMER, userId: DEMO_USER_ID };
 const CUSTOMER_USER = buildAccounts('tovar01').find(({ user }) => user.email === EMAIL)?.user;
 
 const UPDATING = 'Atualizando forma de pagamento...';
-const CHANGED = {
-  title: 'Atenção!',
-  message: 'Seu carrinho pode ter sofrido alterações. Verifique antes de finalizar',
-};
-/** The cart update that carries the sale conditions, not its product or order routes. */
-const CART_UPDATE = { method: 'POST', pattern: '^/app_v2/api/cart/\\d+/detail/[^/]+/$' };
-
 /** The tiles of two saved cards: the cards, "Novo cartão de crédito", the slip, cash. */
 const TILE = { firstCard: 0, secondCard: 1, newCard: 2, slip: 3, cash: 4 } as const;
 
@@ -45,106 +50,10 @@ interface ServerCart {
   readonly orders: readonly string[];
 }
 
-/** The back office as another device of the customer reaches it. */
-async function backOffice(path: string, body?: unknown): Promise<unknown> {
-  const base = inject('simulatorUrl');
-  const session = await fetch(`${base}/__sim/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL }),
-  });
-  const { token } = (await session.json()) as { token: string };
-  const answer = await fetch(`${base}/app_v2/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'x-Application-code': 'tovar01',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`The back office answered ${path} with ${answer.status}.`);
-  return answer.json();
-}
-
-/**
- * The customer's server cart before she signs in: two lines, and the payment means and term given
- * (her usual slip in 30 days otherwise).
- */
-async function prepareCart(terms?: { meio: string; prazo: string }): Promise<string> {
-  const carts = (await backOffice(`/cart/1/?customer_id=${CUSTOMER}`)) as {
-    source: { data: { id: string }[] };
-  };
-  const cartId = carts.source.data[0]?.id ?? '';
-  await backOffice(`/cart/1/detail/${cartId}/products/`, [
-    { product_code: '1001', quantity: 1, idOrder: cartId },
-    { product_code: '1002', quantity: 1, idOrder: cartId },
-  ]);
-  if (terms !== undefined) {
-    await backOffice(`/cart/1/detail/${cartId}/`, {
-      customer_id: CUSTOMER,
-      sale_conditions: [
-        { key: 'meio', value_code: terms.meio, code: terms.meio },
-        { key: 'prazo', value_code: terms.prazo, code: terms.prazo },
-      ],
-    });
-  }
-  return cartId;
-}
-
-/** The app with the customer signed in, her wallet holding `cards`, on the cart tab. */
-async function signedInOnCart(cards: readonly GatewayCard[]): Promise<{ page: Page; pageErrors: Error[] }> {
-  const opened = await openTestApp(browser());
-  const { page } = opened;
-  await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.evaluate((who) => window.tovarDeepLinks?.signIn(who), EMAIL);
-  await seedWallet(
-    page,
-    cards.map((card, index) => ({ ...card, main: index === 0 })),
-  );
-  await page.getByTestId('Cart').click();
-  await expect.poll(() => page.getByTestId(/^cart-line-\d+$/).count(), { timeout: 15_000 }).toBe(2);
-  return opened;
-}
-
-const paymentDescription = (page: Page) => page.getByTestId('cart-payment-description').textContent();
-
-/** "Alterar" of the cart's payment form, and checkout drawn with its five tiles. */
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByTestId('cart-payment-change').scrollIntoViewIfNeeded();
-  await page.getByTestId('cart-payment-change').click();
-  await expect
-    .poll(() => page.getByTestId('topBar').textContent(), { timeout: 10_000 })
-    .toContain('Pagamento e Entrega');
-  await expect.poll(() => page.getByTestId(/^checkout-options-\d+$/).count(), { timeout: 15_000 }).toBe(5);
-}
-
-const tile = (page: Page, index: number) => page.getByTestId(`checkout-options-${index}`);
-
-/** The positions of the tiles that carry the badge. */
-const badged = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-testid$="-badge"]'))
-      .map((badge) => /^checkout-options-(\d+)-badge$/.exec(badge.dataset['testid'] ?? '')?.[1])
-      .filter((index): index is string => index !== undefined)
-      .map(Number),
-  );
-
-/** "Atenção!" once the server took the choice, and "Conferir" back to the cart. */
-async function checkAndGoBack(page: Page, screenshot: string): Promise<void> {
-  expect(await alertShown(page)).toEqual(CHANGED);
-  expect(await page.getByTestId('loadingOverlay').count()).toBe(0);
-  // Its only button: a tap beside the alert does not dismiss it.
-  expect(await page.getByTestId(/^alertButton-/).count()).toBe(1);
-  await page.getByTestId('alertScrim').click({ position: { x: 10, y: 10 } });
-  expect(await page.getByTestId('alert').isVisible()).toBe(true);
-  await saveScreenshot(page, screenshot);
-  await pressAlert(page, 'Conferir');
-  await expect
-    .poll(() => page.getByTestId('topBar').textContent(), { timeout: 10_000 })
-    .toContain('Carrinho');
-  await expect.poll(() => page.getByTestId('checkout').count(), { timeout: 10_000 }).toBe(0);
-}
+const prepareCart = (terms?: { meio: string; prazo: string }) => prepareCartOf(MARINA, terms);
+const signedInOnCart = (cards: readonly GatewayCard[]) => signedInOnCartOf(browser, MARINA, cards);
+/** Checkout with its five tiles: two saved cards, the new card, the slip, cash. */
+const openCheckout = (page: Page) => openCheckoutWith(page, 5);
 
 const meioAndPrazo = (cart: ServerCart['cart']) =>
   Object.fromEntries((cart?.sale_conditions ?? []).map(({ key, value_code }) => [key, value_code]));

@@ -44,6 +44,10 @@ export async function openTestApp(browser: Browser): Promise<{ page: Page; pageE
   return opened;
 }
 
+/** The one element of this test id that is drawn: screens pushed over others stay in the page. */
+export const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]:visible`);
+
 /** Where an element is drawn; a journey that asks about one that is not drawn fails here. */
 export async function boxOf(
   locator: Locator,
