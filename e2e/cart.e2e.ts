@@ -96,7 +96,10 @@ describe('the cart', () => {
     await expect.poll(() => page.getByTestId('CartBadge').textContent(), { timeout: 10_000 }).toBe('2');
     await saveScreenshot(page, 'cart-badge');
     await expect.poll(() => page.getByTestId(/^cart-line-\d+$/).count(), { timeout: 10_000 }).toBe(2);
-    expect(await page.getByTestId('cart-totals-items').textContent()).toBe('R$ 24,39');
+    // The lines show at once; the sums are the server's, and come with its answer to the additions.
+    await expect
+      .poll(() => page.getByTestId('cart-totals-items').textContent(), { timeout: 10_000 })
+      .toBe('R$ 24,39');
     expect(await page.getByTestId('cart-total').textContent()).toBe('R$ 24,39');
     expect(await page.getByText('Produtos (2)').isVisible()).toBe(true);
     await saveScreenshot(page, 'cart-lines-and-totals');
