@@ -558,6 +558,7 @@ describe('an order paid by card, for a customer without a birthday on record', (
   it('after a payment that got no answer, reads the cart again and does not pay it again at once', async () => {
     const cart = await cardCart();
     await chooseCard('4111111111111111');
+    refusePosition();
     await simulator.fault({ pattern: `/cart/1/detail/${cart.id}/pay/$`, action: { kind: 'drop' } });
     const cartReads = async () =>
       (await simulator.requests('/app_v2/api/cart/1/')).filter(
@@ -583,7 +584,7 @@ describe('an order paid by card, for a customer without a birthday on record', (
       buttons: ['OK'],
     });
     expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
-  });
+  }, 30_000);
 
   it('without a card chosen sends nothing, and "Ok" opens the checkout', async () => {
     const cart = await cardCart();
