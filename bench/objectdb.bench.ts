@@ -1,8 +1,8 @@
 import { it } from 'vitest';
 import { defineSchema, openObjectDatabase } from '@/platform/objectdb/objectdb';
 import { openDatabase } from '@/platform/sqlite/sqlite';
-import type { SqlDatabase, SqlValue } from '@/platform/sqlite/types';
-import { measureAsync, reportRatio } from './support/measureAsync';
+import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform/sqlite/types';
+import { measurePaired } from './support/paired';
 
 const PRODUCTS = 50_000;
 const VARIANTS_PER_PRODUCT = 3;
@@ -86,29 +86,58 @@ function catalogue(round: number) {
 
 type CatalogueProduct = ReturnType<typeof catalogue>[number];
 
-const FLOOR_TABLES = [
-  `CREATE TABLE product (id TEXT PRIMARY KEY, type TEXT, name TEXT, description TEXT, price REAL, min_price REAL,
-     product_code TEXT, company_id TEXT, ean TEXT, volume_factor INTEGER, stock REAL, notify_me INTEGER,
-     liked INTEGER, created_at TEXT)`,
-  `CREATE TABLE variant (id TEXT PRIMARY KEY, product_id TEXT, position INTEGER, price REAL, product_code TEXT,
-     stock REAL, volume_factor INTEGER, liked INTEGER)`,
-  'CREATE INDEX variant_of_product ON variant (product_id, position)',
-  'CREATE TABLE attribute (code TEXT PRIMARY KEY, label TEXT, type TEXT)',
-  'CREATE TABLE product_attribute (product_id TEXT, position INTEGER, code TEXT, PRIMARY KEY (product_id, position)) WITHOUT ROWID',
-];
+/** How many measured runs alternate with floor runs at the size above. */
+const PAIRS = 9;
+const WARM_UP = 2;
 
-const FLOOR_UPSERT_PRODUCT = `INSERT INTO product VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-  ON CONFLICT (id) DO UPDATE SET type = excluded.type, name = excluded.name, description = excluded.description,
-  price = excluded.price, min_price = excluded.min_price, product_code = excluded.product_code,
-  company_id = excluded.company_id, ean = excluded.ean, volume_factor = excluded.volume_factor,
-  stock = excluded.stock, notify_me = excluded.notify_me, liked = excluded.liked, created_at = excluded.created_at`;
-const FLOOR_UPSERT_VARIANT = `INSERT INTO variant VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-  ON CONFLICT (id) DO UPDATE SET product_id = excluded.product_id, position = excluded.position,
-  price = excluded.price, product_code = excluded.product_code, stock = excluded.stock,
-  volume_factor = excluded.volume_factor, liked = excluded.liked`;
-const FLOOR_UPSERT_ATTRIBUTE = `INSERT INTO attribute VALUES (?, ?, ?)
-  ON CONFLICT (code) DO UPDATE SET label = excluded.label, type = excluded.type`;
-const FLOOR_LINK_ATTRIBUTE = 'INSERT OR REPLACE INTO product_attribute VALUES (?, ?, ?)';
+// The object database's own layout for the three schemas: a rowid column that keeps insertion
+// order, one column per property in declaration order, lists of shared records as JSON lists of
+// their keys, and a unique index on the key. Nothing more, so both sides keep the same rows.
+const FLOOR_TABLES = [
+  `CREATE TABLE attribute (position INTEGER PRIMARY KEY, code TEXT, label TEXT, type TEXT)`,
+  'CREATE UNIQUE INDEX attribute_key ON attribute (code)',
+  `CREATE TABLE variant (position INTEGER PRIMARY KEY, id TEXT, price REAL, product_code TEXT, stock REAL,
+     volume_factor INTEGER, liked INTEGER)`,
+  'CREATE UNIQUE INDEX variant_key ON variant (id)',
+  `CREATE TABLE product (position INTEGER PRIMARY KEY, id TEXT, type TEXT, name TEXT, description TEXT,
+     price REAL, min_price REAL, product_code TEXT, company_id TEXT, ean TEXT, volume_factor INTEGER,
+     stock REAL, notify_me INTEGER, liked INTEGER, created_at TEXT, attributes TEXT, children TEXT)`,
+  'CREATE UNIQUE INDEX product_key ON product (id)',
+];
+const FLOOR_TABLE_NAMES = ['product', 'variant', 'attribute'] as const;
+
+function upsert(table: string, columns: readonly string[], key: string): string {
+  const updates = columns
+    .filter((column) => column !== key)
+    .map((column) => `${column} = excluded.${column}`);
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})
+    ON CONFLICT (${key}) DO UPDATE SET ${updates.join(', ')}`;
+}
+
+const PRODUCT_COLUMNS = [
+  'id',
+  'type',
+  'name',
+  'description',
+  'price',
+  'min_price',
+  'product_code',
+  'company_id',
+  'ean',
+  'volume_factor',
+  'stock',
+  'notify_me',
+  'liked',
+  'created_at',
+  'attributes',
+  'children',
+] as const;
+const VARIANT_COLUMNS = ['id', 'price', 'product_code', 'stock', 'volume_factor', 'liked'] as const;
+const ATTRIBUTE_COLUMNS = ['code', 'label', 'type'] as const;
+
+const FLOOR_UPSERT_PRODUCT = upsert('product', PRODUCT_COLUMNS, 'id');
+const FLOOR_UPSERT_VARIANT = upsert('variant', VARIANT_COLUMNS, 'id');
+const FLOOR_UPSERT_ATTRIBUTE = upsert('attribute', ATTRIBUTE_COLUMNS, 'code');
 
 /** The same rows with hand-written statements: the least any layer over this driver must do. */
 async function floorWrite(sql: SqlDatabase, products: readonly CatalogueProduct[]): Promise<void> {
@@ -116,8 +145,17 @@ async function floorWrite(sql: SqlDatabase, products: readonly CatalogueProduct[
     const productRows: SqlValue[][] = [];
     const variantRows: SqlValue[][] = [];
     const attributeRows = new Map<string, SqlValue[]>();
-    const links: SqlValue[][] = [];
     for (const p of products) {
+      const childIds: string[] = [];
+      for (const v of p.children) {
+        childIds.push(v.id);
+        variantRows.push([v.id, v.price, v.product_code, v.stock, v.volume_factor, v.liked ? 1 : 0]);
+      }
+      const codes: string[] = [];
+      for (const a of p.attributes) {
+        codes.push(a.code);
+        attributeRows.set(a.code, [a.code, a.label, a.type]);
+      }
       productRows.push([
         p.id,
         p.type,
@@ -133,70 +171,102 @@ async function floorWrite(sql: SqlDatabase, products: readonly CatalogueProduct[
         p.notify_me ? 1 : 0,
         p.liked ? 1 : 0,
         p.created_at,
+        JSON.stringify(codes),
+        JSON.stringify(childIds),
       ]);
-      p.children.forEach((v, position) =>
-        variantRows.push([
-          v.id,
-          p.id,
-          position,
-          v.price,
-          v.product_code,
-          v.stock,
-          v.volume_factor,
-          v.liked ? 1 : 0,
-        ]),
-      );
-      p.attributes.forEach((a, position) => {
-        attributeRows.set(a.code, [a.code, a.label, a.type]);
-        links.push([p.id, position, a.code]);
-      });
     }
     await transaction.execMany(FLOOR_UPSERT_PRODUCT, productRows);
-    await transaction.execMany(FLOOR_UPSERT_VARIANT, variantRows);
     await transaction.execMany(FLOOR_UPSERT_ATTRIBUTE, [...attributeRows.values()]);
-    await transaction.execMany(FLOOR_LINK_ATTRIBUTE, links);
+    await transaction.execMany(FLOOR_UPSERT_VARIANT, variantRows);
   });
 }
 
-interface FloorProduct extends Record<string, unknown> {
-  id: string;
-  liked: unknown;
-  notify_me: unknown;
+type FloorRow = Record<string, SqlValue>;
+
+/** The rows of these keys, fetched the way any reader that follows stored key lists must. */
+async function rowsByKey(
+  transaction: SqlTransaction,
+  table: string,
+  key: string,
+  keys: ReadonlySet<string>,
+): Promise<Map<string, FloorRow>> {
+  const rows = await transaction.query<FloorRow>(
+    `SELECT ${table}.* FROM json_each(?) AS wanted CROSS JOIN ${table} ON ${table}.${key} = wanted.value`,
+    [JSON.stringify([...keys])],
+  );
+  return new Map(rows.map((row) => [String(row[key]), row]));
 }
+
+const flag = (value: SqlValue | undefined) => (value === null || value === undefined ? null : value !== 0);
 
 async function floorRead(sql: SqlDatabase): Promise<unknown[]> {
   return sql.transaction(async (transaction) => {
-    const products = await transaction.query<FloorProduct>('SELECT * FROM product ORDER BY rowid');
-    const variants = await transaction.query<
-      Record<string, unknown> & { product_id: string; liked: unknown }
-    >('SELECT * FROM variant ORDER BY product_id, position');
-    const attributes = await transaction.query<{ code: string; label: string; type: string }>(
-      'SELECT * FROM attribute',
+    const products = await transaction.query<FloorRow>(
+      `SELECT ${PRODUCT_COLUMNS.join(', ')} FROM product ORDER BY position`,
     );
-    const links = await transaction.query<{ product_id: string; code: string }>(
-      'SELECT product_id, code FROM product_attribute ORDER BY product_id, position',
-    );
-    const variantsOf = new Map<string, unknown[]>();
-    for (const { product_id: productId, liked, ...variant } of variants) {
-      let list = variantsOf.get(productId);
-      if (list === undefined) variantsOf.set(productId, (list = []));
-      list.push({ ...variant, liked: liked !== 0 });
-    }
-    const attributeOf = new Map(attributes.map((attribute) => [attribute.code, attribute]));
-    const attributesOf = new Map<string, unknown[]>();
-    for (const { product_id: productId, code } of links) {
-      let list = attributesOf.get(productId);
-      if (list === undefined) attributesOf.set(productId, (list = []));
-      list.push({ ...attributeOf.get(code) });
-    }
-    return products.map((product) => ({
-      ...product,
-      notify_me: product.notify_me === null ? null : product.notify_me !== 0,
-      liked: product.liked === null ? null : product.liked !== 0,
-      attributes: attributesOf.get(product.id) ?? [],
-      children: variantsOf.get(product.id) ?? [],
+    const lists = products.map((product) => ({
+      codes: JSON.parse(String(product['attributes'])) as string[],
+      ids: JSON.parse(String(product['children'])) as string[],
     }));
+    const wantedCodes = new Set<string>();
+    const wantedIds = new Set<string>();
+    for (const { codes, ids } of lists) {
+      for (const code of codes) wantedCodes.add(code);
+      for (const id of ids) wantedIds.add(id);
+    }
+    const attributes = await rowsByKey(transaction, 'attribute', 'code', wantedCodes);
+    const variants = await rowsByKey(transaction, 'variant', 'id', wantedIds);
+    return products.map((product, index) => {
+      const { codes, ids } = lists[index] as { codes: string[]; ids: string[] };
+      const children: unknown[] = [];
+      for (const id of ids) {
+        const variant = variants.get(id);
+        if (variant === undefined) continue;
+        children.push({
+          id: variant['id'],
+          price: variant['price'],
+          product_code: variant['product_code'],
+          stock: variant['stock'],
+          volume_factor: variant['volume_factor'],
+          liked: flag(variant['liked']),
+        });
+      }
+      const own: unknown[] = [];
+      for (const code of codes) {
+        const attribute = attributes.get(code);
+        // Every product gets records of its own, as the object database hands them out.
+        if (attribute !== undefined)
+          own.push({ code: attribute['code'], label: attribute['label'], type: attribute['type'] });
+      }
+      return {
+        id: product['id'],
+        type: product['type'],
+        name: product['name'],
+        description: product['description'],
+        price: product['price'],
+        min_price: product['min_price'],
+        product_code: product['product_code'],
+        company_id: product['company_id'],
+        ean: product['ean'],
+        volume_factor: product['volume_factor'],
+        stock: product['stock'],
+        notify_me: flag(product['notify_me']),
+        liked: flag(product['liked']),
+        created_at: product['created_at'],
+        attributes: own,
+        children,
+      };
+    });
   });
+}
+
+async function floorCounts(sql: SqlDatabase): Promise<number[]> {
+  const counts: number[] = [];
+  for (const table of FLOOR_TABLE_NAMES) {
+    const [row] = await sql.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`);
+    counts.push(row?.n ?? 0);
+  }
+  return counts;
 }
 
 it('object database: upsert and read of 50,000 products with variants and attributes, beside the floor', async () => {
@@ -210,47 +280,71 @@ it('object database: upsert and read of 50,000 products with variants and attrib
   });
   const floor = await openDatabase('bench-floor.db');
   for (const statement of FLOOR_TABLES) await floor.exec(statement);
-  const emptyFloor = async () => {
-    for (const table of ['product', 'variant', 'attribute', 'product_attribute'])
-      await floor.exec(`DELETE FROM ${table}`);
-  };
+  const emptyFloor = () =>
+    floor.transaction(async (transaction) => {
+      for (const table of FLOOR_TABLE_NAMES) await transaction.exec(`DELETE FROM ${table}`);
+    });
+  const options = { pairs: PAIRS, warmUp: WARM_UP };
 
-  const newObjects = await measureAsync(
-    'objectdb.upsert_50k_products_into_empty_tables_ms',
-    () => objects.write('Product', first, { update: true }),
-    { prepare: () => objects.deleteEverything() },
-  );
-  const newFloor = await measureAsync(
-    'floor.upsert_50k_products_into_empty_tables_ms',
-    () => floorWrite(floor, first),
+  await measurePaired(
+    'objectdb.upsert_50k_products_into_empty_tables_vs_floor',
     {
-      prepare: emptyFloor,
+      run: () => objects.write('Product', first, { update: true }),
+      prepare: () => objects.deleteEverything(),
     },
+    { run: () => floorWrite(floor, first), prepare: emptyFloor },
+    options,
   );
-  reportRatio('objectdb.upsert_50k_products_into_empty_tables_vs_floor_ratio', newObjects, newFloor);
 
-  let round = 0;
-  const existingObjects = await measureAsync('objectdb.upsert_50k_stored_products_ms', () => {
-    round += 1;
-    return objects.write('Product', round % 2 === 0 ? first : second, { update: true });
-  });
-  const existingFloor = await measureAsync('floor.upsert_50k_stored_products_ms', () => {
-    round += 1;
-    return floorWrite(floor, round % 2 === 0 ? first : second);
-  });
-  reportRatio('objectdb.upsert_50k_stored_products_vs_floor_ratio', existingObjects, existingFloor);
+  // Each side alternates between the two rounds of its own, so every run changes every row.
+  let objectRound = 0;
+  let floorRound = 0;
+  await measurePaired(
+    'objectdb.upsert_50k_stored_products_vs_floor',
+    {
+      run: () => {
+        objectRound += 1;
+        return objects.write('Product', objectRound % 2 === 0 ? first : second, { update: true });
+      },
+    },
+    {
+      run: () => {
+        floorRound += 1;
+        return floorWrite(floor, floorRound % 2 === 0 ? first : second);
+      },
+    },
+    options,
+  );
 
-  const readObjects = await measureAsync('objectdb.read_50k_products_ms', async () => {
-    const products = await objects.query('Product');
-    if (products.length !== PRODUCTS || products[0]?.children.length !== VARIANTS_PER_PRODUCT) {
-      throw new Error('The object database read back the wrong catalogue.');
-    }
-  });
-  const readFloor = await measureAsync('floor.read_50k_products_ms', async () => {
-    const products = await floorRead(floor);
-    if (products.length !== PRODUCTS) throw new Error('The floor read back the wrong catalogue.');
-  });
-  reportRatio('objectdb.read_50k_products_vs_floor_ratio', readObjects, readFloor);
+  // Both sides hold the same rows before they are read.
+  const objectCounts = [
+    await objects.count('Product'),
+    await objects.count('ProductVariant'),
+    await objects.count('ProductAttribute'),
+  ];
+  const counts = await floorCounts(floor);
+  if (objectCounts.join() !== counts.join()) {
+    throw new Error(`The two sides hold different rows: ${objectCounts.join()} beside ${counts.join()}.`);
+  }
+
+  await measurePaired(
+    'objectdb.read_50k_products_vs_floor',
+    {
+      run: async () => {
+        const products = await objects.query('Product');
+        if (products.length !== PRODUCTS || products[0]?.children.length !== VARIANTS_PER_PRODUCT) {
+          throw new Error('The object database read back the wrong catalogue.');
+        }
+      },
+    },
+    {
+      run: async () => {
+        const products = await floorRead(floor);
+        if (products.length !== PRODUCTS) throw new Error('The floor read back the wrong catalogue.');
+      },
+    },
+    options,
+  );
 
   await objects.close();
   await floor.close();

@@ -5,6 +5,8 @@ import { closeLocalDatabase, localDatabase } from '@/database/localDatabase';
 import { PRODUCT_SCHEMA } from '@/database/schemas';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
+import { SYNC } from '@/app/tables/storageKeys';
+import keyValueCache from '@/platform/storage/keyValueCache';
 import { getConfig } from '@/services/baseService';
 import { composeApp } from '@/app/startup/composeApp';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
@@ -15,13 +17,16 @@ import writeDataSet from '@/sync/sync/writeDataSet';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { startBenchSimulator } from './support/benchSimulator';
 import { reportGrowth, type SizePoint } from './support/growth';
-import { reportMedian, type Figure } from './support/measure';
-import { measureAsync, reportRatio } from './support/measureAsync';
+import { reportMedian } from './support/measure';
+import { measureAsync } from './support/measureAsync';
+import { measurePaired, type PairedFigures } from './support/paired';
 import { watchMemory, type MemoryPeak } from './support/peakMemory';
 import {
   createFloorTables,
   emptyFloorTables,
+  fetchFloorRows,
   floorSync,
+  writeFloorRows,
   type FloorTimes,
   type LoggedGet,
 } from './support/syncFloor';
@@ -29,35 +34,41 @@ import {
 const SIZES = [1_000, 10_000, 50_000] as const;
 
 /** The sync may take up to this many times the floor. */
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.3;
 /** Growth exponents up to this count as linear: SQLite's B-trees add a logarithm, no more. */
 const LINEAR_EXPONENT = 1.1;
+/** The sync's peak heap at the largest size may be up to this many times the floor's. */
+const TARGET_HEAP_RATIO = 1.5;
 
-/** Fewer runs where one takes seconds; the median of three still drops one odd run. */
-const runsFor = (products: number) => (products >= 50_000 ? 3 : 5);
+/** Pairs of a measured run and a floor run at every size; the median ratio drops odd pairs. */
+const PAIRS = 9;
+const warmUpFor = (products: number) => (products >= 50_000 ? 1 : 3);
+/** Memory is watched over this many runs of each side, alternating, and the median kept. */
+const MEMORY_RUNS = 3;
 
 const label = (products: number) => `${products / 1000}k`;
 
 interface SizeResult {
   readonly products: number;
-  readonly sync: Figure;
-  readonly syncEmpty: Figure;
-  readonly floor: Figure;
-  readonly floorEmpty: Figure;
-  readonly syncWrite: Figure;
-  readonly floorWrite: Figure;
-  readonly ratio: number;
-  readonly ratioEmpty: number;
+  readonly stored: PairedFigures;
+  readonly empty: PairedFigures;
+  readonly write: PairedFigures;
+  readonly syncHeapMb: number;
+  readonly floorHeapMb: number;
 }
 
-function printMemory(figure: string, peak: MemoryPeak): void {
-  console.log(JSON.stringify({ figure, ...peak }));
-}
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
 
-const perProductUs = (figure: Figure, products: number) =>
-  Number(((1000 * figure.median_ms) / products).toFixed(2));
+const perProductUs = (medianMs: number, products: number) =>
+  Number(((1000 * medianMs) / products).toFixed(2));
 
-/** Every figure of one catalogue size: the whole sync and the floor, then the sync's two halves. */
+/**
+ * Every figure of one catalogue size: the whole sync beside the floor over a stored copy and into
+ * empty tables, the local writes alone beside the floor's, then the peak heap of each.
+ */
 async function measureSize(
   products: number,
   simulator: Awaited<ReturnType<typeof startBenchSimulator>>,
@@ -65,7 +76,7 @@ async function measureSize(
   requestManager: RequestQueue,
 ): Promise<SizeResult> {
   const size = label(products);
-  const runs = runsFor(products);
+  const options = { pairs: PAIRS, warmUp: warmUpFor(products) };
   await simulator.reset(products);
   await storeLogin();
 
@@ -77,95 +88,95 @@ async function measureSize(
   const stored = await (await localDatabase()).count(PRODUCT_SCHEMA);
   if (stored !== products) throw new Error(`The sync stored ${stored} products of ${products}.`);
   const { headers } = await getConfig();
-  const floorRun =
-    (into: FloorTimes[] = []) =>
-    async () => {
-      into.push(await floorSync(floor, simulator.url, requests, headers));
-    };
 
-  const sync = await measureAsync(
-    `sync.full_${size}_over_stored_copy_ms`,
-    () => new Sync(requestManager).sync(),
-    {
-      runs,
-    },
-  );
-  const syncEmpty = await measureAsync(
-    `sync.full_${size}_into_empty_database_ms`,
-    () => new Sync(requestManager).sync(),
-    {
-      runs,
-      prepare: () => new DataManager().deleteAllDbs(),
-    },
-  );
+  // The sync resolves before its last cache writes land, while the floor writes those rows in its
+  // transaction: the cache runs its operations in order, so a read after them waits for both.
+  const syncRun = async () => {
+    await new Sync(requestManager).sync();
+    await keyValueCache.get(SYNC);
+  };
   const halves: FloorTimes[] = [];
-  const floorStored = await measureAsync(`floor.full_${size}_over_stored_copy_ms`, floorRun(halves), {
-    runs,
-  });
-  const floorEmpty = await measureAsync(`floor.full_${size}_into_empty_tables_ms`, floorRun(), {
-    runs,
-    prepare: () => emptyFloorTables(floor),
-  });
-  const [floorCount] = await floor.query<{ n: number }>('SELECT count(*) AS n FROM product');
-  if (floorCount?.n !== products)
-    throw new Error(`The floor stored ${floorCount?.n} products of ${products}.`);
-  const ratio = reportRatio(`sync.full_${size}_over_stored_copy_vs_floor_ratio`, sync, floorStored);
-  const ratioEmpty = reportRatio(
-    `sync.full_${size}_into_empty_database_vs_floor_ratio`,
-    syncEmpty,
-    floorEmpty,
-  );
+  const floorRun = async () => {
+    halves.push(await floorSync(floor, simulator.url, requests, headers));
+  };
 
-  // Where the time goes: the downloads after the cart and the local writes of the sync, each
-  // alone, beside the floor's fetching and writing (its runs over the stored copy, warm-up included).
-  await measureAsync(`sync.fetch_all_data_${size}_ms`, () => fetchAllData(), { runs });
+  const storedFigures = await measurePaired(
+    `sync.full_${size}_over_stored_copy_vs_floor`,
+    { run: syncRun },
+    { run: floorRun },
+    options,
+  );
   reportMedian(
     `floor.fetch_and_parse_${size}_ms`,
     halves.map((half) => half.fetchMs),
   );
-  const dataSet = fillDataSet({}, await fetchAllData());
-  const syncWrite = await measureAsync(`sync.write_data_set_${size}_ms`, () => writeDataSet(dataSet), {
-    runs,
-  });
-  const floorWrite = reportMedian(
-    `floor.write_${size}_ms`,
-    halves.map((half) => half.writeMs),
+  const emptyFigures = await measurePaired(
+    `sync.full_${size}_into_empty_database_vs_floor`,
+    { run: syncRun, prepare: () => new DataManager().deleteAllDbs() },
+    { run: floorRun, prepare: () => emptyFloorTables(floor) },
+    options,
   );
-  reportRatio(`sync.write_data_set_${size}_vs_floor_write_ratio`, syncWrite, floorWrite);
+  const [floorCount] = await floor.query<{ n: number }>('SELECT count(*) AS n FROM product');
+  if (floorCount?.n !== products)
+    throw new Error(`The floor stored ${floorCount?.n} products of ${products}.`);
 
-  const syncMemory = await watchMemory(() => new Sync(requestManager).sync());
-  printMemory(`sync.full_${size}_memory_above_start`, syncMemory);
-  const floorMemory = await watchMemory(floorRun());
-  printMemory(`floor.full_${size}_memory_above_start`, floorMemory);
+  // Where the time goes: the downloads after the cart alone, and the local writes alone beside the
+  // floor's one transaction over the same answers.
+  await measureAsync(`sync.fetch_all_data_${size}_ms`, () => fetchAllData(), { runs: 5 });
+  const dataSet = fillDataSet({}, await fetchAllData());
+  const floorRows = await fetchFloorRows(simulator.url, requests, headers);
+  const writeFigures = await measurePaired(
+    `sync.write_data_set_${size}_vs_floor_write`,
+    { run: () => writeDataSet(dataSet) },
+    { run: () => writeFloorRows(floor, floorRows) },
+    options,
+  );
+
+  const syncHeap: number[] = [];
+  const floorHeap: number[] = [];
+  for (let run = 0; run < MEMORY_RUNS; run += 1) {
+    const syncMemory = await watchMemory(syncRun);
+    printMemory(`sync.full_${size}_memory_above_start`, syncMemory);
+    const floorMemory = await watchMemory(floorRun);
+    printMemory(`floor.full_${size}_memory_above_start`, floorMemory);
+    syncHeap.push(syncMemory.heap_mb);
+    floorHeap.push(floorMemory.heap_mb);
+  }
+  const syncHeapMb = median(syncHeap);
+  const floorHeapMb = median(floorHeap);
 
   console.log(
     JSON.stringify({
       figure: `sync.summary_${size}`,
       products,
-      sync_ms: sync.median_ms,
-      floor_ms: floorStored.median_ms,
-      ratio,
-      sync_us_per_product: perProductUs(sync, products),
-      floor_us_per_product: perProductUs(floorStored, products),
-      sync_heap_mb: syncMemory.heap_mb,
-      floor_heap_mb: floorMemory.heap_mb,
+      sync_ms: storedFigures.measured_median_ms,
+      floor_ms: storedFigures.floor_median_ms,
+      median_ratio_over_stored_copy: storedFigures.median_ratio,
+      median_ratio_into_empty_database: emptyFigures.median_ratio,
+      median_ratio_write: writeFigures.median_ratio,
+      sync_us_per_product: perProductUs(storedFigures.measured_median_ms, products),
+      floor_us_per_product: perProductUs(storedFigures.floor_median_ms, products),
+      sync_heap_mb: syncHeapMb,
+      floor_heap_mb: floorHeapMb,
+      heap_ratio: Number((syncHeapMb / floorHeapMb).toFixed(3)),
     }),
   );
   return {
     products,
-    sync,
-    syncEmpty,
-    floor: floorStored,
-    floorEmpty,
-    syncWrite,
-    floorWrite,
-    ratio,
-    ratioEmpty,
+    stored: storedFigures,
+    empty: emptyFigures,
+    write: writeFigures,
+    syncHeapMb,
+    floorHeapMb,
   };
 }
 
-function points(results: readonly SizeResult[], pick: (result: SizeResult) => Figure): SizePoint[] {
-  return results.map((result) => ({ items: result.products, median_ms: pick(result).median_ms }));
+function printMemory(figure: string, peak: MemoryPeak): void {
+  console.log(JSON.stringify({ figure, ...peak }));
+}
+
+function points(results: readonly SizeResult[], pick: (result: SizeResult) => number): SizePoint[] {
+  return results.map((result) => ({ items: result.products, median_ms: pick(result) }));
 }
 
 it('full synchronisation of 1,000, 10,000 and 50,000 products, beside the floor', async () => {
@@ -179,40 +190,46 @@ it('full synchronisation of 1,000, 10,000 and 50,000 products, beside the floor'
 
     const growth = reportGrowth(
       'sync.full_over_stored_copy_growth',
-      points(results, (result) => result.sync),
+      points(results, (result) => result.stored.measured_median_ms),
     );
     const growthEmpty = reportGrowth(
       'sync.full_into_empty_database_growth',
-      points(results, (result) => result.syncEmpty),
+      points(results, (result) => result.empty.measured_median_ms),
     );
     reportGrowth(
       'floor.full_over_stored_copy_growth',
-      points(results, (result) => result.floor),
+      points(results, (result) => result.stored.floor_median_ms),
     );
     reportGrowth(
       'floor.full_into_empty_tables_growth',
-      points(results, (result) => result.floorEmpty),
+      points(results, (result) => result.empty.floor_median_ms),
     );
     reportGrowth(
       'sync.write_data_set_growth',
-      points(results, (result) => result.syncWrite),
+      points(results, (result) => result.write.measured_median_ms),
     );
     reportGrowth(
       'floor.write_growth',
-      points(results, (result) => result.floorWrite),
+      points(results, (result) => result.write.floor_median_ms),
     );
 
     // Fixed costs dominate the smallest size, so linearity is judged from the largest step.
     const lastStep = (exponents: readonly number[]) => exponents[exponents.length - 1] ?? Number.NaN;
-    const worstRatio = Math.max(...results.flatMap((result) => [result.ratio, result.ratioEmpty]));
+    const worstRatio = Math.max(
+      ...results.flatMap((result) => [result.stored.median_ratio, result.empty.median_ratio]),
+    );
     const worstExponent = Math.max(lastStep(growth), lastStep(growthEmpty));
+    const largest = results[results.length - 1];
+    const heapRatio = largest === undefined ? Number.NaN : largest.syncHeapMb / largest.floorHeapMb;
     console.log(
       JSON.stringify({
         figure: 'sync.full_target',
-        worst_ratio: worstRatio,
-        within_twice_floor: worstRatio <= TARGET_RATIO,
+        worst_median_ratio: worstRatio,
+        within_target_ratio: worstRatio <= TARGET_RATIO,
         largest_step_exponent: worstExponent,
         linear: worstExponent <= LINEAR_EXPONENT,
+        largest_size_heap_ratio: Number(heapRatio.toFixed(3)),
+        heap_within_target: heapRatio <= TARGET_HEAP_RATIO,
       }),
     );
   } finally {

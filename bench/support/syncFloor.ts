@@ -157,7 +157,7 @@ function flag(value: unknown): number {
   return value === true ? 1 : 0;
 }
 
-interface FloorRows {
+export interface FloorRows {
   readonly products: Fields[];
   readonly categories: Fields[];
   readonly productsCategories: Fields[];
@@ -430,10 +430,25 @@ export interface FloorTimes {
   readonly writeMs: number;
 }
 
-/**
- * One floor synchronisation: the logged GETs fetched from `base` with these headers, then one
- * transaction that replaces the product, campaign and context rows and upserts the rest.
- */
+/** The floor's downloads of the logged GETs, parsed into the rows its write takes. */
+export function fetchFloorRows(
+  base: string,
+  requests: readonly LoggedGet[],
+  headers: Readonly<Record<string, string>>,
+): Promise<FloorRows> {
+  return fetchAnswers(base, requests, headers);
+}
+
+/** The floor's one transaction: replaces the product, campaign and context rows, upserts the rest. */
+export async function writeFloorRows(sql: SqlDatabase, rows: FloorRows): Promise<void> {
+  await sql.transaction(async (transaction) => {
+    await writeCatalogue(transaction, rows);
+    for (const table of REPLACED_SMALL) await transaction.exec(`DELETE FROM ${table}`);
+    for (const [table, list] of rows.small) await transaction.execMany(smallUpsert(table), list);
+  });
+}
+
+/** One floor synchronisation: the logged GETs fetched from `base` with these headers, then written. */
 export async function floorSync(
   sql: SqlDatabase,
   base: string,
@@ -443,10 +458,6 @@ export async function floorSync(
   const started = performance.now();
   const rows = await fetchAnswers(base, requests, headers);
   const fetched = performance.now();
-  await sql.transaction(async (transaction) => {
-    await writeCatalogue(transaction, rows);
-    for (const table of REPLACED_SMALL) await transaction.exec(`DELETE FROM ${table}`);
-    for (const [table, list] of rows.small) await transaction.execMany(smallUpsert(table), list);
-  });
+  await writeFloorRows(sql, rows);
   return { fetchMs: fetched - started, writeMs: performance.now() - fetched };
 }

@@ -1,5 +1,6 @@
 import { databaseOptions } from '@/database/databaseOptions';
 import { localDatabase, type LocalDatabase, type PlainRecord } from '@/database/localDatabase';
+import type { ComputedValues } from '@/platform/objectdb/objectdb';
 
 /** Sorts a read by one property. */
 export interface SortBy {
@@ -49,12 +50,21 @@ export class Repository {
   }
 
   async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
+    await this.writeAll(list, update);
+    return list;
+  }
+
+  /** Writes the records, with `computed` values in place of some of their members (no copies made). */
+  protected async writeAll(
+    list: readonly PlainRecord[],
+    update: boolean,
+    computed?: ComputedValues,
+  ): Promise<void> {
     await this.run(
       'Repository',
-      (database) => database.write(this.tableSchema, list, { update } as { update: false }),
+      (database) => database.write(this.tableSchema, list, { update, computed } as { update: false }),
       this.tableSchema,
     );
-    return list;
   }
 
   async insert<T extends PlainRecord>(record: T, update = false): Promise<T> {

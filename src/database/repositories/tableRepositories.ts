@@ -37,10 +37,9 @@ export class CategoriesRelationshipsRepository extends Repository {
 
   /** Each row's id is its parent code, "-", its child code. */
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
-    await super.insertAll(
-      list.map((row) => ({ ...row, id: `${String(row.parent_code)}-${String(row.category_code)}` })),
-      update,
-    );
+    await this.writeAll(list, update, {
+      id: (row) => `${String(row.parent_code)}-${String(row.category_code)}`,
+    });
     return list;
   }
 }
@@ -140,10 +139,9 @@ export class ProductsCategoriesRepository extends Repository {
 
   /** Each row's id is its category code, "-", its product id. */
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
-    await super.insertAll(
-      list.map((row) => ({ ...row, id: `${String(row.category_code)}-${String(row.product_id)}` })),
-      update,
-    );
+    await this.writeAll(list, update, {
+      id: (row) => `${String(row.category_code)}-${String(row.product_id)}`,
+    });
     return list;
   }
 }

@@ -27,6 +27,8 @@ export interface CompiledProperty {
   readonly indexed: boolean;
   /** Makes the default for one new row; undefined when the property has none. */
   readonly makeDefault: (() => unknown) | undefined;
+  /** The default is a value, not a function: making it has no effect but its result. */
+  readonly constantDefault: boolean;
 }
 
 export interface CompiledSchema {
@@ -156,6 +158,7 @@ export function compileSchemas(declarations: readonly SchemaDeclaration[]): Comp
         optional: parsed.optional,
         indexed: parsed.indexed,
         makeDefault: defaultMaker(parsed),
+        constantDefault: parsed.hasDefault && typeof parsed.defaultValue !== 'function',
       });
     }
 

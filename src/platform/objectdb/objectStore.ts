@@ -4,7 +4,7 @@ import { ObjectDatabaseError } from './errors';
 import { checkPrimitive, primitiveFromSql, primitiveToSql } from './primitiveCodec';
 import { primitiveProperty, querySql, type UntypedQuery, whereSql } from './querySql';
 import { RecordReader } from './recordReader';
-import { WritePlan } from './recordWriter';
+import { type ComputedValues, prepareEncoders, WritePlan } from './recordWriter';
 import { statementsOf } from './schemaSql';
 
 export type PlainRecord = Record<string, unknown>;
@@ -31,16 +31,37 @@ function encodedKey(schema: CompiledSchema, key: unknown): SqlValue {
  * decides which transaction they run in.
  */
 export class ObjectStore {
-  constructor(readonly schemas: CompiledSchemas) {}
+  constructor(readonly schemas: CompiledSchemas) {
+    prepareEncoders(schemas);
+  }
 
   async write(
     executor: SqlExecutor,
     name: string,
     records: readonly unknown[],
     update: boolean,
+    computed?: ComputedValues,
   ): Promise<void> {
     const plan = new WritePlan(update);
-    plan.add(schemaNamed(this.schemas, name), records);
+    plan.add(schemaNamed(this.schemas, name), records, { computed });
+    await plan.execute(executor);
+  }
+
+  /**
+   * Deletes every row of the table and writes the records in their place, with update for the
+   * records they link. It runs in the caller's transaction, so a failure leaves the rows as they were.
+   */
+  async replaceAll(
+    executor: SqlExecutor,
+    name: string,
+    records: readonly unknown[],
+    computed?: ComputedValues,
+  ): Promise<void> {
+    const schema = schemaNamed(this.schemas, name);
+    const plan = new WritePlan(true);
+    // The table is emptied right before the write, so none of its keys need looking up.
+    plan.add(schema, records, { computed, emptied: true });
+    await executor.exec(`DELETE FROM ${schema.table}`);
     await plan.execute(executor);
   }
 

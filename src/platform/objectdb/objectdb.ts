@@ -3,6 +3,7 @@ import type { SqlDatabase, SqlExecutor, SqlTransaction } from '@/platform/sqlite
 import { compileSchemas } from './compiledSchema';
 import { ObjectDatabaseError } from './errors';
 import { ObjectStore } from './objectStore';
+import type { ComputedValues } from './recordWriter';
 import type { UntypedQuery } from './querySql';
 import type {
   AnySchemaMap,
@@ -24,6 +25,7 @@ import { checkAddedColumns, syncTables } from './tableSync';
 export { defineSchema } from './schemaTypes';
 export type * from './schemaTypes';
 export { ObjectDatabaseError } from './errors';
+export type { ComputedValues } from './recordWriter';
 
 export interface ObjectReads<Map> {
   /** Records of one table, as detached plain objects with links and lists resolved. */
@@ -56,17 +58,29 @@ export interface ObjectWrites<Map> {
    * Writes the records, and the keyed records they link or list, in one transaction: a failure
    * stores none of them. With update, a stored row of the same key is updated with the properties
    * a record carries and keeps the others (and its place in insertion order). Without update, a
-   * key that is already stored fails the write. Members a schema lacks are ignored.
+   * key that is already stored fails the write. Members a schema lacks are ignored. `computed`
+   * gives, by property name, the values of the top-level records in place of their own members,
+   * so that a caller need not copy every record to set one property.
    */
   write<Name extends SchemaName<Map>>(
     name: Name,
     records: readonly RecordUpdate<Map, Name>[],
-    options: { readonly update: true },
+    options: { readonly update: true; readonly computed?: ComputedValues },
   ): Promise<void>;
   write<Name extends SchemaName<Map>>(
     name: Name,
     records: readonly NewRecord<Map, Name>[],
-    options?: { readonly update?: false },
+    options?: { readonly update?: false; readonly computed?: ComputedValues },
+  ): Promise<void>;
+  /**
+   * Deletes every row of the table and writes the records in their place (with update for the
+   * keyed records they link), in one transaction. Cheaper than the two apart: no stored key of the
+   * emptied table needs looking up.
+   */
+  replaceAll<Name extends SchemaName<Map>>(
+    name: Name,
+    records: readonly RecordUpdate<Map, Name>[],
+    options?: { readonly computed?: ComputedValues },
   ): Promise<void>;
   /** Deletes the rows of these keys; resolves how many there were. Links to them then read as empty. */
   delete<Name extends SchemaName<Map>>(name: Name, keys: readonly KeyValue<Map, Name>[]): Promise<number>;
@@ -160,8 +174,16 @@ function operations(store: ObjectStore, runner: Runner): ObjectTransaction<AnySc
       ),
     count: (name, options) => runner.read((executor) => store.count(executor, name, options?.where)),
     get: (name, key) => runner.read((executor) => store.get(executor, name, key)),
-    write: (name: string, records: readonly unknown[], options?: { readonly update?: boolean }) =>
-      runner.write((executor) => store.write(executor, name, records, options?.update === true)),
+    write: (
+      name: string,
+      records: readonly unknown[],
+      options?: { readonly update?: boolean; readonly computed?: ComputedValues },
+    ) =>
+      runner.write((executor) =>
+        store.write(executor, name, records, options?.update === true, options?.computed),
+      ),
+    replaceAll: (name, records, options) =>
+      runner.write((executor) => store.replaceAll(executor, name, records, options?.computed)),
     delete: (name, keys) => runner.write((executor) => store.delete(executor, name, keys)),
     deleteAll: (name) => runner.write((executor) => store.deleteAll(executor, name)),
     deleteEverything: () => runner.write((executor) => store.deleteEverything(executor)),

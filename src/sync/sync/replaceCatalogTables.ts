@@ -1,9 +1,12 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import { localDatabase } from '@/database/localDatabase';
+import type { ComputedValues } from '@/platform/objectdb/objectdb';
 
 export interface TableReplacement {
   readonly table: string;
   readonly rows: readonly PlainRecord[];
+  /** Values the rows get in place of their own members, computed as they are written. */
+  readonly computed?: ComputedValues;
 }
 
 /**
@@ -15,9 +18,8 @@ export default async function replaceCatalogTables(replacements: readonly TableR
   if (replacements.length === 0) return;
   const database = await localDatabase();
   await database.transaction(async (transaction) => {
-    for (const { table, rows } of replacements) {
-      await transaction.deleteAll(table);
-      await transaction.write(table, rows, { update: true });
+    for (const { table, rows, computed } of replacements) {
+      await transaction.replaceAll(table, rows, { computed });
     }
   });
 }

@@ -43,8 +43,13 @@ export default async function writeDataSet(dataSet: SyncDataSet): Promise<number
       writes.push(data.insertAll(model, list, true, true));
       getStore().dispatch(setLoadCartState({ type: '', load: false }));
     } else if (model === SchemaModels.PRODUCT && replaced !== undefined) {
-      const marked = list.map((product) => ({ ...product, notify_me: wished.has(String(product['id'])) }));
-      replacements.push({ table: replaced, rows: marked });
+      // The mark is computed as each product is written: a copy of the whole catalogue would cost
+      // its time and its memory.
+      replacements.push({
+        table: replaced,
+        rows: list,
+        computed: { notify_me: (product) => wished.has(String(product['id'])) },
+      });
     } else if (replaced !== undefined) {
       replacements.push({ table: replaced, rows: list });
     } else if (model !== SchemaModels.COMPANY) {
