@@ -1,37 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlTransaction } from '@/platform/sqlite/types';
-import { createObjectDatabase, type ObjectDatabase, openObjectDatabase, type SchemaMap } from './objectdb';
+import { createObjectDatabase, openObjectDatabase } from './objectdb';
 import { RUN_STAMP, TEST_SCHEMAS } from './testSchemas';
+import { ids, product, testCatalogues } from '@/testing/testCatalogues';
 
-type Catalogue = ObjectDatabase<SchemaMap<typeof TEST_SCHEMAS>>;
-
-const opened: { close(): Promise<void> }[] = [];
-let fileNumber = 0;
-
-function nextFile(): string {
-  fileNumber += 1;
-  return `objects-${fileNumber}.db`;
-}
-
-async function openCatalogue(): Promise<Catalogue> {
-  const database = await openObjectDatabase({ file: nextFile(), schemas: TEST_SCHEMAS, schemaVersion: 1 });
-  opened.push(database);
-  return database;
-}
-
-afterEach(async () => {
-  for (const database of opened.splice(0)) await database.close();
-});
-
-const product = (id: string, more: Record<string, unknown> = {}) => ({
-  id,
-  name: `Produto ${id}`,
-  price: 10,
-  ...more,
-});
-
-const ids = (records: readonly { id: unknown }[]) => records.map((record) => record.id);
+const { nextFile, track, openCatalogue } = testCatalogues('objects');
 
 describe('writing records', () => {
   it('gives a new row its defaults, no value for optional properties and empty lists', async () => {
@@ -64,7 +38,7 @@ describe('writing records', () => {
       },
     ] as const;
     const database = await openObjectDatabase({ file: nextFile(), schemas, schemaVersion: 1 });
-    opened.push(database);
+    track(database);
     await database.write('Ticket', [{ id: 'a' }, { id: 'b' }], { update: true });
     await database.write('Ticket', [{ id: 'a' }, { id: 'c' }], { update: true });
     expect((await database.query('Ticket')).map((ticket) => ticket.serial)).toEqual([1, 2, 3]);
@@ -466,7 +440,7 @@ describe('reading records', () => {
         schemas: TEST_SCHEMAS,
         schemaVersion: 1,
       });
-      opened.push(database);
+      track(database);
       const records = Array.from({ length: carts }, (_, index) => ({
         id: `c${index}`,
         amount: index,

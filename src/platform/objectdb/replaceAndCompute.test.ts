@@ -1,35 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type ObjectDatabase, openObjectDatabase, type SchemaMap } from './objectdb';
-import { RUN_STAMP, TEST_SCHEMAS } from './testSchemas';
+import { describe, expect, it } from 'vitest';
+import { RUN_STAMP } from './testSchemas';
+import { type Catalogue, ids, product, testCatalogues } from '@/testing/testCatalogues';
 
-type Catalogue = ObjectDatabase<SchemaMap<typeof TEST_SCHEMAS>>;
-
-const opened: { close(): Promise<void> }[] = [];
-let fileNumber = 0;
-
-async function openCatalogue(): Promise<Catalogue> {
-  fileNumber += 1;
-  const database = await openObjectDatabase({
-    file: `replace-compute-${fileNumber}.db`,
-    schemas: TEST_SCHEMAS,
-    schemaVersion: 1,
-  });
-  opened.push(database);
-  return database;
-}
-
-afterEach(async () => {
-  for (const database of opened.splice(0)) await database.close();
-});
-
-const product = (id: string, more: Record<string, unknown> = {}) => ({
-  id,
-  name: `Produto ${id}`,
-  price: 10,
-  ...more,
-});
-
-const ids = (records: readonly { id: unknown }[]) => records.map((record) => record.id);
+const { openCatalogue } = testCatalogues('replace-compute');
 
 describe('replacing a table', () => {
   it('leaves only the new rows, in their order, with defaults, and updates the records they list', async () => {
