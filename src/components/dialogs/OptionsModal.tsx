@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors, tokens } from '@/app/theme/theme';
 import { Box } from '../Box';
 import { OptionItem } from './OptionItem';
@@ -16,9 +16,11 @@ export interface OptionsModalProps<Option extends OptionsModalOption> {
   /** Receives the very entry that was pressed. */
   readonly onPressItem?: (option: Option) => void;
   readonly onClose?: () => void;
+  /** A tap outside the box and the system back action ask to close it too (its owner hides it). */
+  readonly closesOutside?: boolean;
   /**
-   * The box; its close button gets this id with "-close", the list "-list" and the row at
-   * position i "-option-i".
+   * The box; its close button gets this id with "-close", the list "-list", the row at
+   * position i "-option-i" and, when it closes outside, the shade "-outside".
    */
   readonly testID?: string;
 }
@@ -30,12 +32,23 @@ export function OptionsModal<Option extends OptionsModalOption>({
   options = [],
   onPressItem,
   onClose,
+  closesOutside = false,
   testID = 'options-modal',
 }: OptionsModalProps<Option>) {
+  const close = closesOutside && onClose !== undefined ? () => onClose() : undefined;
   return (
-    <Modal transparent visible={isVisible}>
-      <View style={styles.shade} />
+    <Modal transparent visible={isVisible} onRequestClose={close}>
       <View style={styles.centre}>
+        {close === undefined ? (
+          <View style={styles.shade} />
+        ) : (
+          <Pressable
+            accessibilityLabel="Fechar"
+            onPress={close}
+            style={styles.shade}
+            testID={`${testID}-outside`}
+          />
+        )}
         <Box title={modalTitle} onClose={onClose} testID={testID}>
           <ScrollView style={styles.list} testID={`${testID}-list`}>
             {options.map((option, index) => (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import appImages from '@/app/images/appImages';
 import { defaultShadow, tokens } from '@/app/theme/theme';
@@ -5,10 +6,10 @@ import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import { Breadcrumbs } from '@/components/Breadcrumbs';
 import { CheckoutOptions } from '@/components/CheckoutOptions';
 import { DeliveryAddress } from '@/components/DeliveryAddress';
+import { OptionsModal } from '@/components/dialogs/OptionsModal';
 import type { AddressLines } from './checkoutAddress';
 import type { CheckoutOptionItem } from './checkoutOptions';
 import { BREADCRUMB_ROUTES, OPTIONS_TITLE } from './checkoutTexts';
-import { PaymentTermModal } from './PaymentTermModal';
 import type { PaymentTermRow } from './saleConditionRows';
 
 export interface CheckoutViewProps {
@@ -38,6 +39,10 @@ export function CheckoutView({
   onSelectPaymentSlip,
   onClosePaymentSlipModal,
 }: CheckoutViewProps) {
+  const termOptions = useMemo(
+    () => paymentSlipOptions.map((term) => ({ text: term.description, term })),
+    [paymentSlipOptions],
+  );
   return (
     <View style={styles.page} testID="checkout">
       <ScrollView>
@@ -59,12 +64,13 @@ export function CheckoutView({
           </View>
         ) : null}
       </ScrollView>
-      <PaymentTermModal
-        visible={showPaymentSlipModal}
-        title={paymentSlipTitle}
-        terms={paymentSlipOptions}
-        onSelect={onSelectPaymentSlip}
+      <OptionsModal
+        isVisible={showPaymentSlipModal}
+        modalTitle={paymentSlipTitle}
+        options={termOptions}
+        onPressItem={({ term }) => onSelectPaymentSlip(term)}
         onClose={onClosePaymentSlipModal}
+        closesOutside
         testID="checkout-terms"
       />
     </View>
