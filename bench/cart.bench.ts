@@ -24,6 +24,7 @@ import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/ind
 import { changeLine, recompute } from '../backoffice-sim/src/state/cartRules';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
+import { median, rounded } from './support/stats';
 import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
 import { serveStartupBuild, FLOOR_PATH } from './support/startupBuild';
 import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
@@ -417,12 +418,7 @@ async function pressLine(cart: CartPage): Promise<PressFigures> {
   };
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = (sorted.length - 1) / 2;
-  const value = ((sorted[Math.floor(middle)] ?? 0) + (sorted[Math.ceil(middle)] ?? 0)) / 2;
-  return Number(value.toFixed(4));
-};
+const roundedMedian = (values: readonly number[]): number => rounded(median(values));
 
 async function measureCart(browser: Browser, simulator: RunningSimulator, url: string): Promise<void> {
   const products = plainProducts(simulator, CART_LINES);
@@ -472,12 +468,12 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
       median_ratio: paired.median_ratio,
       met: paired.measured_p95_ms <= GOAL_P95_MS,
       report_delay_ms: REPORT_DELAY_MS,
-      press_to_line_redrawn_median_ms: median(pressTimes.slice(-PAIRS)),
-      floor_press_to_line_redrawn_median_ms: median(floorPressTimes.slice(-PAIRS)),
-      press_to_digit_drawn_median_ms: median(digitTimes.slice(-PAIRS)),
+      press_to_line_redrawn_median_ms: roundedMedian(pressTimes.slice(-PAIRS)),
+      floor_press_to_line_redrawn_median_ms: roundedMedian(floorPressTimes.slice(-PAIRS)),
+      press_to_digit_drawn_median_ms: roundedMedian(digitTimes.slice(-PAIRS)),
       // The rest of the change, up to the release, waits for the cached cart and the queue.
-      report_to_stepper_held_median_ms: median(heldTimes.slice(-PAIRS)),
-      floor_report_to_stepper_held_median_ms: median(floorHeldTimes.slice(-PAIRS)),
+      report_to_stepper_held_median_ms: roundedMedian(heldTimes.slice(-PAIRS)),
+      floor_report_to_stepper_held_median_ms: roundedMedian(floorHeldTimes.slice(-PAIRS)),
     }),
   );
 }

@@ -30,6 +30,7 @@ import {
   type FloorTimes,
   type LoggedGet,
 } from './support/syncFloor';
+import { median } from './support/stats';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
 
@@ -56,11 +57,6 @@ interface SizeResult {
   readonly syncHeapMb: number;
   readonly floorHeapMb: number;
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 const perProductUs = (medianMs: number, products: number) =>
   Number(((1000 * medianMs) / products).toFixed(2));

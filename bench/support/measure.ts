@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { median, rounded } from './stats';
 
 export interface Figure {
   readonly figure: string;
@@ -8,11 +9,7 @@ export interface Figure {
 
 /** Prints the median of the timed runs as one JSON line. Figures are reported, never asserted. */
 export function reportMedian(figure: string, times: readonly number[]): Figure {
-  const sorted = [...times].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 0 ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2 : (sorted[middle] ?? 0);
-  const result = { figure, median_ms: Number(median.toFixed(4)), runs: sorted.length };
+  const result = { figure, median_ms: rounded(median(times)), runs: times.length };
   console.log(JSON.stringify(result));
   return result;
 }

@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { quantile, rounded } from './stats';
 
 export interface PairedFigures {
   readonly figure: string;
@@ -10,17 +11,6 @@ export interface PairedFigures {
   readonly median_ratio: number;
   readonly pairs: number;
 }
-
-function quantile(times: readonly number[], q: number): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const position = (sorted.length - 1) * q;
-  const below = sorted[Math.floor(position)] ?? 0;
-  const above = sorted[Math.ceil(position)] ?? below;
-  return below + (above - below) * (position - Math.floor(position));
-}
-
-const rounded = (value: number) => Number(value.toFixed(4));
 
 /** One side of a pair: what is timed, and what must be ready before it (untimed). */
 export interface PairSide {
