@@ -8,23 +8,28 @@
 //
 // The stepper shows the stepped digit at once, but hands the quantity to its card only after its
 // report delay (a burst of taps becomes one change); the card then disables the stepper, sends the
-// optimistic cart change, and draws the stepper enabled again once the change is reported done.
-// The page times itself: the pointer going down, the stepper's report (the start of its delayed
-// callback), the line drawn enabled again with its new value, and the next animation frame. The
-// figure held to the goal is the report to that frame: the cart change itself, beside the store
-// alone of the queue bench ("queue.dispatch_goal"). The press to that frame holds the report delay.
+// optimistic cart change, and draws the stepper enabled again once the change is stored, queued
+// and reported done. The page times itself: the press (the click as the page receives it), the
+// line's field set to the new digit, the stepper's report (the start of its delayed callback), the
+// line drawn enabled again with its new value, and the animation frame after each.
+//
+// The figure held to the goal is the press to the line redrawn with its new digit: the app setting
+// the field, the browser's layout of the page, and the next animation frame come. The cart change that
+// follows the report is timed beside it, to its release: it waits for the cart and the queue item
+// to be stored in the browser's database, which no frame holds.
 //
 // The floor is a second page of the same build with a cart of one line (added with a card's
 // stepper on the Produtos tab), on the Cart tab, whose line gets the same presses timed the same
-// way: the same stepper, card, change, queue and redraw, minus the other 299 lines. The two pages alternate in pairs; the queue's request to the
-// simulator ends, and the page settles, after each press, untimed.
+// way: the same stepper, card, change, queue and redraw, minus the other 299 lines. The two pages
+// alternate in pairs; the queue's request to the simulator ends, and the page settles, after each
+// press, untimed.
 import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/index';
 import { changeLine, recompute } from '../backoffice-sim/src/state/cartRules';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
-import { median, rounded } from './support/stats';
+import { median, quantile, rounded } from './support/stats';
 import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
 import { serveStartupBuild, FLOOR_PATH } from './support/startupBuild';
 import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
@@ -56,14 +61,21 @@ const FIRST_START_TIMEOUT_MS = 180_000;
 const PRESS_TIMEOUT_MS = 30_000;
 
 const DRAWN =
-  "the pressed line's quantity field holds the new value and is editable again (the stepper " +
-  'is released once the cart change is reported done), and the next animation frame has come; ' +
-  "timed by the page, from the start of the stepper's delayed report (measured figure) and from " +
-  'the pointer going down on the button.';
+  "the pressed line's quantity field set to the new value by the app and the next animation frame " +
+  'come, timed by the page from the click on the button as the page receives it (the press); the ' +
+  "field set alone, and the cart change that follows the stepper's report, are timed beside.";
+const CHANGE_DRAWN =
+  "the pressed line's quantity field holding the new value and editable again (the stepper is " +
+  'released once the cart change is stored, queued and reported done), and the next animation ' +
+  "frame come, timed from the start of the stepper's delayed report.";
 
 /** What the page notes of one press, in its own `performance.now()`. */
 interface PressTimes {
   pressedAt: number | null;
+  /** The click, when the stepper's button takes the press. */
+  clickedAt: number | null;
+  /** The app setting the field to the new value: the line redrawn, before the browser paints. */
+  digitSetAt: number | null;
   /** The field first holding the new value: the stepper's own digit. */
   digitAt: number | null;
   digitDrawnAt: number | null;
@@ -112,6 +124,8 @@ function installReportClock(reportDelay: number): void {
 function armPress({ line, expected, timeout }: { line: string; expected: string; timeout: number }): void {
   const times: PressTimes = {
     pressedAt: null,
+    clickedAt: null,
+    digitSetAt: null,
     digitAt: null,
     digitDrawnAt: null,
     reportedAt: null,
@@ -127,17 +141,57 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
     },
     { capture: true, once: true },
   );
+  document.addEventListener(
+    'click',
+    () => {
+      times.clickedAt = performance.now();
+    },
+    { capture: true, once: true },
+  );
   window.benchCartPressDone = new Promise<PressTimes>((resolve, reject) => {
     const row = document.querySelector(`[data-testid="${line}"]`);
     if (row === null) {
       reject(new Error(`The line ${line} is not drawn.`));
       return;
     }
+    // A field's value is a property, which no mutation observer sees: its setter notes the time.
+    // React keeps a setter of its own on the field, which is wrapped, not replaced.
+    const input = row.querySelector<HTMLInputElement>('[data-testid="product-quantity-input"]');
+    const own =
+      input === null
+        ? undefined
+        : (Object.getOwnPropertyDescriptor(input, 'value') ??
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value'));
+    const hadOwn = input !== null && Object.getOwnPropertyDescriptor(input, 'value') !== undefined;
+    const restore = () => {
+      if (input === null || own === undefined) return;
+      if (hadOwn) Object.defineProperty(input, 'value', own);
+      else delete (input as { value?: string }).value;
+    };
+    if (input !== null && own?.set !== undefined && own.get !== undefined) {
+      const { get, set } = own;
+      Object.defineProperty(input, 'value', {
+        configurable: true,
+        enumerable: own.enumerable ?? false,
+        get() {
+          return get.call(this) as string;
+        },
+        set(value: string) {
+          set.call(this, value);
+          if (value !== expected || times.digitSetAt !== null || times.clickedAt === null) return;
+          times.digitSetAt = performance.now();
+          requestAnimationFrame(() => {
+            times.digitDrawnAt ??= performance.now();
+          });
+        },
+      });
+    }
     let done = false;
     const finish = (outcome: () => void) => {
       done = true;
       observer.disconnect();
       clearTimeout(limit);
+      restore();
       outcome();
     };
     const check = () => {
@@ -151,8 +205,9 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
       const shows = field.value === expected;
       if (shows && times.digitAt === null) {
         times.digitAt = now;
+        // The field's setter asked for the frame already, unless the field was drawn anew.
         requestAnimationFrame(() => {
-          times.digitDrawnAt = performance.now();
+          times.digitDrawnAt ??= performance.now();
         });
       }
       if (times.reportedAt === null) return;
@@ -373,12 +428,12 @@ async function oneLinePage(
 }
 
 interface PressFigures {
-  /** The stepper's report to the frame after the line came back: the cart change. */
+  /** The press to the animation frame after the line's field was set: the figure held to the goal. */
+  readonly redrawn: number;
+  /** The press to the field set to its new digit. */
+  readonly digitSet: number;
+  /** The stepper's report to the frame after the line came back enabled: the cart change. */
   readonly change: number;
-  /** The pointer going down to that frame, the report delay included. */
-  readonly press: number;
-  /** The pointer going down to the frame after the stepper's own digit. */
-  readonly digit: number;
   /** The report to the stepper drawn held: the card's own work before the change is sent. */
   readonly held: number;
 }
@@ -394,10 +449,14 @@ async function pressLine(cart: CartPage): Promise<PressFigures> {
     .getByTestId(up ? 'product-quantity-plus' : 'product-quantity-minus')
     .click();
   const times = await page.evaluate(() => window.benchCartPressDone);
-  const { pressedAt, reportedAt, heldAt, drawnAt, digitDrawnAt } = times ?? {};
+  const { clickedAt, digitSetAt, digitDrawnAt, reportedAt, heldAt, drawnAt } = times ?? {};
   if (
-    pressedAt === undefined ||
-    pressedAt === null ||
+    clickedAt === undefined ||
+    clickedAt === null ||
+    digitSetAt === undefined ||
+    digitSetAt === null ||
+    digitDrawnAt === undefined ||
+    digitDrawnAt === null ||
     reportedAt === undefined ||
     reportedAt === null ||
     heldAt === undefined ||
@@ -411,44 +470,50 @@ async function pressLine(cart: CartPage): Promise<PressFigures> {
   await settle(page);
   failOnPageErrors(cart.pageErrors, 'cart');
   return {
+    redrawn: digitDrawnAt - clickedAt,
+    digitSet: digitSetAt - clickedAt,
     change: drawnAt - reportedAt,
-    press: drawnAt - pressedAt,
-    digit: (digitDrawnAt ?? drawnAt) - pressedAt,
     held: heldAt - reportedAt,
   };
 }
 
 const roundedMedian = (values: readonly number[]): number => rounded(median(values));
 
+/** The figures of one side beyond the one it is paired on, kept for their medians and 95th percentiles. */
+class SideFigures {
+  readonly digitSet: number[] = [];
+  readonly change: number[] = [];
+  readonly held: number[] = [];
+
+  note(figures: PressFigures): number {
+    this.digitSet.push(figures.digitSet);
+    this.change.push(figures.change);
+    this.held.push(figures.held);
+    return figures.redrawn;
+  }
+}
+
+/** The median and 95th percentile of the timed presses (the warm-up ones left out). */
+const spread = (values: readonly number[]) => {
+  const timed = values.slice(-PAIRS);
+  return { median_ms: roundedMedian(timed), p95_ms: rounded(quantile(timed, 0.95)) };
+};
+
 async function measureCart(browser: Browser, simulator: RunningSimulator, url: string): Promise<void> {
   const products = plainProducts(simulator, CART_LINES);
   const full = await fullCartPage(browser, simulator, url, products.slice(0, CART_LINES));
   const small = await oneLinePage(browser, simulator, url, products);
 
-  const pressTimes: number[] = [];
-  const digitTimes: number[] = [];
-  const heldTimes: number[] = [];
-  const floorPressTimes: number[] = [];
-  const floorHeldTimes: number[] = [];
-  const measured = async () => {
-    const figures = await pressLine(full);
-    pressTimes.push(figures.press);
-    digitTimes.push(figures.digit);
-    heldTimes.push(figures.held);
-    return figures.change;
-  };
-  const floor = async () => {
-    const figures = await pressLine(small);
-    floorPressTimes.push(figures.press);
-    floorHeldTimes.push(figures.held);
-    return figures.change;
-  };
+  const measuredSide = new SideFigures();
+  const floorSide = new SideFigures();
   const paired = await measurePairedTimes(
-    `cart.stepper_report_to_line_redrawn_${CART_LINES}_line_cart`,
-    measured,
-    floor,
+    `cart.stepper_press_to_line_redrawn_${CART_LINES}_line_cart`,
+    async () => measuredSide.note(await pressLine(full)),
+    async () => floorSide.note(await pressLine(small)),
     { pairs: PAIRS, warmUp: WARM_UP },
   );
+  const change = spread(measuredSide.change);
+  const floorChange = spread(floorSide.change);
   console.log(
     JSON.stringify({
       figure: 'cart.line_change_goal',
@@ -467,18 +532,21 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
       floor_p95_ms: paired.floor_p95_ms,
       median_ratio: paired.median_ratio,
       met: paired.measured_p95_ms <= GOAL_P95_MS,
+      press_to_field_set: spread(measuredSide.digitSet),
+      floor_press_to_field_set: spread(floorSide.digitSet),
       report_delay_ms: REPORT_DELAY_MS,
-      press_to_line_redrawn_median_ms: roundedMedian(pressTimes.slice(-PAIRS)),
-      floor_press_to_line_redrawn_median_ms: roundedMedian(floorPressTimes.slice(-PAIRS)),
-      press_to_digit_drawn_median_ms: roundedMedian(digitTimes.slice(-PAIRS)),
-      // The rest of the change, up to the release, waits for the cached cart and the queue.
-      report_to_stepper_held_median_ms: roundedMedian(heldTimes.slice(-PAIRS)),
-      floor_report_to_stepper_held_median_ms: roundedMedian(floorHeldTimes.slice(-PAIRS)),
+      change_drawn: CHANGE_DRAWN,
+      report_to_change_drawn: change,
+      floor_report_to_change_drawn: floorChange,
+      report_to_change_drawn_median_ratio: Number((change.median_ms / floorChange.median_ms).toFixed(3)),
+      // The card's own work between the report and the change sent.
+      report_to_stepper_held: spread(measuredSide.held),
+      floor_report_to_stepper_held: spread(floorSide.held),
     }),
   );
 }
 
-it('cart: a stepper press on a line of a 300-line cart to the line redrawn with its new quantity', async () => {
+it('cart: a stepper press on a line of a 300-line cart to the line redrawn, and the cart change after it', async () => {
   const simulator = await startSimulator({ port: 0, productCount: PRODUCTS });
   try {
     const build = await serveStartupBuild(simulator.url);

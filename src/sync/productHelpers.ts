@@ -91,6 +91,21 @@ function findById<T extends { readonly id?: ProductId }>(
   return list.find((entry) => sameId(entry.id, id));
 }
 
+/**
+ * The first entry of each id, for matching whole lists against each other: one lookup per record
+ * rather than a scan of the other list (a 300-line cart against a catalogue of thousands).
+ */
+function firstById<T extends { readonly id?: ProductId }>(list: readonly T[]): ReadonlyMap<ProductId, T> {
+  const byId = new Map<ProductId, T>();
+  for (const entry of list) {
+    if (isPresent(entry.id) && !byId.has(entry.id)) byId.set(entry.id, entry);
+  }
+  return byId;
+}
+
+const lookUp = <T>(byId: ReadonlyMap<ProductId, T>, id: Maybe<ProductId>): T | undefined =>
+  isPresent(id) ? byId.get(id) : undefined;
+
 function isRecord(value: unknown): value is OpenRecord {
   return typeof value === 'object' && value !== null;
 }
@@ -129,7 +144,10 @@ export function mergeOnlyProductWithOrder<P extends MergeableProduct>(
   product: P,
   lines: Maybe<readonly Line[]>,
 ): MergedProduct<P> {
-  const line = findById(lines ?? [], product.id);
+  return withLine(product, findById(lines ?? [], product.id));
+}
+
+function withLine<P extends MergeableProduct>(product: P, line: Line | undefined): MergedProduct<P> {
   const members: CartMembers = {
     price: line ? line.unit_price : product.price,
     quantity: line ? line.quantity : product.quantity,
@@ -165,7 +183,8 @@ export function mergeProductsWithOrder<P extends MergeableProduct>(
   if (!isPresent(products)) return [];
   // Without a cart at all the records are shown as read, negative stocks included.
   if (!isPresent(lines)) return [...products];
-  return products.map((product) => mergeOnlyProductWithOrder(product, lines));
+  const lineById = firstById(lines);
+  return products.map((product) => withLine(product, lookUp(lineById, product.id)));
 }
 
 export function sortByProductsNoStock<
@@ -189,8 +208,9 @@ export function mergeProductsOrderWithProducts<L extends Line>(
   products: Maybe<readonly PlainProduct[]>,
 ): (L | Override<L, LineProductMembers>)[] {
   if (!isPresent(products)) return [];
+  const productById = firstById(products);
   return listOf(lines).map((line) => {
-    const product = findById(products, line.id);
+    const product = lookUp(productById, line.id);
     if (!product) return line;
     const members: LineProductMembers = {
       type: product.type,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '@/platform/sqlite/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite/types';
 import { CACHE_KEY_PREFIX, createKeyValueCache } from './cacheOverStorage';
 import deviceStorage, { readJsonItem, StoredJsonError } from './deviceStorage';
 import { createDeviceStorage, type DeviceStorageFile } from './deviceStorageFile';
@@ -59,6 +60,66 @@ describe('device storage', () => {
     expect((failure as Error).message).not.toContain('p1');
     expect(await readJsonItem(storage, 'search_history')).toEqual(['café']);
     expect(await storage.getItem('LIKED_PRODUCTS')).toBe('[{"id":"p1","liked":true}');
+  });
+});
+
+describe('device storage read again', () => {
+  /** A storage whose file counts the reads that reach it and can be made to fail its next write. */
+  function countedStorage() {
+    const file = `storage-${(fileNumber += 1)}`;
+    const counts = { reads: 0, failNextWrite: false };
+    const storage = createDeviceStorage(async () => {
+      const database = await openDatabase(file);
+      return {
+        name: database.name,
+        close: () => database.close(),
+        execMany: (sql, paramLists) => database.execMany(sql, paramLists),
+        transaction: (work) => database.transaction(work),
+        query: (sql, params) => {
+          counts.reads += 1;
+          return database.query(sql, params);
+        },
+        exec: (sql, params) => {
+          if (counts.failNextWrite && !sql.startsWith('CREATE')) {
+            counts.failNextWrite = false;
+            return Promise.reject(new Error('disk I/O error'));
+          }
+          return database.exec(sql, params);
+        },
+      } satisfies SqlDatabase;
+    });
+    opened.push(storage);
+    return { storage, counts };
+  }
+
+  it('answers a text it has read or written without the file, and still sees every write', async () => {
+    const { storage, counts } = countedStorage();
+    expect(await storage.getItem('cart')).toBeNull();
+    expect(await storage.getItem('cart')).toBeNull();
+    expect(counts.reads).toBe(1);
+
+    // Not waited for: a read issued after a write sees it.
+    void storage.setItem('cart', '[{"id":"1"}]');
+    expect(await storage.getItem('cart')).toBe('[{"id":"1"}]');
+    const readsAfterWrite = counts.reads;
+    expect(await storage.getItem('cart')).toBe('[{"id":"1"}]');
+    expect(counts.reads).toBe(readsAfterWrite);
+
+    await storage.setItem('search_history', '[]');
+    await storage.removeItem('cart');
+    expect(await storage.getItem('cart')).toBeNull();
+    await storage.clear();
+    expect(await storage.getItem('search_history')).toBeNull();
+  });
+
+  it('after a failed write reads the file again, which holds the last text stored', async () => {
+    const { storage, counts } = countedStorage();
+    await storage.setItem('cart', 'before');
+    counts.failNextWrite = true;
+    await expect(storage.setItem('cart', 'after')).rejects.toThrow('disk I/O error');
+    const reads = counts.reads;
+    expect(await storage.getItem('cart')).toBe('before');
+    expect(counts.reads).toBe(reads + 1);
   });
 });
 

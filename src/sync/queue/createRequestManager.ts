@@ -171,12 +171,15 @@ export function createRequestManager(parts: RequestManagerParts) {
 
     /**
      * Appends at once, so pushes keep their order; then starts a job when none runs. Resolves once
-     * the item is stored and the job, if any, created; rejects when the item could not be stored
-     * (it is still sent while the app runs, but would not survive a restart).
+     * the item is stored; rejects when it could not be (it is still sent while the app runs, but
+     * would not survive a restart). The job is not waited for: a stored item is sent by the next
+     * job even when this one is never made, and the wait would hold the cart change back.
      */
     async push(item: QueueItem): Promise<void> {
       const stored = manager.addItem(item);
-      await manager.execProcessItem();
+      manager.execProcessItem().catch((error: unknown) => {
+        console.warn(TAG, 'no job could be made for the pending items:', describe(error));
+      });
       await stored;
     },
 

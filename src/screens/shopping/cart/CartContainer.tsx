@@ -6,7 +6,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { getRequestManager } from '@/sync/queue/requestManagerHolder';
-import { bonusItems, cartLinesForView } from './cartLines';
+import { bonusItems, cartCatalogue, cartLinesForView } from './cartLines';
 import { CART_TAG } from './cartTexts';
 import { CartView } from './CartView';
 import { sendShippingMethod } from './shippingChoice';
@@ -60,7 +60,9 @@ export function CartContainer({ componentId, requestManager: given }: CartContai
   const saleConditions = (cart?.sale_conditions ?? []) as readonly CartSaleCondition[];
   const messages = (cart?.messages ?? []) as readonly CartMessage[];
   const currentNetInfo = useMemo(() => netInfoRecord(inputs.netInfo), [inputs.netInfo]);
-  const products = useMemo(() => cartLinesForView(lines, catalogue), [lines, catalogue]);
+  // Prepared once per catalogue read, not on every cart change.
+  const decoratingCatalogue = useMemo(() => cartCatalogue(catalogue), [catalogue]);
+  const products = useMemo(() => cartLinesForView(lines, decoratingCatalogue), [lines, decoratingCatalogue]);
   const campaigns = useMemo(() => bonusItems(cart?.campaigns), [cart?.campaigns]);
 
   const onPressSeeWarnings = useCallback(() => {

@@ -30,6 +30,11 @@ const data = new DataManager();
 const lineId = (line: ItemRecord) => String(line.id);
 const rowKey = (line: ItemRecord, index: number) => `${lineId(line)}-${index}`;
 const byName = sortByObject('name');
+/**
+ * Lines kept drawn, in screens' heights around the visible one. A long cart keeps far fewer lines
+ * drawn than the list's default, so a stepper press redraws a page of modest size.
+ */
+const LINE_WINDOW = 5;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -96,6 +101,7 @@ export function CartView(props: CartViewProps) {
           data={lines}
           keyExtractor={rowKey}
           extraData={productSelect}
+          windowSize={LINE_WINDOW}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             <CartHeader

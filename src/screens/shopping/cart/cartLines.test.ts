@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '@/domain/cart';
 import type { ProductSource } from '@/domain/product';
-import { bonusItems, cartLinesForView } from './cartLines';
+import { bonusItems, cartCatalogue, cartLinesForView } from './cartLines';
 
 const line = (id: string, name: string, quantity = 1): CartLine => ({
   id,
@@ -52,7 +52,7 @@ const camiseta: ProductSource = {
 
 describe('the cart lines shown', () => {
   it('decorates a plain line from the catalogue and keeps the cart quantity and price', () => {
-    const [shown] = cartLinesForView([line('1001', 'Café', 4)], [cafe, camiseta]);
+    const [shown] = cartLinesForView([line('1001', 'Café', 4)], cartCatalogue([cafe, camiseta]));
     expect(shown).toMatchObject({
       id: '1001',
       quantity: 4,
@@ -69,7 +69,7 @@ describe('the cart lines shown', () => {
   it('lists a variant line once, in variant form, after the plain lines', () => {
     const shown = cartLinesForView(
       [line('1013-P', 'Camiseta P', 2), line('1001', 'Café'), line('9999', 'Fora do catálogo')],
-      [cafe, camiseta, { ...camiseta, id: '1013-copy' }],
+      cartCatalogue([cafe, camiseta, { ...camiseta, id: '1013-copy' }]),
     );
     expect(shown.map((entry) => entry.id)).toEqual(['1001', '9999', '1013-P']);
     expect(shown[2]).toMatchObject({
@@ -91,7 +91,10 @@ describe('the cart lines shown', () => {
     ['has not been read yet', undefined],
     ['is no list', { products: 'nothing' }],
   ])('shows the lines as the cart holds them while the catalogue %s', (_case, catalogue) => {
-    const shown = cartLinesForView([line('1001', 'Café', 3), line('1013-P', 'Camiseta P')], catalogue);
+    const shown = cartLinesForView(
+      [line('1001', 'Café', 3), line('1013-P', 'Camiseta P')],
+      cartCatalogue(catalogue),
+    );
     expect(shown.map(({ id, name, quantity, price }) => ({ id, name, quantity, price }))).toEqual([
       { id: '1001', name: 'Café', quantity: 3, price: 10 },
       { id: '1013-P', name: 'Camiseta P', quantity: 1, price: 10 },
@@ -102,11 +105,14 @@ describe('the cart lines shown', () => {
     ['no lines', []],
     ['no cart', undefined],
   ])('lists nothing for %s', (_case, lines) => {
-    expect(cartLinesForView(lines, [cafe])).toEqual([]);
+    expect(cartLinesForView(lines, cartCatalogue([cafe]))).toEqual([]);
   });
 
   it('keeps the plain lines undecorated when the catalogue holds only products with variants', () => {
-    const shown = cartLinesForView([line('1001', 'Café'), line('1013-M', 'Camiseta M')], [camiseta]);
+    const shown = cartLinesForView(
+      [line('1001', 'Café'), line('1013-M', 'Camiseta M')],
+      cartCatalogue([camiseta]),
+    );
     expect(shown.map((entry) => [entry.id, entry.name])).toEqual([
       ['1001', 'Café'],
       ['1013-M', 'Camiseta'],

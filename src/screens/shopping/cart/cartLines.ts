@@ -1,5 +1,5 @@
 import type { CartCampaign, CartLine } from '@/domain/cart';
-import type { ParsedProduct, ProductSource } from '@/domain/product';
+import type { ParsedProduct, ProductId, ProductSource } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
 import {
   mergeProductsOrderWithProducts,
@@ -18,10 +18,30 @@ function sourcesOf(value: unknown): ProductSource[] {
     : [];
 }
 
-/** The catalogue product with variants of which the line is one variant. */
-function matrizOfLine(line: ParsedProduct, matrices: readonly ParsedProduct[]): ParsedProduct | undefined {
-  if (line.id === undefined || line.id === null) return undefined;
-  return matrices.find((product) => product.children.some((child) => child.product_code === line.id));
+/** The catalogue as the cart's lines are decorated from it, prepared once for each catalogue read. */
+export interface CartCatalogue {
+  readonly plainProducts: readonly ParsedProduct[];
+  /** The first catalogue product with variants that lists each variant code. */
+  readonly matrizOfVariant: ReadonlyMap<ProductId, ParsedProduct>;
+  /** Nothing read: the catalogue is being read again, or holds nothing. */
+  readonly empty: boolean;
+}
+
+export function cartCatalogue(catalogue: unknown): CartCatalogue {
+  const products = parseProducts(sourcesOf(catalogue));
+  const matrizOfVariant = new Map<ProductId, ParsedProduct>();
+  for (const product of products) {
+    if (product.type !== MATRIZ) continue;
+    for (const child of product.children) {
+      const code = child.product_code;
+      if (code !== undefined && code !== null && !matrizOfVariant.has(code)) matrizOfVariant.set(code, product);
+    }
+  }
+  return {
+    plainProducts: products.filter((product) => product.type === PRODUCT),
+    matrizOfVariant,
+    empty: products.length === 0,
+  };
 }
 
 /**
@@ -33,26 +53,26 @@ function matrizOfLine(line: ParsedProduct, matrices: readonly ParsedProduct[]): 
  */
 export function cartLinesForView(
   lines: readonly Draft<CartLine>[] | undefined,
-  catalogue: unknown,
+  catalogue: CartCatalogue,
 ): ItemRecord[] {
   const parsedLines = parseProducts(sourcesOf(lines));
   if (parsedLines.length === 0) return [];
-  const products = parseProducts(sourcesOf(catalogue));
-  if (products.length === 0) return parsedLines;
+  if (catalogue.empty) return parsedLines;
 
-  const matrices = products.filter((product) => product.type === MATRIZ);
-  const plainProducts = products.filter((product) => product.type === PRODUCT);
   const plainLines: ParsedProduct[] = [];
   const variantLines: ItemRecord[] = [];
   for (const line of parsedLines) {
-    const matriz = matrizOfLine(line, matrices);
+    const matriz =
+      line.id === undefined || line.id === null ? undefined : catalogue.matrizOfVariant.get(line.id);
     const [variant] = matriz === undefined ? [] : mergeProductsOrderWithProductsMatriz([line], [matriz]);
     if (variant === undefined) plainLines.push(line);
     else variantLines.push(variant);
   }
   // Without any plain product in the catalogue there is nothing to decorate the lines with.
   const decorated: ItemRecord[] =
-    plainProducts.length > 0 ? mergeProductsOrderWithProducts(plainLines, plainProducts) : plainLines;
+    catalogue.plainProducts.length > 0
+      ? mergeProductsOrderWithProducts(plainLines, catalogue.plainProducts)
+      : plainLines;
   return [...decorated, ...variantLines];
 }
 
