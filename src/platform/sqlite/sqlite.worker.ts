@@ -161,6 +161,10 @@ function openDatabase({ sqlite3, pool }: Engine, name: string): WorkerOperations
   const database = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : memoryDatabase(sqlite3, name);
   // Temporary files would take slots of the OPFS pool.
   database.exec('PRAGMA temp_store = MEMORY');
+  // Each commit would otherwise create and delete its journal in the pool, which costs more than
+  // the commit's own writes (a cart change is two small commits); a kept journal whose header is
+  // cleared is just as safe for the one connection each file has.
+  if (pool) database.exec('PRAGMA journal_mode = PERSIST');
   const handle = nextHandle;
   nextHandle += 1;
   databases.set(handle, new OpenDatabase(name, sqlite3, database, pool === null));
