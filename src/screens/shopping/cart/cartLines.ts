@@ -34,7 +34,8 @@ export function cartCatalogue(catalogue: unknown): CartCatalogue {
     if (product.type !== MATRIZ) continue;
     for (const child of product.children) {
       const code = child.product_code;
-      if (code !== undefined && code !== null && !matrizOfVariant.has(code)) matrizOfVariant.set(code, product);
+      if (code !== undefined && code !== null && !matrizOfVariant.has(code))
+        matrizOfVariant.set(code, product);
     }
   }
   return {
