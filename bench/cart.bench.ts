@@ -31,8 +31,9 @@ import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
 import { median, quantile, rounded } from './support/stats';
 import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
-import { serveStartupBuild, FLOOR_PATH } from './support/startupBuild';
-import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
+import { CATALOGUE_CARD, CATALOGUE_PREFIX, CATALOGUE_TAB, HOME_STARTED } from './support/appPage';
+import { serveStartupBuild } from './support/startupBuild';
+import { installStartupProbe } from './support/startupProbe';
 
 const CART_LINES = 300;
 /** With 400 products the catalogue has fewer than 300 plain ones; the queue bench fills from 1500. */
@@ -46,12 +47,7 @@ const REPORT_DELAY_MS = 400;
 /** The store-only figure this one stands beside, as bench/queue.bench.ts prints it. */
 const QUEUE_FIGURE = 'queue.dispatch_goal';
 
-const HOME_CARD = '[data-testid^="home-context-"][data-testid$="-list"] [data-testid^="home-context-"]';
-const TARGETS: ProbeTargets = { app: [HOME_CARD], floor: [], floorPath: FLOOR_PATH };
 const CART_TAB = '[data-testid="Cart"]';
-const CATALOGUE_TAB = '[data-testid="ProductsAndCategories"]';
-const CATALOGUE_PREFIX = 'catalogue-product-';
-const CATALOGUE_CARD = `[data-testid^="${CATALOGUE_PREFIX}"]`;
 const CART_LIST = '[data-testid="cart-list"]';
 const CART_TOTALS = '[data-testid="cart-totals"]';
 const CART_BADGE = '[data-testid="CartBadge"]';
@@ -71,7 +67,6 @@ const CHANGE_DRAWN =
 
 /** What the page notes of one press, in its own `performance.now()`. */
 interface PressTimes {
-  pressedAt: number | null;
   /** The click, when the stepper's button takes the press. */
   clickedAt: number | null;
   /** The app setting the field to the new value: the line redrawn, before the browser paints. */
@@ -97,7 +92,7 @@ declare global {
 
 /**
  * Installed before the app's scripts: the stepper's report runs in a timer of its report delay, so
- * the first such timer set after the pointer goes down has its start noted. Serialised into the
+ * the first such timer set after the click has its start noted. Serialised into the
  * page: it may use nothing from outside its own body.
  */
 function installReportClock(reportDelay: number): void {
@@ -105,7 +100,7 @@ function installReportClock(reportDelay: number): void {
   const watched = (handler: TimerHandler, delay: number | undefined): TimerHandler => {
     const press = window.benchCartPress;
     if (typeof handler !== 'function' || delay !== reportDelay || press === undefined) return handler;
-    if (press.pressedAt === null || press.reportedAt !== null) return handler;
+    if (press.clickedAt === null || press.reportedAt !== null) return handler;
     const run = handler as (...args: unknown[]) => unknown;
     return (...args: unknown[]) => {
       press.reportedAt ??= performance.now();
@@ -123,7 +118,6 @@ function installReportClock(reportDelay: number): void {
  */
 function armPress({ line, expected, timeout }: { line: string; expected: string; timeout: number }): void {
   const times: PressTimes = {
-    pressedAt: null,
     clickedAt: null,
     digitSetAt: null,
     digitAt: null,
@@ -134,13 +128,6 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
     drawnAt: null,
   };
   window.benchCartPress = times;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      times.pressedAt = performance.now();
-    },
-    { capture: true, once: true },
-  );
   document.addEventListener(
     'click',
     () => {
@@ -195,7 +182,7 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
       outcome();
     };
     const check = () => {
-      if (done || times.pressedAt === null) return;
+      if (done || times.clickedAt === null) return;
       // Looked up again each time: the list may draw the row anew.
       const field = document
         .querySelector(`[data-testid="${line}"]`)
@@ -275,7 +262,7 @@ interface CartPage {
 /** The first start of a page of the build: its visitor's open cart in the simulator. */
 async function startedPage(browser: Browser, simulator: RunningSimulator, url: string) {
   const { page, pageErrors } = await openPhonePage(browser);
-  await page.addInitScript(installStartupProbe, TARGETS);
+  await page.addInitScript(installStartupProbe, HOME_STARTED);
   await page.addInitScript(installReportClock, REPORT_DELAY_MS);
   const { state } = simulator;
   const openBefore = new Set(state.openCarts.values());
@@ -477,8 +464,6 @@ async function pressLine(cart: CartPage): Promise<PressFigures> {
   };
 }
 
-const roundedMedian = (values: readonly number[]): number => rounded(median(values));
-
 /** The figures of one side beyond the one it is paired on, kept for their medians and 95th percentiles. */
 class SideFigures {
   readonly digitSet: number[] = [];
@@ -496,7 +481,7 @@ class SideFigures {
 /** The median and 95th percentile of the timed presses (the warm-up ones left out). */
 const spread = (values: readonly number[]) => {
   const timed = values.slice(-PAIRS);
-  return { median_ms: roundedMedian(timed), p95_ms: rounded(quantile(timed, 0.95)) };
+  return { median_ms: rounded(median(timed)), p95_ms: rounded(quantile(timed, 0.95)) };
 };
 
 async function measureCart(browser: Browser, simulator: RunningSimulator, url: string): Promise<void> {

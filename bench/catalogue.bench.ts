@@ -18,22 +18,17 @@ import { startSimulator } from '../backoffice-sim/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
 import { failOnPageErrors, settle, storedProducts, timeToDrawn } from './support/probeWaits';
-import { serveStartupBuild, FLOOR_PATH, type StartupBuild } from './support/startupBuild';
-import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
+import { CATALOGUE_CARD, CATALOGUE_TAB, HOME_CARD, HOME_STARTED, HOME_TAB } from './support/appPage';
+import { serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import { installStartupProbe } from './support/startupProbe';
 
 const GOAL_MS = 1000;
 const GOAL_PRODUCTS = 50_000;
 const PAIRS = 9;
 const WARM_UP = 1;
 
-const HOME_CARD = '[data-testid^="home-context-"][data-testid$="-list"] [data-testid^="home-context-"]';
-const CATALOGUE_CARD = '[data-testid^="catalogue-product-"]';
-const CATALOGUE_TAB = '[data-testid="ProductsAndCategories"]';
-const HOME_TAB = '[data-testid="Home"]';
 /** Cards seen before a press carry this attribute; the press waits for one without it. */
 const SEEN = 'data-bench-seen';
-
-const TARGETS: ProbeTargets = { app: [HOME_CARD], floor: [], floorPath: FLOOR_PATH };
 
 const DRAWN =
   'a card of the freshly read catalogue list (or, for the floor, a card of the home screen) is laid ' +
@@ -98,7 +93,7 @@ async function timePress(page: Page, tab: string, card: string, fresh: boolean):
 
 async function measureCatalogue(browser: Browser, build: StartupBuild, products: number): Promise<void> {
   const { page, pageErrors } = await openPhonePage(browser);
-  await page.addInitScript(installStartupProbe, TARGETS);
+  await page.addInitScript(installStartupProbe, HOME_STARTED);
   await timeToDrawn(page, build.url, FIRST_START_TIMEOUT_MS);
   await settle(page);
   failOnPageErrors(pageErrors, 'first start');

@@ -3,6 +3,7 @@ import { defineSchema, openObjectDatabase } from '@/platform/objectdb/objectdb';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform/sqlite/types';
 import { measurePaired } from './support/paired';
+import { upsert } from './support/floorSql';
 
 const PRODUCTS = 50_000;
 const VARIANTS_PER_PRODUCT = 3;
@@ -105,14 +106,6 @@ const FLOOR_TABLES = [
   'CREATE UNIQUE INDEX product_key ON product (id)',
 ];
 const FLOOR_TABLE_NAMES = ['product', 'variant', 'attribute'] as const;
-
-function upsert(table: string, columns: readonly string[], key: string): string {
-  const updates = columns
-    .filter((column) => column !== key)
-    .map((column) => `${column} = excluded.${column}`);
-  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})
-    ON CONFLICT (${key}) DO UPDATE SET ${updates.join(', ')}`;
-}
 
 const PRODUCT_COLUMNS = [
   'id',

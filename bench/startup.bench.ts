@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator } from '../backoffice-sim/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { HOME_CARD } from './support/appPage';
 import { measurePairedTimes } from './support/paired';
 import { FLOOR_PATH, initialScripts, serveStartupBuild, type StartupBuild } from './support/startupBuild';
 import type { FloorCounts } from './support/startupFloor/startupFloor';
@@ -29,8 +30,6 @@ const GOAL_GZIP_KB = 400;
 const PAIRS = 9;
 const WARM_UP = 1;
 
-/** The first card in the list of the first product carousel. */
-const HOME_CARD = '[data-testid^="home-context-"][data-testid$="-list"] [data-testid^="home-context-"]';
 const HOME_BANNER = '[data-testid="home-banners-slide-0"]';
 const TARGETS: ProbeTargets = {
   app: [HOME_CARD, HOME_BANNER],

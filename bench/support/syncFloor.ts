@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform/sqlite/types';
+import { upsert } from './floorSql';
 
 /**
  * The least a full synchronisation can do: the same answers fetched and parsed, then written with
@@ -66,14 +67,6 @@ const CATALOGUE_ROWS = [
   'category_relationship',
   'product_category',
 ] as const;
-
-function upsert(table: string, columns: readonly string[], key: string): string {
-  const updates = columns
-    .filter((column) => column !== key)
-    .map((column) => `${column} = excluded.${column}`);
-  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})
-    ON CONFLICT (${key}) DO UPDATE SET ${updates.join(', ')}`;
-}
 
 const INSERT_PRODUCT = `INSERT INTO product (type, id, price, min_price, name, description, product_code, company_id,
   ean, volume_factor, stock, attributes, children, notify_me, liked, created_at, updated_at, deleted_at)

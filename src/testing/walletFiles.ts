@@ -3,7 +3,6 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
 import files from '@/platform/files/files';
-import type { WalletCard } from '@/wallet/walletCard';
 
 /** Helpers of the wallet's tests: real files in the test's data directory, openssl for the format. */
 
@@ -39,18 +38,4 @@ let next = 0;
 export function freshUserId(): string {
   next += 1;
   return `user-${next}-${Math.random().toString(36).slice(2, 8)}`;
-}
-
-/** A card as the gateway returns it, with members the wallet never reads kept along. */
-export function gatewayCard(identifier: string, main?: boolean): WalletCard {
-  return {
-    identifier,
-    brand: 'visa',
-    mask: '1111',
-    expire_month: '09',
-    expire_year: '2031',
-    name_on_card: 'MARIA DAS GRACAS',
-    created: '2024-03-05',
-    ...(main === undefined ? {} : { main }),
-  };
 }

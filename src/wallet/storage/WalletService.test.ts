@@ -3,14 +3,8 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import files from '@/platform/files/files';
 import { guardLogs } from '@/testing/logGuard';
-import {
-  documentNames,
-  documentPath,
-  documentsFolder,
-  freshUserId,
-  gatewayCard,
-  openssl,
-} from '@/testing/walletFiles';
+import { gatewayCard } from '@/testing/walletCards';
+import { documentNames, documentPath, documentsFolder, freshUserId, openssl } from '@/testing/walletFiles';
 import { CryptoHelper } from '@/wallet/crypto/CryptoHelper';
 import type { WalletCard } from '@/wallet/walletCard';
 import type { WalletFile } from './walletFile';

@@ -1,6 +1,7 @@
 import type { CartCampaign, CartLine } from '@/domain/cart';
 import type { ParsedProduct, ProductId, ProductSource } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
+import { isPresent } from '@/utils/presence';
 import {
   mergeProductsOrderWithProducts,
   mergeProductsOrderWithProductsMatriz,
@@ -34,8 +35,7 @@ export function cartCatalogue(catalogue: unknown): CartCatalogue {
     if (product.type !== MATRIZ) continue;
     for (const child of product.children) {
       const code = child.product_code;
-      if (code !== undefined && code !== null && !matrizOfVariant.has(code))
-        matrizOfVariant.set(code, product);
+      if (isPresent(code) && !matrizOfVariant.has(code)) matrizOfVariant.set(code, product);
     }
   }
   return {
@@ -63,8 +63,7 @@ export function cartLinesForView(
   const plainLines: ParsedProduct[] = [];
   const variantLines: ItemRecord[] = [];
   for (const line of parsedLines) {
-    const matriz =
-      line.id === undefined || line.id === null ? undefined : catalogue.matrizOfVariant.get(line.id);
+    const matriz = isPresent(line.id) ? catalogue.matrizOfVariant.get(line.id) : undefined;
     const [variant] = matriz === undefined ? [] : mergeProductsOrderWithProductsMatriz([line], [matriz]);
     if (variant === undefined) plainLines.push(line);
     else variantLines.push(variant);

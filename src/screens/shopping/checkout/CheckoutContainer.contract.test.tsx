@@ -27,9 +27,9 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { seededSession } from '@/testing/seededSession';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
 import { testRequestQueue } from '@/testing/testRequestQueue';
+import { gatewayCard } from '@/testing/walletCards';
 import log from '@/utils/logger/log';
 import { UserWallet } from '@/wallet/storage/UserWallet';
-import type { WalletCard } from '@/wallet/walletCard';
 import type { DeliveryAddressRecord } from '../addresses/deliveryAddresses';
 import { NO_PHONE } from './checkoutAddress';
 import { CheckoutContainer } from './CheckoutContainer';
@@ -49,16 +49,8 @@ let account: OpenRecord;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Cards as the gateway registered them; the wallet keeps them whole. */
-const card = (identifier: string, brand: string, mask: string): WalletCard => ({
-  identifier,
-  brand,
-  mask,
-  expire_month: '09',
-  expire_year: '2031',
-  name_on_card: 'MARIA DAS GRACAS',
-});
-const VISA = card('gw-visa-1', 'visa', '1111');
-const MASTER = card('gw-master-2', 'mastercard', '4444');
+const VISA = gatewayCard('gw-visa-1');
+const MASTER = gatewayCard('gw-master-2', undefined, { brand: 'mastercard', mask: '4444' });
 
 /** The screens checkout opens, each a stub that records what it was given. */
 const opened: { name: string; props: Readonly<Record<string, unknown>> }[] = [];
@@ -404,7 +396,7 @@ describe('CheckoutContainer', () => {
     await waitFor(() => expect(opened.map(({ name }) => name)).toEqual(['AddCreditCard']));
     expect(opened[0]?.props['loadOptions']).toEqual(expect.any(Function));
     expect(Navigation.visibleComponentId()).not.toBe(screenId);
-    await UserWallet.addNewCard(card('gw-elo-3', 'elo', '7777'));
+    await UserWallet.addNewCard(gatewayCard('gw-elo-3', undefined, { brand: 'elo', mask: '7777' }));
     await act(() => Navigation.pop(String(opened[0]?.props['componentId'])));
 
     await waitFor(() =>

@@ -1,3 +1,4 @@
+import { useBlockingOverlay } from '@/components/dialogs/useBlockingOverlay';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/app/NavigationHelper';
@@ -34,7 +35,6 @@ import {
 } from './saleConditionRows';
 import { syncProducts } from './syncProducts';
 import { useCheckoutAddress } from './useCheckoutAddress';
-import { useCheckoutOverlay } from './useCheckoutOverlay';
 import { usePaymentUpdate } from './usePaymentUpdate';
 
 export interface CheckoutContainerProps extends NavigationProps {
@@ -71,7 +71,7 @@ export function CheckoutContainer({ componentId, requestManager: given }: Checko
   const refresh = useCallback(() => syncProducts(sync), [sync]);
   const payment = usePaymentUpdate(componentId, refresh);
   const { updatingCart } = payment;
-  useCheckoutOverlay(
+  useBlockingOverlay(
     updatingCart ? UPDATING_PAYMENT_CAPTION : updatingAddress ? UPDATING_ADDRESS_CAPTION : undefined,
   );
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import appImages from '@/app/images/appImages';
-import type { WalletCard } from '@/wallet/walletCard';
+import { gatewayCard } from '@/testing/walletCards';
 import {
   getOptions,
   NEW_CARD_TEXT,
@@ -38,16 +38,8 @@ const SLICE = {
 const rows = saleConditionRows(SLICE);
 const [CARD, SLIP, CASH] = rows.options as [PaymentOptionRow, PaymentOptionRow, PaymentOptionRow];
 
-const card = (identifier: string, brand: string, mask: string): WalletCard => ({
-  identifier,
-  brand,
-  mask,
-  expire_month: '09',
-  expire_year: '2031',
-  name_on_card: 'ANA SOUZA',
-});
-const visa = card('c-visa', 'visa', '1111');
-const master = card('c-master', 'mastercard', '4444');
+const visa = gatewayCard('c-visa');
+const master = gatewayCard('c-master', undefined, { brand: 'mastercard', mask: '4444' });
 
 const meio = (value_code: unknown) => ({ value_code, value_description: 'whatever' });
 const prazo = (value_code: unknown, value_description: string) => ({ value_code, value_description });
@@ -128,7 +120,10 @@ describe('getOptions', () => {
     { name: 'a "meio" no option has', inputs: { meio: meio('7') }, selected: [] },
     {
       name: 'a chosen card that left the wallet',
-      inputs: { meio: meio('1'), selectedCard: card('c-gone', 'elo', '0000') },
+      inputs: {
+        meio: meio('1'),
+        selectedCard: gatewayCard('c-gone', undefined, { brand: 'elo', mask: '0000' }),
+      },
       selected: [],
     },
   ])('selects the tiles of $name: $selected', ({ inputs, selected }) => {
@@ -211,7 +206,7 @@ describe('getOptions', () => {
   });
 
   it('captions a card of an unknown brand as undefined, with the generic card picture', () => {
-    const odd = card('c-odd', 'toString', '9876');
+    const odd = gatewayCard('c-odd', undefined, { brand: 'toString', mask: '9876' });
     const { options } = build({ cards: [odd] });
     expect(options[0]).toMatchObject({
       text: 'Cartão não definido terminado em 9876',

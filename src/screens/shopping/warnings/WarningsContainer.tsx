@@ -1,9 +1,10 @@
+import { useBlockingOverlay } from '@/components/dialogs/useBlockingOverlay';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import appImages from '@/app/images/appImages';
 import { SCREEN_WARNINGS } from '@/app/tables/screens';
 import type { DraftCart } from '@/domain/cart';
-import { Alert, LoadingOverlay, Snackbar } from '@/platform/dialogs/dialogs';
+import { Alert, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';
 import { describeFailure } from '@/services/cart/backOfficeCall';
@@ -113,16 +114,7 @@ export function WarningsContainer({ componentId }: NavigationProps) {
     return () => subscription.remove();
   }, [componentId, discard]);
 
-  useEffect(() => {
-    if (!clearingWarnings) return;
-    LoadingOverlay.show(CLEARING_CAPTION);
-    // The overlay covers the top bar's back button; the system back action must wait as well.
-    const back = Navigation.addBackPressListener(() => true);
-    return () => {
-      back.remove();
-      LoadingOverlay.hide();
-    };
-  }, [clearingWarnings]);
+  useBlockingOverlay(clearingWarnings ? CLEARING_CAPTION : undefined);
 
   const warnings = useMemo(() => getMessages(cart, catalogue), [cart, catalogue]);
   return <WarningsView warnings={warnings} onClear={clearOne} />;

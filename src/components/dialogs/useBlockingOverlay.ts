@@ -7,7 +7,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
  * back button, so the system back action waits as well: the screen is left only once the change
  * it covers has settled.
  */
-export function useCheckoutOverlay(caption: string | undefined): void {
+export function useBlockingOverlay(caption: string | undefined): void {
   useEffect(() => {
     if (caption === undefined) return undefined;
     LoadingOverlay.show(caption);
