@@ -18,7 +18,7 @@ import chooseActiveRegistration from './chooseActiveRegistration';
 import fetchAllData from './fetchAllData';
 import { fillDataSet } from './fillDataSet';
 import findMyRegistration, { type FoundRegistration } from './findMyRegistration';
-import { clearLoadFlags } from './loadFlags';
+import { clearLoadFlags, endCartLoading } from './loadFlags';
 import ownRegistration from './ownRegistration';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { queueRefusal } from './queueGate';
@@ -130,6 +130,9 @@ export default class Sync {
     const refusal = await queueRefusal(this.requestManager);
     if (refusal) {
       console.warn(TAG, PENDING_MESSAGE);
+      // Nothing else would end the cart's loading: it shows the cart the device holds, with the
+      // waiting changes in it, and is read again once the queue has sent them.
+      endCartLoading();
       throw new SyncRefusal(refusal);
     }
   }

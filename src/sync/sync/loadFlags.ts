@@ -7,6 +7,9 @@ import {
   setLoadPromotionsState,
 } from '@/state/actions/flagActions';
 import type { CartLoadFlag } from '@/state/actions/flags';
+import { selectSlicePart } from '@/state/selectors';
+
+const selectCartFlag = selectSlicePart<Partial<CartLoadFlag> | undefined>('setLoadCart', ['payload']);
 
 /**
  * Clears the five load flags, so that the screens stop showing their loading placeholders. A cart
@@ -20,4 +23,13 @@ export function clearLoadFlags(cartFlag?: CartLoadFlag): void {
   dispatch(setLoadCategoriesState(done));
   dispatch(setLoadProdContextState(done));
   dispatch(setLoadNoticiesState(done));
+}
+
+/**
+ * Ends the cart's loading alone, keeping what a gate raised on its flag: a sync that did not run
+ * leaves the other sections to the screens' own reads, and the cart shows the cached cart.
+ */
+export function endCartLoading(): void {
+  const { dispatch, getState } = getStore();
+  dispatch(setLoadCartState({ ...selectCartFlag(getState()), type: '', load: false }));
 }

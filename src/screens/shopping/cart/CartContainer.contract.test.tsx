@@ -31,6 +31,10 @@ import { PRODUCTS_LIST_REQUEST } from '@/state/actions/productsActions';
 import type { RootState } from '@/state/rootState';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import { SYNC_TROUBLE_MESSAGE } from '@/sync/queue/createRequestManager';
+import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
+import Sync from '@/sync/sync/Sync';
+import { PENDING_MESSAGE } from '@/sync/sync/syncRecords';
+import { rejectionOf } from '@/testing/contractTestSupport';
 import { DEMO_CUSTOMER, present } from '@/testing/backOffice';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { seededSession } from '@/testing/seededSession';
@@ -42,6 +46,7 @@ import { UserWallet } from '@/wallet/storage/UserWallet';
 import { CARD_GONE, PAYMENT_IN_DOUBT_MESSAGE } from './cartTexts';
 import { PAYMENT_IN_DOUBT } from './paymentInDoubt';
 import log from '@/utils/logger/log';
+import { Money } from '@/utils/money';
 import { CartContainer } from './CartContainer';
 import {
   BIRTHDAY_REFUSED,
@@ -650,5 +655,52 @@ describe('the shipping method chosen in the cart', () => {
     await expect(sendShippingMethod(cart)).resolves.toBeUndefined();
     const [cached] = present(await keyValueCache.get<CartRecord[]>('cart'));
     expect(cached?.shipping_method?.code).not.toBe('2');
+  });
+});
+
+describe('the cart after a restart with a change the server has not heard of yet', () => {
+  it('shows what the device holds once the sync refuses for it, then the cart the server took', async () => {
+    // Another device of the customer's put a line in the cart that this one has not read yet.
+    const cart = await filledCart([
+      ['1001', 2],
+      ['1002', 1],
+    ]);
+    const [kept, other] = cart.products;
+    const stepped = { ...present(kept, 'the first line'), quantity: 3 };
+    // What the device kept of the step: the cached cart showing it, and the item still queued.
+    await keyValueCache.set('cart', [{ ...cart, products: [stepped] }]);
+    await testRequestQueue().addItem(
+      createQueueItem(
+        buildRequest('addProduct', { product_code: '1001', quantity: 3, idOrder: cart.id }),
+        CONTEXT.addProductInOrder,
+      ),
+    );
+    // As at every start: the cart is loading until a sync ends.
+    const { dispatch } = show();
+    dispatch(setLoadCartState({ type: '', load: true }));
+    expect(await screen.findByTestId('cart-loading')).toBeTruthy();
+
+    expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+      messages: [{ type: 'info', message: PENDING_MESSAGE }],
+    });
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(screen.getByTestId('cart-total')).toBeTruthy();
+
+    // Once the queue has sent the step, the cart is the server's, with the other device's line.
+    await waitFor(
+      async () => {
+        const held = ((await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord }).cart;
+        expect(held.products.map(({ id, quantity }) => [id, quantity])).toEqual([
+          ['1001', 3],
+          [present(other, 'the other line').id, 1],
+        ]);
+      },
+      { timeout: 10_000 },
+    );
+    const held = ((await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord }).cart;
+    await waitFor(() => expect(lineIds().sort()).toEqual(['1001', '1002']), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('cart-total').textContent).toBe(Money(held.amount)));
+    expect(screen.getByTestId('cart-finish')).toBeTruthy();
   });
 });
