@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hidePage } from '@/platform/lifecycle/pageLifecycle.node';
 import { Quantity, QUANTITY_REPORT_DELAY, type QuantityProps } from './Quantity';
 
 beforeEach(() => {
@@ -24,6 +25,8 @@ function draw(props: QuantityProps = {}) {
     plus: screen.getByTestId('quantity-plus'),
   };
 }
+
+type Drawn = ReturnType<typeof draw>;
 
 const isDisabled = (button: HTMLElement) => button.getAttribute('aria-disabled') === 'true';
 
@@ -257,6 +260,50 @@ describe('Quantity', () => {
       fireEvent.click(screen.getByTestId('right-plus'));
       wait(QUANTITY_REPORT_DELAY);
       expect([left.mock.calls, right.mock.calls]).toEqual([[[1]], [[1]]]);
+    });
+
+    it.each([
+      {
+        case: 'a burst of presses still waiting goes out at once, with its last value, and only then',
+        act: ({ plus }: Drawn) => {
+          fireEvent.click(plus);
+          fireEvent.click(plus);
+        },
+        atHide: [2],
+      },
+      {
+        case: 'a press waiting after the stepper was removed goes out at once',
+        act: ({ plus, view }: Drawn) => {
+          fireEvent.click(plus);
+          view.unmount();
+        },
+        atHide: [1],
+      },
+      {
+        case: 'a press already reported is not reported again',
+        act: ({ plus }: Drawn) => {
+          fireEvent.click(plus);
+          wait(QUANTITY_REPORT_DELAY);
+        },
+        atHide: [1],
+      },
+      {
+        case: 'a press overtaken by typing sends nothing more',
+        act: ({ plus, field }: Drawn) => {
+          fireEvent.click(plus);
+          type(field, '7');
+          fireEvent.blur(field);
+        },
+        atHide: [7],
+      },
+    ])('when the page is hidden, $case', ({ act: before, atHide }) => {
+      const drawn = draw();
+      before(drawn);
+      act(() => hidePage());
+      expect(drawn.reports()).toEqual(atHide);
+      wait(QUANTITY_REPORT_DELAY);
+      act(() => hidePage());
+      expect(drawn.reports()).toEqual(atHide);
     });
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import appImages from '@/app/images/appImages';
 import { colors } from '@/app/theme/theme';
+import pageLifecycle from '@/platform/lifecycle/pageLifecycle';
 import namedTimers from '@/platform/timers/namedTimers';
 import { validateQuantity } from '@/utils/validateQuantity';
 import { Button } from './Button';
@@ -69,19 +70,32 @@ export function Quantity({
     report.current = onChangeQuantity;
   });
 
+  // While a report waits, a page being left sends it at once: the customer saw the value taken,
+  // and the 400 ms would outlast the page.
+  const hideWatch = useRef<(() => void) | undefined>(undefined);
+  const stopWatchingHide = () => {
+    hideWatch.current?.();
+    hideWatch.current = undefined;
+  };
+
   const step = (delta: number) => {
     const candidate = fit(shown + delta);
     // A refused press leaves the pending report alone: it carries the value still shown.
     if (candidate < 0) return;
     validateNewQuantity?.(candidate);
     setShown(candidate);
-    namedTimers.start(timerOwner, REPORT_TIMER, QUANTITY_REPORT_DELAY, () => report.current(candidate));
+    hideWatch.current ??= pageLifecycle.onHide(() => namedTimers.runPending(timerOwner));
+    namedTimers.start(timerOwner, REPORT_TIMER, QUANTITY_REPORT_DELAY, () => {
+      stopWatchingHide();
+      report.current(candidate);
+    });
   };
 
   const endEditing = () => {
     const fitted = fit(shown);
     // The typed value is the newer one: a stepped value still waiting must not land after it.
     namedTimers.cancelAll(timerOwner);
+    stopWatchingHide();
     validateNewQuantity?.(fitted);
     setShown(fitted);
     onChangeQuantity(fitted);

@@ -72,3 +72,38 @@ describe('named timers', () => {
     expect(runs).toBe(2);
   });
 });
+
+describe('running pending timers ahead of time', () => {
+  it("runs an owner's pending timers at once, each once, and leaves other owners' waiting", () => {
+    const { fired, mark } = recorder();
+    const leaving = {};
+    const staying = {};
+    namedTimers.start(leaving, 'add', 400, mark('leaving add'));
+    namedTimers.start(leaving, 'scroll', 100, mark('leaving scroll'));
+    namedTimers.start(staying, 'add', 400, mark('staying add'));
+    namedTimers.runPending(leaving);
+    expect(fired).toEqual(['leaving add', 'leaving scroll']);
+
+    namedTimers.runPending(leaving);
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(['leaving add', 'leaving scroll', 'staying add']);
+  });
+
+  it('runs nothing that was cancelled or has fired, and a callback may start its name again', () => {
+    const timers = createNamedTimers();
+    const owner = {};
+    const { fired, mark } = recorder();
+    timers.start(owner, 'cancelled', 100, mark('cancelled'));
+    timers.cancelAll(owner);
+    timers.start(owner, 'fired', 100, mark('fired'));
+    vi.advanceTimersByTime(100);
+    timers.start(owner, 'again', 100, () => {
+      fired.push('again');
+      timers.start(owner, 'again', 100, mark('again later'));
+    });
+    timers.runPending(owner);
+    expect(fired).toEqual(['fired', 'again']);
+    vi.advanceTimersByTime(100);
+    expect(fired).toEqual(['fired', 'again', 'again later']);
+  });
+});

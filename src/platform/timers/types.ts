@@ -10,4 +10,9 @@ export interface NamedTimers {
   start(owner: object, name: string, delay: number, callback: () => void): void;
   /** Cancels every pending timer of `owner`; those of other owners go on. */
   cancelAll(owner: object): void;
+  /**
+   * Runs every pending timer of `owner` now, in the order they were started, instead of when they
+   * were due; each runs once. Those of other owners go on waiting.
+   */
+  runPending(owner: object): void;
 }

@@ -19,6 +19,7 @@ import SchemaModels from '@/database/SchemaModels';
 import type { CartRecord } from '@/domain/cart';
 import { dialogs } from '@/platform/dialogs/dialogs';
 import { refusePosition } from '@/platform/geolocation/geolocation.node';
+import { hidePage } from '@/platform/lifecycle/pageLifecycle.node';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
@@ -702,5 +703,25 @@ describe('the cart after a restart with a change the server has not heard of yet
     await waitFor(() => expect(lineIds().sort()).toEqual(['1001', '1002']), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('cart-total').textContent).toBe(Money(held.amount)));
     expect(screen.getByTestId('cart-finish')).toBeTruthy();
+  });
+});
+
+describe('a step on a cart line when the page is left', () => {
+  it('is handed to the cart at once instead of after its wait, and reaches the server', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    const additions = async () =>
+      (await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/products/`)).map(({ body }) => body);
+    const before = (await additions()).length;
+    const { typesSeen } = show();
+    const line = within(await screen.findByTestId('cart-line-1001'));
+    fireEvent.click(line.getByTestId('product-quantity-plus'));
+    expect(typesSeen()).not.toContain('ORDER_ADD_PRODUCT_REQUEST');
+    act(() => hidePage());
+    expect(typesSeen()).toContain('ORDER_ADD_PRODUCT_REQUEST');
+    await waitFor(async () =>
+      expect((await additions()).slice(before)).toEqual([
+        [expect.objectContaining({ product_code: '1001', quantity: 3 })],
+      ]),
+    );
   });
 });
