@@ -65,6 +65,35 @@ async function queue(requests: RequestQueue, ...args: Parameters<typeof createQu
 }
 
 /**
+ * A step's change: stored in the queue first, then shown in the cached cart, and only then sent.
+ * A page left right after the step (its report sent at once) may have time for one write only,
+ * and the queued item is the one that carries the change to the server, whose answer writes the
+ * cart again anyway. A cart that cannot be written takes its item back out: nothing is sent.
+ */
+async function queueFirst(
+  requests: RequestQueue,
+  changed: DraftCart,
+  ...args: Parameters<typeof createQueueItem>
+): Promise<void> {
+  const item = createQueueItem(...args);
+  await requests.addItem(item);
+  try {
+    await cacheCart(changed);
+  } catch (error) {
+    await requests.removeItemsProcessed(requests.getItems().filter(({ id }) => id === item.id));
+    throw error;
+  }
+  // Not waited for, as a push does not: a stored item is sent by the next job in any case.
+  requests.execProcessItem().catch((failure: unknown) => {
+    console.warn(
+      'cartEpics',
+      'no job could be made for the pending items:',
+      failure instanceof Error ? failure.message : failure,
+    );
+  });
+}
+
+/**
  * The active cart of an answer that carries the customer's carts; the queue hands the server's
  * data on as it came.
  */
@@ -94,10 +123,10 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
         inCartTurn(async () => {
           const { order, product, quantity } = (action as Payload<addProduct.AddProductOrderRequest>)
             .payload ?? { order: {}, product: {}, quantity: 0 };
-          const base = latestCart(order, await cachedCart());
-          const changed = await cacheCart(changeProductLine(base, product, quantity));
-          await queue(
+          const changed = changeProductLine(latestCart(order, await cachedCart()), product, quantity);
+          await queueFirst(
             requestManager,
+            changed,
             buildRequest('addProduct', {
               product_code: product.id,
               quantity,
@@ -183,10 +212,10 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
             bonus: {},
             quantity: 0,
           };
-          const base = latestCart(order, await cachedCart());
-          const changed = await cacheCart(changeCampaign(base, bonus, quantity));
-          await queue(
+          const changed = changeCampaign(latestCart(order, await cachedCart()), bonus, quantity);
+          await queueFirst(
             requestManager,
+            changed,
             buildRequest('addBonus', { campaign_id: bonus.id, quantity, idOrder: changed.id }),
             CONTEXT.addBonusInOrder,
           );
