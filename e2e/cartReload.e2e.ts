@@ -54,7 +54,7 @@ async function expectCartShown(page: Page, quantity: string, name: string): Prom
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-describe('the cart after a reload right after a step', () => {
+describe('the cart after a reload or a closed tab right after a step', () => {
   const simulator = useSimulator();
   const serverQuantity = async () =>
     ((await simulator.cart(CUSTOMER)) as unknown as ServerCart).cart?.products.find(({ id }) => id === '1001')
@@ -75,34 +75,63 @@ describe('the cart after a reload right after a step', () => {
     return opened;
   }
 
-  it.each([
-    { case: 'inside the wait of its stepper', name: 'cart-reload-in-wait', onItsWay: false },
-    { case: 'while the change is on its way', name: 'cart-reload-on-its-way', onItsWay: true },
-  ])('$case shows the lines and totals, and the step reaches the server', async ({ name, onItsWay }) => {
-    const { page, pageErrors } = await cartWithOneLine();
-    await expectCartShown(page, '1', `${name}-before`);
-    const { cart } = (await simulator.cart(CUSTOMER)) as unknown as ServerCart;
-    const path = `/app_v2/api/cart/1/detail/${cart?.id}/products/`;
-    const sentBefore = (await simulator.requests(path)).length;
-    if (onItsWay) await simulator.fault({ path, times: 1, action: { kind: 'delay', ms: 3000 } });
-
-    await visible(page, 'cart-line-1001').getByTestId('product-quantity-plus').click();
-    if (onItsWay) {
-      await expect
-        .poll(async () => (await simulator.requests(path)).length, { timeout: 5000 })
-        .toBe(sentBefore + 1);
-    }
+  /** The page reloaded. */
+  async function reload(page: Page): Promise<Page> {
     await page.reload();
+    return page;
+  }
 
-    await homeAfterStart(page, name);
-    await openCartTab(page);
-    await expectCartShown(page, '2', `${name}-after`);
-    await expect.poll(serverQuantity, { timeout: 15_000 }).toBe(2);
-    await openCartTab(page);
-    const finish = visible(page, 'cart-finish');
-    await expect.poll(() => finish.isVisible(), { timeout: 15_000 }).toBe(true);
-    await finish.scrollIntoViewIfNeeded();
-    await saveScreenshot(page, `${name}-sent`);
-    expect(pageErrors).toEqual([]);
-  });
+  /** The tab closed, and the app opened again in a new one of the same browser. */
+  async function closeAndReopen(page: Page): Promise<Page> {
+    const address = page.url();
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(address);
+    await expect.poll(() => next.getByRole('tab').count(), { timeout: 15_000 }).toBe(5);
+    return next;
+  }
+
+  it.each([
+    { case: 'inside the wait of its stepper', name: 'cart-reload-in-wait', onItsWay: false, leave: reload },
+    { case: 'while the change is on its way', name: 'cart-reload-on-its-way', onItsWay: true, leave: reload },
+    {
+      case: 'of a tab closed inside the wait of its stepper',
+      name: 'cart-closed-in-wait',
+      onItsWay: false,
+      leave: closeAndReopen,
+    },
+  ])(
+    '$case shows the lines and totals, and the step reaches the server',
+    async ({ name, onItsWay, leave }) => {
+      const opened = await cartWithOneLine();
+      let { page } = opened;
+      const { pageErrors } = opened;
+      await expectCartShown(page, '1', `${name}-before`);
+      const { cart } = (await simulator.cart(CUSTOMER)) as unknown as ServerCart;
+      const path = `/app_v2/api/cart/1/detail/${cart?.id}/products/`;
+      const sentBefore = (await simulator.requests(path)).length;
+      if (onItsWay) await simulator.fault({ path, times: 1, action: { kind: 'delay', ms: 3000 } });
+
+      await visible(page, 'cart-line-1001').getByTestId('product-quantity-plus').click();
+      if (onItsWay) {
+        await expect
+          .poll(async () => (await simulator.requests(path)).length, { timeout: 5000 })
+          .toBe(sentBefore + 1);
+      }
+      page = await leave(page);
+      page.on('pageerror', (error) => pageErrors.push(error));
+
+      await homeAfterStart(page, name);
+      await openCartTab(page);
+      await expectCartShown(page, '2', `${name}-after`);
+      await expect.poll(serverQuantity, { timeout: 15_000 }).toBe(2);
+      await openCartTab(page);
+      const finish = visible(page, 'cart-finish');
+      await expect.poll(() => finish.isVisible(), { timeout: 15_000 }).toBe(true);
+      await finish.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `${name}-sent`);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });

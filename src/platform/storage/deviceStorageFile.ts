@@ -1,11 +1,50 @@
-import type { SqlDatabase } from '@/platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/types';
 import type { DeviceStorage } from './types';
+import { memoryJournal, type JournalEntry, type WriteJournal } from './writeJournal';
 
 /** Device storage, plus what the key-value cache and tests need of it. */
 export interface DeviceStorageFile extends DeviceStorage {
   /** Removes the entries whose key starts so, in one statement. */
   removeKeysStartingWith(prefix: string): Promise<void>;
+  /**
+   * The page is being left: the writes on their way, and those issued until none is, are kept in
+   * the journal, which the next opening applies; once they have all landed the journal is cleared.
+   */
+  keepWritesOnTheirWay(): void;
   close(): Promise<void>;
+}
+
+async function applyEntry(executor: SqlExecutor, entry: JournalEntry): Promise<void> {
+  if ('set' in entry) {
+    await executor.exec(
+      'INSERT INTO entry (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      [entry.set, entry.value],
+    );
+  } else if ('remove' in entry) {
+    await executor.exec('DELETE FROM entry WHERE key = ?', [entry.remove]);
+  } else if ('removePrefix' in entry) {
+    await executor.exec('DELETE FROM entry WHERE substr(key, 1, ?) = ?', [
+      entry.removePrefix.length,
+      entry.removePrefix,
+    ]);
+  } else {
+    await executor.exec('DELETE FROM entry');
+  }
+}
+
+/** The writes a page left half-way did not see land, applied whole before the file is used. */
+async function applyJournal(opened: SqlDatabase, journal: WriteJournal): Promise<void> {
+  const entries = journal.read();
+  if (entries.length === 0) return;
+  try {
+    await opened.transaction(async (transaction) => {
+      for (const entry of entries) await applyEntry(transaction, entry);
+    });
+  } catch (error) {
+    // Applied again at every opening, a journal that cannot be would stop storage for good.
+    console.error('Device storage: the writes kept when the page was left could not be applied:', error);
+  }
+  journal.clear();
 }
 
 function checkText(operation: string, what: string, value: unknown): void {
@@ -24,9 +63,15 @@ function checkText(operation: string, what: string, value: unknown): void {
  * change) costs no trip to the database. The file has no other writer than this object; while a
  * write is on its way, reads go to the file, which answers them in the order they were issued.
  */
-export function createDeviceStorage(openFile: () => Promise<SqlDatabase>): DeviceStorageFile {
+export function createDeviceStorage(
+  openFile: () => Promise<SqlDatabase>,
+  journal: WriteJournal = memoryJournal(),
+): DeviceStorageFile {
   let opening: Promise<SqlDatabase> | undefined;
   const known = new Map<string, string | null>();
+  /** The writes issued and not yet settled, in issue order. */
+  const onTheirWay: JournalEntry[] = [];
+  let journaling = false;
   let writesOnTheirWay = 0;
   /** Counts every write issued, so a read that a write overtook does not remember what it saw. */
   let writesIssued = 0;
@@ -36,6 +81,7 @@ export function createDeviceStorage(openFile: () => Promise<SqlDatabase>): Devic
       await opened.exec(
         'CREATE TABLE IF NOT EXISTS entry (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)',
       );
+      await applyJournal(opened, journal);
       return opened;
     });
     opening.catch(() => {
@@ -54,22 +100,35 @@ export function createDeviceStorage(openFile: () => Promise<SqlDatabase>): Devic
    * A write, and what it leaves known once it has succeeded; a failed one leaves nothing known that
    * it may have touched.
    */
-  async function write(
-    check: () => void,
-    work: (opened: SqlDatabase) => Promise<void>,
-    remember: () => void,
-  ): Promise<void> {
+  function saveJournal(): void {
+    try {
+      if (onTheirWay.length === 0) journal.clear();
+      else journal.save(onTheirWay);
+    } catch (error) {
+      // A full journal must not fail the write itself, which may still land.
+      console.error('Device storage: the writes on their way could not be kept:', error);
+    }
+  }
+
+  async function write(check: () => void, entry: JournalEntry, remember: () => void): Promise<void> {
     check();
     writesOnTheirWay += 1;
     writesIssued += 1;
+    onTheirWay.push(entry);
+    if (journaling) saveJournal();
     try {
-      await work(await database());
+      await applyEntry(await database(), entry);
       remember();
     } catch (error) {
       known.clear();
       throw error;
     } finally {
       writesOnTheirWay -= 1;
+      onTheirWay.splice(onTheirWay.indexOf(entry), 1);
+      if (journaling) {
+        if (onTheirWay.length === 0) journaling = false;
+        saveJournal();
+      }
     }
   }
 
@@ -94,20 +153,13 @@ export function createDeviceStorage(openFile: () => Promise<SqlDatabase>): Devic
           checkText('setItem', 'key', key);
           checkText('setItem', 'value', value);
         },
-        async (opened) => {
-          await opened.exec(
-            'INSERT INTO entry (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-            [key, value],
-          );
-        },
+        { set: key, value },
         () => known.set(key, value),
       ),
     removeItem: (key) =>
       write(
         () => checkText('removeItem', 'key', key),
-        async (opened) => {
-          await opened.exec('DELETE FROM entry WHERE key = ?', [key]);
-        },
+        { remove: key },
         () => known.set(key, null),
       ),
     getAllKeys: () =>
@@ -119,21 +171,22 @@ export function createDeviceStorage(openFile: () => Promise<SqlDatabase>): Devic
     clear: () =>
       write(
         () => undefined,
-        async (opened) => {
-          await opened.exec('DELETE FROM entry');
-        },
+        { clear: true },
         () => known.clear(),
       ),
     removeKeysStartingWith: (prefix) =>
       write(
         () => checkText('removeKeysStartingWith', 'prefix', prefix),
-        async (opened) => {
-          await opened.exec('DELETE FROM entry WHERE substr(key, 1, ?) = ?', [prefix.length, prefix]);
-        },
+        { removePrefix: prefix },
         () => {
           for (const key of known.keys()) if (key.startsWith(prefix)) known.delete(key);
         },
       ),
+    keepWritesOnTheirWay: () => {
+      // Even with nothing on its way yet: what the page does while it is left must be kept too.
+      journaling = true;
+      saveJournal();
+    },
     close: async () => {
       const current = opening;
       opening = undefined;

@@ -5,6 +5,7 @@ import { CACHE_KEY_PREFIX, createKeyValueCache } from './cacheOverStorage';
 import deviceStorage, { readJsonItem, StoredJsonError } from './deviceStorage';
 import { createDeviceStorage, type DeviceStorageFile } from './deviceStorageFile';
 import keyValueCache from './keyValueCache';
+import { journalEntries, memoryJournal, type WriteJournal } from './writeJournal';
 
 const opened: DeviceStorageFile[] = [];
 let fileNumber = 0;
@@ -233,5 +234,76 @@ describe('the key-value cache', () => {
     await keyValueCache.set('COMPANY_ACTIVE', { id: 'loja' });
     await deviceStorage.clear();
     expect(await keyValueCache.get('COMPANY_ACTIVE')).toBeUndefined();
+  });
+});
+
+describe('device storage left half-way', () => {
+  /** A storage over `file` whose writes, once `stopped`, never reach the file: its page was left. */
+  function leftStorage(file: string, journal: WriteJournal) {
+    const state = { stopped: false };
+    const storage = createDeviceStorage(async () => {
+      const database = await openDatabase(file);
+      return {
+        name: database.name,
+        close: () => database.close(),
+        execMany: (sql, paramLists) => database.execMany(sql, paramLists),
+        transaction: (work) => database.transaction(work),
+        query: (sql, params) => database.query(sql, params),
+        exec: (sql, params) =>
+          state.stopped && !sql.startsWith('CREATE')
+            ? new Promise<never>(() => undefined)
+            : database.exec(sql, params),
+      } satisfies SqlDatabase;
+    }, journal);
+    return { storage, state };
+  }
+
+  it('has the next opening apply the writes still on their way when the page was left, in order', async () => {
+    const file = `storage-${(fileNumber += 1)}`;
+    const journal = memoryJournal();
+    const { storage, state } = leftStorage(file, journal);
+    await storage.setItem('cart', 'old');
+    await storage.setItem('history', '[]');
+    state.stopped = true;
+    void storage.setItem('queue', '[1]');
+    storage.keepWritesOnTheirWay();
+    // Issued while the page is being left: kept as well.
+    void storage.setItem('cart', 'new');
+    void storage.removeItem('history');
+    void storage.setItem('queue', '[1,2]');
+    // The page is gone; its file is left to the next one.
+    await storage.close();
+
+    const next = createDeviceStorage(() => openDatabase(file), journal);
+    opened.push(next);
+    expect(await next.getItem('cart')).toBe('new');
+    expect(await next.getItem('queue')).toBe('[1,2]');
+    expect(await next.getItem('history')).toBeNull();
+    expect(journal.read()).toEqual([]);
+  });
+
+  it('keeps nothing once the writes have landed, so a later opening undoes nothing newer', async () => {
+    const file = `storage-${(fileNumber += 1)}`;
+    const journal = memoryJournal();
+    const { storage } = leftStorage(file, journal);
+    const landing = storage.setItem('cart', 'seen');
+    storage.keepWritesOnTheirWay();
+    expect(journal.read()).toEqual([{ set: 'cart', value: 'seen' }]);
+    await landing;
+    expect(journal.read()).toEqual([]);
+    // The page was only hidden and goes on.
+    await storage.setItem('cart', 'newer');
+    expect(journal.read()).toEqual([]);
+    await storage.close();
+
+    const next = createDeviceStorage(() => openDatabase(file), journal);
+    opened.push(next);
+    expect(await next.getItem('cart')).toBe('newer');
+  });
+
+  it('reads a journal cut off half-written as nothing to apply', () => {
+    expect(journalEntries('[{"set":"cart","va')).toEqual([]);
+    expect(journalEntries('[{"set":"cart"}]')).toEqual([]);
+    expect(journalEntries('[{"remove":"cart"}]')).toEqual([{ remove: 'cart' }]);
   });
 });
