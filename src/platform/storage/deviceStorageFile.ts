@@ -34,17 +34,22 @@ async function applyEntry(executor: SqlExecutor, entry: JournalEntry): Promise<v
 
 /** The writes a page left half-way did not see land, applied whole before the file is used. */
 async function applyJournal(opened: SqlDatabase, journal: WriteJournal): Promise<void> {
-  const entries = journal.read();
-  if (entries.length === 0) return;
   try {
+    const entries = journal.read();
+    if (entries.length === 0) return;
     await opened.transaction(async (transaction) => {
       for (const entry of entries) await applyEntry(transaction, entry);
     });
+    journal.clear();
   } catch (error) {
-    // Applied again at every opening, a journal that cannot be would stop storage for good.
+    // Storage must open even so; a journal applied again at every opening would stop it for good.
     console.error('Device storage: the writes kept when the page was left could not be applied:', error);
+    try {
+      journal.clear();
+    } catch {
+      // The journal's own store refuses: there is nothing more to do with it.
+    }
   }
-  journal.clear();
 }
 
 function checkText(operation: string, what: string, value: unknown): void {
