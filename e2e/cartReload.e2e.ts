@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { pressAlert } from './support/alerts';
 import { saveScreenshot } from './support/screenshots';
@@ -75,6 +75,11 @@ describe('the cart after a reload or a closed tab right after a step', () => {
     return opened;
   }
 
+  async function liftFaults(): Promise<void> {
+    const answer = await fetch(`${inject('simulatorUrl')}/__sim/faults`, { method: 'DELETE' });
+    expect(answer.ok).toBe(true);
+  }
+
   /** The page reloaded. */
   async function reload(page: Page): Promise<Page> {
     await page.reload();
@@ -92,46 +97,69 @@ describe('the cart after a reload or a closed tab right after a step', () => {
     return next;
   }
 
-  it.each([
-    { case: 'inside the wait of its stepper', name: 'cart-reload-in-wait', onItsWay: false, leave: reload },
-    { case: 'while the change is on its way', name: 'cart-reload-on-its-way', onItsWay: true, leave: reload },
+  /** What happens to the step before the page is left. */
+  type Before = 'nothing' | 'on its way' | 'sending failed';
+
+  it.each<{ case: string; name: string; before: Before; leave: (page: Page) => Promise<Page> }>([
+    { case: 'inside the wait of its stepper', name: 'cart-reload-in-wait', before: 'nothing', leave: reload },
+    {
+      case: 'while the change is on its way',
+      name: 'cart-reload-on-its-way',
+      before: 'on its way',
+      leave: reload,
+    },
+    {
+      case: 'once the change could not be sent',
+      name: 'cart-reload-after-failure',
+      before: 'sending failed',
+      leave: reload,
+    },
     {
       case: 'of a tab closed inside the wait of its stepper',
       name: 'cart-closed-in-wait',
-      onItsWay: false,
+      before: 'nothing',
       leave: closeAndReopen,
     },
-  ])(
-    '$case shows the lines and totals, and the step reaches the server',
-    async ({ name, onItsWay, leave }) => {
-      const opened = await cartWithOneLine();
-      let { page } = opened;
-      const { pageErrors } = opened;
-      await expectCartShown(page, '1', `${name}-before`);
-      const { cart } = (await simulator.cart(CUSTOMER)) as unknown as ServerCart;
-      const path = `/app_v2/api/cart/1/detail/${cart?.id}/products/`;
-      const sentBefore = (await simulator.requests(path)).length;
-      if (onItsWay) await simulator.fault({ path, times: 1, action: { kind: 'delay', ms: 3000 } });
+  ])('$case shows the lines and totals, and the step reaches the server', async ({ name, before, leave }) => {
+    const opened = await cartWithOneLine();
+    let { page } = opened;
+    const { pageErrors } = opened;
+    await expectCartShown(page, '1', `${name}-before`);
+    const { cart } = (await simulator.cart(CUSTOMER)) as unknown as ServerCart;
+    const path = `/app_v2/api/cart/1/detail/${cart?.id}/products/`;
+    const sentBefore = (await simulator.requests(path)).length;
+    if (before === 'on its way') {
+      await simulator.fault({ path, times: 1, action: { kind: 'delay', ms: 3000 } });
+    } else if (before === 'sending failed') {
+      // Every attempt of the job fails, as on a network that carries nothing.
+      await simulator.fault({ path, times: 3, action: { kind: 'drop' } });
+    }
 
-      await visible(page, 'cart-line-1001').getByTestId('product-quantity-plus').click();
-      if (onItsWay) {
-        await expect
-          .poll(async () => (await simulator.requests(path)).length, { timeout: 5000 })
-          .toBe(sentBefore + 1);
-      }
-      page = await leave(page);
-      page.on('pageerror', (error) => pageErrors.push(error));
+    await visible(page, 'cart-line-1001').getByTestId('product-quantity-plus').click();
+    if (before === 'on its way') {
+      await expect
+        .poll(async () => (await simulator.requests(path)).length, { timeout: 5000 })
+        .toBe(sentBefore + 1);
+    } else if (before === 'sending failed') {
+      // Several attempts reached nothing; the change waits on the device.
+      await expect
+        .poll(async () => (await simulator.requests(path)).length, { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(sentBefore + 3);
+      await saveScreenshot(page, `${name}-failed`);
+      await liftFaults();
+    }
+    page = await leave(page);
+    page.on('pageerror', (error) => pageErrors.push(error));
 
-      await homeAfterStart(page, name);
-      await openCartTab(page);
-      await expectCartShown(page, '2', `${name}-after`);
-      await expect.poll(serverQuantity, { timeout: 15_000 }).toBe(2);
-      await openCartTab(page);
-      const finish = visible(page, 'cart-finish');
-      await expect.poll(() => finish.isVisible(), { timeout: 15_000 }).toBe(true);
-      await finish.scrollIntoViewIfNeeded();
-      await saveScreenshot(page, `${name}-sent`);
-      expect(pageErrors).toEqual([]);
-    },
-  );
+    await homeAfterStart(page, name);
+    await openCartTab(page);
+    await expectCartShown(page, '2', `${name}-after`);
+    await expect.poll(serverQuantity, { timeout: 15_000 }).toBe(2);
+    await openCartTab(page);
+    const finish = visible(page, 'cart-finish');
+    await expect.poll(() => finish.isVisible(), { timeout: 15_000 }).toBe(true);
+    await finish.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `${name}-sent`);
+    expect(pageErrors).toEqual([]);
+  });
 });
