@@ -64,6 +64,8 @@ async function queue(requests: RequestQueue, ...args: Parameters<typeof createQu
   await requests.push(createQueueItem(...args));
 }
 
+const describe = (error: unknown): unknown => (error instanceof Error ? error.message : error);
+
 /**
  * A step's change: stored in the queue first, then shown in the cached cart, and only then sent.
  * A page left right after the step (its report sent at once) may have time for one write only,
@@ -76,20 +78,25 @@ async function queueFirst(
   ...args: Parameters<typeof createQueueItem>
 ): Promise<void> {
   const item = createQueueItem(...args);
-  await requests.addItem(item);
   try {
+    await requests.addItem(item);
     await cacheCart(changed);
   } catch (error) {
-    await requests.removeItemsProcessed(requests.getItems().filter(({ id }) => id === item.id));
+    // A change that cannot be both stored and shown is not made: its item leaves unsent.
+    await requests
+      .removeItemsProcessed(requests.getItems().filter(({ id }) => id === item.id))
+      .catch((failure: unknown) => {
+        console.warn(
+          'cartEpics',
+          'a change taken back may still be sent after a restart:',
+          describe(failure),
+        );
+      });
     throw error;
   }
   // Not waited for, as a push does not: a stored item is sent by the next job in any case.
   requests.execProcessItem().catch((failure: unknown) => {
-    console.warn(
-      'cartEpics',
-      'no job could be made for the pending items:',
-      failure instanceof Error ? failure.message : failure,
-    );
+    console.warn('cartEpics', 'no job could be made for the pending items:', describe(failure));
   });
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
 import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
 import type * as ProductModule from '@/components/Product';
 import type { ProductCardRecord } from '@/components/Product';
@@ -285,5 +286,35 @@ describe('ProductItemContainer on the real store', () => {
 
     expect(actions.of('ORDER_ADD_PRODUCT_SUCCESS').length).toBeGreaterThan(0);
     expect([...drawings.keys()]).toEqual(['1010']);
+  });
+});
+
+describe('a step whose change cannot be kept on the device', () => {
+  it('fails whole: the stepper comes back, and the change is not sent, not even with the next one', async () => {
+    const cart = await openCart();
+    const { actions } = await showCards();
+    const when = `NEW.key = '${CACHE_KEY_PREFIX}${STORE_QUEUE_ITEMS}'`;
+    const refusals = [
+      refuseInFile(DEVICE_STORAGE_FILE, 'entry', 'INSERT', when),
+      refuseInFile(DEVICE_STORAGE_FILE, 'entry', 'UPDATE', when),
+    ];
+    // The queue reports its failed write on the console; the test expects it.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      fireEvent.click(plus('1010'));
+      await waitFor(() => expect(actions.of('ORDER_ADD_PRODUCT_FAILURE')).toHaveLength(1));
+      await waitFor(() => expect(isDisabled(plus('1010'))).toBe(false));
+    } finally {
+      for (const refusal of refusals) refusal.lift();
+      warn.mockRestore();
+    }
+
+    fireEvent.click(plus('1001'));
+    await waitFor(async () => expect(await cartPosts(cart.id)).toHaveLength(1), { timeout: 10_000 });
+    await queueIdle();
+    expect((await cartPosts(cart.id)).map((post) => post.body)).toEqual([
+      [{ product_code: '1001', quantity: 1, idOrder: cart.id }],
+    ]);
+    expect(testRequestQueue().getItems()).toEqual([]);
   });
 });
