@@ -47,6 +47,10 @@ async function expectCartShown(page: Page, quantity: string, name: string): Prom
     .poll(() => line.getByTestId('product-quantity-input').inputValue(), { timeout: 15_000 })
     .toBe(quantity);
   expect(await page.getByText(LOADING).count()).toBe(0);
+  // The suggestions under the lines come with the cart, also when it was still loading when shown.
+  await expect
+    .poll(() => page.getByText('Produtos mais comprados').first().isVisible(), { timeout: 15_000 })
+    .toBe(true);
   expect(await visible(page, 'cart-total').textContent()).toMatch(/^R\$ \d+,\d\d$/);
   await saveScreenshot(page, name);
   await page.setViewportSize({ width: 360, height: 640 });

@@ -725,3 +725,19 @@ describe('a step on a cart line when the page is left', () => {
     );
   });
 });
+
+describe('the cart shown while it loads', () => {
+  it('does what its appearance left undone once the loading ends: the suggestions under the lines', async () => {
+    await filledCart([['1001', 2]]);
+    const preloadedState = signedIn
+      .setIn(['setCurrentAccount', 'payload'], fromJS(account))
+      .setIn(['setLoadCart', 'payload', 'load'], true) as RootState;
+    const { store } = renderWithStore(<OnScreen />, { preloadedState });
+    act(() => void store.dispatch(setCurrentNetInfoAction({ type: 'wifi', is_connected: true })));
+    expect(await screen.findByTestId('cart-loading')).toBeTruthy();
+
+    act(() => void store.dispatch(setLoadCartState({ type: '', load: false })));
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    expect(await screen.findByText('Produtos mais comprados', undefined, { timeout: 10_000 })).toBeTruthy();
+  }, 20_000);
+});

@@ -10,6 +10,7 @@ import type { ProductSource } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
+import { SET_LOAD_CART_STATE } from '@/state/actions/flagActions';
 import { PROCESS_ORDER_FINISH, processOrderStart } from '@/state/actions/processOrderActions';
 import { requestProductsList } from '@/state/actions/productsActions';
 import { SHIPPING_METHODS_FETCH_SUCCESS } from '@/state/actions/shippingMethodsActions';
@@ -73,6 +74,9 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
   const [productsContext, setProductsContext] = useState<readonly HomeProduct[]>([]);
   const [shippingMethods, setShippingMethods] = useState<readonly CartShippingMethod[]>([]);
   const mounted = useRef(true);
+  const shown = useRef(false);
+  /** An appearance stopped short by the cart's loading, to finish once the loading ends. */
+  const skipped = useRef(false);
 
   const loadShippingMethods = useCallback(() => {
     setShippingMethods(shippingMethodsOf(store.getState()) as CartShippingMethod[]);
@@ -91,7 +95,8 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
     ]);
     if (!mounted.current) return;
     setIsAnonymous(anonymous);
-    if (store.getState().getIn(['setLoadCart', 'payload', 'load']) === true) return;
+    skipped.current = store.getState().getIn(['setLoadCart', 'payload', 'load']) === true;
+    if (skipped.current) return;
     // Only a customer who logged in can lack registrations; a device with no login yet (its
     // visitor account not opened) has nothing to choose a store for.
     const loggedIn = typeof account?.token === 'string' && account.token !== '' && !anonymous;
@@ -115,8 +120,13 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
       NavigationHelper.popRootTab(CART_TAB, SCREEN_CART.name),
       Navigation.events().bindComponent(
         {
-          componentDidAppear: () =>
-            void onAppear().catch((error: unknown) => logFailure('appearance:', error)),
+          componentDidAppear: () => {
+            shown.current = true;
+            void onAppear().catch((error: unknown) => logFailure('appearance:', error));
+          },
+          componentDidDisappear: () => {
+            shown.current = false;
+          },
         },
         componentId,
       ),
@@ -129,6 +139,14 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
   }, [componentId, dispatch, onAppear]);
 
   useActionListener([SHIPPING_METHODS_FETCH_SUCCESS], loadShippingMethods);
+  // The loading ended while the screen is shown (a sync refused for unsent changes, or done): what
+  // its appearance skipped is done now, not at the next visit of the tab.
+  useActionListener([SET_LOAD_CART_STATE], () => {
+    if (!skipped.current || !shown.current) return;
+    if (store.getState().getIn(['setLoadCart', 'payload', 'load']) === true) return;
+    skipped.current = false;
+    onAppear().catch((error: unknown) => logFailure('appearance:', error));
+  });
   // The queue has sent the cart changes: the catalogue and the cart are read again.
   useActionListener([PROCESS_ORDER_FINISH], reloadCart);
 
