@@ -4,7 +4,8 @@ import type { CartRecord } from '@/domain/cart';
 import { HttpError, httpRequest } from '@/services/http/httpClient';
 import { urlOf } from '@/services/http/url';
 import type { CardPaymentBody } from './cardPaymentBody';
-import { PAYMENT_FAILED_MESSAGE, firstDataMessage, loggableMessage, serverMessage } from './paymentAnswer';
+import { loggableMessage } from '@/utils/loggableMessage';
+import { PAYMENT_FAILED_MESSAGE, firstDataMessage, serverMessage } from './paymentAnswer';
 
 /** How a card payment fails: one text for the customer. */
 export interface PaymentFailure {
