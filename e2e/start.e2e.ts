@@ -73,3 +73,30 @@ describe('the app as `npm start` serves it', () => {
     expect(bundle.includes(DEVELOPMENT_BANNER), DEVELOPMENT_BANNER).toBe(false);
   });
 });
+
+describe('the stored data of the app as `npm start` serves it', () => {
+  it('asks the browser once to keep it under storage pressure, and logs the answer once', async () => {
+    const { app: served, browser: chromium } = started();
+    const { page, pageErrors } = await openPhonePage(chromium);
+    await page.addInitScript(() => {
+      const counted = window as Window & { persistAsked?: number };
+      const persist = StorageManager.prototype.persist;
+      StorageManager.prototype.persist = function (this: StorageManager) {
+        counted.persistAsked = (counted.persistAsked ?? 0) + 1;
+        return persist.call(this);
+      };
+    });
+    const answers: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('StoragePersistence')) answers.push(message.text());
+    });
+    await page.goto(served.url);
+    await expect.poll(() => page.getByRole('tab').count()).toBe(5);
+
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]).toMatch(/keeps the stored data|may clear it/);
+    expect(await page.evaluate(() => (window as Window & { persistAsked?: number }).persistAsked)).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await saveScreenshot(page, 'start-storage-kept');
+  });
+});
