@@ -7,10 +7,10 @@ import { getStore } from '@/state/storeHolder';
 import type { AccountData } from '@/sync/account/AccountData';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import findMyRegistration from './findMyRegistration';
-import { getDataResponse } from './syncDataSet';
 import { SyncRefusal, accessRefusal } from './syncRecords';
 import { withRegistrations } from './registrations';
 import { documentDigits } from '@/utils/documents';
+import { requireAnswerList } from '@/utils/answerShape';
 
 /** The access-request answer, also when it came as the body of an error answer. */
 async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
@@ -45,7 +45,7 @@ export default async function ownRegistration(
     await keyValueCache.set(CART_ERROR, message);
     throw new SyncRefusal(accessRefusal(message));
   }
-  const listed = withRegistrations(getDataResponse(await listCompanies()));
+  const listed = withRegistrations(requireAnswerList(await listCompanies(), 'companies'));
   const granted = await findMyRegistration(listed);
   if (!granted) throw new Error('The granted registration is not listed.');
   await setCompanyCustomerActiveFromCompany(granted.company, granted.registration);
