@@ -577,11 +577,14 @@ describe('the full synchronisation', () => {
 
   describe('answers of the wrong shape', () => {
     /** Bodies a proxy, a half-deployed server or a cut answer can give with a success status. */
-    const WRONG_SHAPES: [string, unknown][] = [
+    const NO_ENVELOPE: [string, unknown][] = [
       ['an empty body', ''],
       ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
       ['an error body', { detail: 'Não encontrado.' }],
       ['no source', { source: null, messages: [] }],
+    ];
+    const WRONG_SHAPES: [string, unknown][] = [
+      ...NO_ENVELOPE,
       ['data that is no list', { source: { type: 'self', title: '', data: { id: 1 } }, messages: [] }],
       ['a list of texts', { source: { type: 'self', title: '', data: ['1001'] }, messages: [] }],
     ];
@@ -619,6 +622,19 @@ describe('the full synchronisation', () => {
       }
       return copy;
     }
+
+    it.each(NO_ENVELOPE)('an app-information answer with %s keeps the stored one', async (_case, body) => {
+      await storeLogin();
+      const stored = { source: { type: 'self', title: '', data: { application_code: 'tovar01' } } };
+      await keyValueCache.set(APP_INFO, stored);
+      await simulator.fault({
+        pattern: `^${API}/system/app_info/$`,
+        action: { kind: 'status', status: 200, body },
+      });
+
+      await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+      expect(await keyValueCache.get(APP_INFO)).toEqual(stored);
+    });
 
     it.each(WRONG_SHAPES)(
       'a companies answer with %s fails the sync and changes nothing stored',
