@@ -448,6 +448,20 @@ describe('the full synchronisation', () => {
       expect((await rows(PRODUCT_SCHEMA)).length).toBeGreaterThan(0);
     });
 
+    it.each<[string, number, unknown]>([
+      ['an error page', 200, '<html><body>502 Bad Gateway</body></html>'],
+      ['an empty body', 200, ''],
+      ['an error record without a message', 500, { detail: 'Erro interno.' }],
+    ])('takes %s for the access request as a failure, not as a refusal', async (_case, status, body) => {
+      await storeLogin();
+      await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'status', status, body } });
+
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await keyValueCache.get(CART_ERROR)).toBeUndefined();
+      expect(clearedFlags()).toEqual(LOAD_FLAGS);
+      expect(await simulator.requests(`${API}/cart/`)).toEqual([]);
+    });
+
     it('fails with the usual record when the access request gets no answer', async () => {
       await storeLogin();
       await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'drop' } });
