@@ -7,6 +7,8 @@ export interface ReceivedRequest {
   readonly query: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: unknown;
+  /** The scripted fault that answered it, if one did. */
+  readonly fault?: string;
 }
 
 export type FaultAction =
