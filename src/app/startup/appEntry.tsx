@@ -19,7 +19,14 @@ export function AppRoot() {
  * is loaded only then.
  */
 export async function launchApp(): Promise<AppParts> {
-  await becomeDataOwner();
+  await becomeDataOwner().catch((error: unknown) => {
+    // A browser that refuses the lock would otherwise leave the customer before an empty page
+    // for good; the app starts as it would with one tab.
+    console.warn(
+      'Launch: this tab could not take the stored data:',
+      error instanceof Error ? error.message : error,
+    );
+  });
   const { store, requestManager } = await import('./appStartup');
   Navigation.launch();
   return { store, requestManager };
