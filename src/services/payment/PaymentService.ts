@@ -27,7 +27,8 @@ const TAG = 'marvoltPaymentRequest response';
 export class PaymentService {
   /**
    * Pays the cart's order with the chosen card at the cart's own store. Resolves the answer's
-   * body; rejects with {message}: the server's first message, else a fixed text.
+   * body; rejects with a {@link PaymentFailure}: the server's first message, else a fixed text, and
+   * whether the server answered at all.
    */
   async marvoltPaymentRequest(
     cart: Pick<CartRecord, 'id' | 'company_id'>,
