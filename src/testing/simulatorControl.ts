@@ -44,6 +44,8 @@ export function useSimulator() {
       times?: number;
       action: FaultAction;
     }) => control<unknown>('faults', { method: 'POST', body: fault }),
+    /** Clears the faults, and cuts the answers a "hang" still holds open. */
+    clearFaults: () => control<unknown>('faults', { method: 'DELETE' }),
     cart: (customerId: string) => control<Record<string, unknown>>(`carts/${encodeURIComponent(customerId)}`),
   };
 }

@@ -48,6 +48,18 @@ describe('scripted faults', () => {
     expect(Date.now() - again).toBeLessThan(250);
   });
 
+  it('cuts the answers a hang holds open when the faults are cleared', async () => {
+    const token = await api.login();
+    await addFault({ path: COMPANIES, action: { kind: 'hang' } });
+    const held = outcome(COMPANIES, token, 30_000);
+    const logged = async () =>
+      (await api.call<LoggedRequest[]>(`/__sim/requests?path=${COMPANIES}`, { appCode: null })).body;
+    await expect.poll(logged).toHaveLength(1);
+    expect((await api.call('/__sim/faults', { method: 'DELETE', appCode: null })).status).toBe(200);
+    expect(await held).toBe('no answer');
+    expect(await outcome(COMPANIES, token)).toBe(200);
+  });
+
   it('matches by pattern and answers the body it was given', async () => {
     const token = await api.login();
     await addFault({

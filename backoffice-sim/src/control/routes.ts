@@ -189,6 +189,7 @@ export function controlRoutes(parts: ControlParts): Route[] {
       pattern: `${BASE}/faults`,
       handle: () => {
         parts.faults.clear();
+        parts.faults.cutHeld();
         return json({ cleared: true });
       },
     },
