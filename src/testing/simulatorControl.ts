@@ -43,5 +43,13 @@ export function useSimulator() {
       action: FaultAction;
     }) => control<unknown>('faults', { method: 'POST', body: fault }),
     cart: (customerId: string) => control<Record<string, unknown>>(`carts/${encodeURIComponent(customerId)}`),
+    /** Ends the open cart as another device's order would; resolves the next open cart. */
+    closeCart: async (customerId: string) =>
+      (
+        await control<{ cart: Record<string, unknown> }>(`carts/${encodeURIComponent(customerId)}/close`, {
+          method: 'POST',
+          body: {},
+        })
+      ).cart,
   };
 }
