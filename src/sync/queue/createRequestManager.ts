@@ -116,9 +116,9 @@ export function createRequestManager(parts: RequestManagerParts) {
   const quietJobs = new Set<string>();
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let failuresInRow = 0;
-  // Refusals told since the queue last got through: a cart closed elsewhere refuses every change
-  // still queued for it, and the customer is told once.
-  const refusalsTold = new Set<string>();
+  // A cart closed elsewhere refuses every change still queued for it: the customer is told once
+  // for the changes made before the telling, and again for a change made after it.
+  const refusalsTold = new Map<string, number>();
   // The check whether a job runs and the job's creation are one step: two pushes in the same tick
   // would otherwise both find the queue idle and send the same batch twice.
   const jobCreation = createSerialTasks();
@@ -156,8 +156,9 @@ export function createRequestManager(parts: RequestManagerParts) {
       );
     }
     const message = refusal.message ?? REFUSED_CHANGE_MESSAGE;
-    if (refusalsTold.has(message)) return;
-    refusalsTold.add(message);
+    if (first.id <= (refusalsTold.get(message) ?? -Infinity)) return;
+    const madeBefore = [...queueItems, ...batch].map((item) => item.id);
+    refusalsTold.set(message, Math.max(...madeBefore));
     parts.alert('', message);
   }
 

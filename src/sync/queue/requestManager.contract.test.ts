@@ -389,6 +389,11 @@ describe('the request queue', () => {
         'ORDER_UPDATE_ORDER_RESPONSE_FAILURE',
       ]);
 
+      // A change made on the closed cart after the customer was told is told again.
+      await requestManager.push(update(cartId));
+      await drained(requestManager);
+      expect(alerts).toEqual(['Este carrinho já foi finalizado.', 'Este carrinho já foi finalizado.']);
+
       await requestManager.push(line(next, '1010', 3));
       await drained(requestManager);
       const server = (await simulator.cart(DEMO_CUSTOMER))['cart'] as {
@@ -396,7 +401,7 @@ describe('the request queue', () => {
         products: { id: string }[];
       };
       expect([server.id, server.products.map((entry) => entry.id)]).toEqual([next, ['1010']]);
-      expect(alerts).toHaveLength(1);
+      expect(alerts).toHaveLength(2);
     });
   });
 
