@@ -10,8 +10,13 @@ import { failureStatus } from '@/services/http/answerStatus';
  */
 export const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 404, 409, 422]);
 
+/** The statuses that refuse the cart itself (unknown, or closed): every change for it meets them. */
+const CART_REFUSALS: ReadonlySet<number> = new Set([404, 409]);
+
 export interface ChangeRefusal {
   readonly status: number;
+  /** The cart itself was refused, not what the change asked of it. */
+  readonly wholeCart: boolean;
   /** The answer's messages; empty when it gave none. */
   readonly messages: readonly ResponseMessage[];
   /** The first text the server gave, to tell the customer. */
@@ -38,5 +43,6 @@ export function changeRefusal(rejection: unknown): ChangeRefusal | undefined {
   const messages = messagesOf(body);
   const own = body['message'];
   const message = messages[0]?.message ?? (typeof own === 'string' && own !== '' ? own : undefined);
-  return message === undefined ? { status, messages } : { status, messages, message };
+  const wholeCart = CART_REFUSALS.has(status);
+  return message === undefined ? { status, wholeCart, messages } : { status, wholeCart, messages, message };
 }

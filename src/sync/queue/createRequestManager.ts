@@ -23,6 +23,11 @@ export interface PendingQueueItem {
   readonly source: { readonly setup: RequestDescriptor['setup']; readonly type: RequestDescriptor['type'] };
   /** Every argument's value at push time, by key. */
   readonly params: Readonly<Record<string, unknown>>;
+  /**
+   * Sent in a batch of its own: it was in a batch of lines the server refused for what one of them
+   * asked, and alone it is taken or refused on its own account.
+   */
+  readonly alone?: boolean;
 }
 
 /** Sends one queued method: the whole batch for product lines, else the first item's source. */
@@ -141,6 +146,15 @@ export function createRequestManager(parts: RequestManagerParts) {
     first: PendingQueueItem,
     refusal: ChangeRefusal,
   ): void {
+    if (batch.length > 1 && !refusal.wholeCart && first.context === CONTEXT.addProductInOrder) {
+      // One line may spoil the whole batch: each goes again alone, so the others are not lost.
+      console.warn(TAG, `the server refused ${batch.length} lines together with ${refusal.status}`);
+      const refusedIds = new Set(batch.map((item) => item.id));
+      void manager.setItems(
+        queueItems.map((item) => (refusedIds.has(item.id) ? { ...item, alone: true } : item)),
+      );
+      return;
+    }
     const respond = parts.responseActions['self']?.[first.source.setup.method];
     console.warn(TAG, `the server refused "${first.source.setup.method}" with ${refusal.status}`);
     void manager.removeItemsProcessed(itemsSent(batch));
@@ -273,7 +287,9 @@ export function createRequestManager(parts: RequestManagerParts) {
     /** The pending items of the oldest item's context, in order. */
     getItemToProcess(): PendingQueueItem[] {
       const [first] = queueItems;
-      return first === undefined ? [] : queueItems.filter((item) => item.context === first.context);
+      if (first === undefined) return [];
+      if (first.alone === true) return [first];
+      return queueItems.filter((item) => item.context === first.context && item.alone !== true);
     },
 
     /**

@@ -312,14 +312,16 @@ describe('the request queue', () => {
       messages: message === undefined ? [] : [{ type: 'error', message }],
     });
 
+    // A cart the server does not know or has closed refuses a whole batch of lines; a refusal of
+    // what a line asks is met here by a batch of one line (several are split, see below).
     it.each([
-      [400, 'Quantidade inválida.', 'Quantidade inválida.'],
-      [404, 'Carrinho não encontrado.', 'Carrinho não encontrado.'],
-      [409, 'Este carrinho já foi finalizado.', 'Este carrinho já foi finalizado.'],
-      [422, undefined, REFUSED_CHANGE_MESSAGE],
+      [400, 1, 'Quantidade inválida.', 'Quantidade inválida.'],
+      [404, 3, 'Carrinho não encontrado.', 'Carrinho não encontrado.'],
+      [409, 3, 'Este carrinho já foi finalizado.', 'Este carrinho já foi finalizado.'],
+      [422, 1, undefined, REFUSED_CHANGE_MESSAGE],
     ])(
-      '%i: the whole batch of lines leaves the queue with its failure action, told once; later changes go on',
-      async (status, message, told) => {
+      '%i for %i line(s): the batch leaves the queue with its failure action, told once; later changes go on',
+      async (status, lines, message, told) => {
         const cartId = await loggedInCart();
         const { requestManager, dispatched, actions, alerts } = manager();
         const productsPath = `/app_v2/api/cart/1/detail/${cartId}/products/`;
@@ -328,9 +330,13 @@ describe('the request queue', () => {
           action: { kind: 'status', status, body: refusal(message) },
         });
         await requestManager.jobQueue();
-        requestManager.addItem(line(cartId, '1001', 6));
-        requestManager.addItem(line(cartId, '1003', 12));
-        requestManager.addItem(line(cartId, '1004', 1));
+        for (const [product, quantity] of [
+          ['1001', 6],
+          ['1003', 12],
+          ['1004', 1],
+        ] as const)
+          if (requestManager.getItems().length < lines)
+            requestManager.addItem(line(cartId, product, quantity));
         await requestManager.execProcessItem();
         await drained(requestManager);
         expect(alerts).toEqual([told]);
@@ -345,12 +351,42 @@ describe('the request queue', () => {
         await requestManager.push(line(cartId, '1010', 3));
         await drained(requestManager);
         expect((await productRequests(cartId)).map((request) => (request.body as unknown[]).length)).toEqual([
-          3, 1,
+          lines,
+          1,
         ]);
         expect(dispatched.at(-1)).toBe('PROCESS_FINISH');
         expect(alerts).toHaveLength(1);
       },
     );
+
+    it('a batch of lines refused for what one of them asks: each goes again alone, and only that one is dropped', async () => {
+      const cartId = await loggedInCart();
+      const { requestManager, actions, alerts } = manager();
+      await requestManager.jobQueue();
+      requestManager.addItem(line(cartId, '1001', 6));
+      requestManager.addItem(line(cartId, '1003', -12));
+      requestManager.addItem(update(cartId));
+      requestManager.addItem(line(cartId, '1010', 1));
+      await requestManager.execProcessItem();
+      await drained(requestManager);
+
+      expect((await productRequests(cartId)).map((request) => request.body)).toEqual([
+        [
+          { product_code: '1001', quantity: 6, idOrder: cartId },
+          { product_code: '1003', quantity: -12, idOrder: cartId },
+          { product_code: '1010', quantity: 1, idOrder: cartId },
+        ],
+        [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+        [{ product_code: '1003', quantity: -12, idOrder: cartId }],
+        [{ product_code: '1010', quantity: 1, idOrder: cartId }],
+      ]);
+      expect(alerts).toEqual(['Item 1: quantity não pode ser negativa.']);
+      expect(actions.filter((action) => action.type.endsWith('_RESPONSE_FAILURE'))).toHaveLength(1);
+      const server = (await simulator.cart(DEMO_CUSTOMER))['cart'] as { products: { id: string }[] };
+      expect(server.products.map((entry) => entry.id).sort()).toEqual(['1001', '1010']);
+      // The order update waited behind the lines, as before.
+      expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/`)).toHaveLength(5);
+    });
 
     it.each([
       ['a server fault', { kind: 'status', status: 500 }],
