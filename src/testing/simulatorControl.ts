@@ -47,5 +47,13 @@ export function useSimulator() {
     /** Clears the faults, and cuts the answers a "hang" still holds open. */
     clearFaults: () => control<unknown>('faults', { method: 'DELETE' }),
     cart: (customerId: string) => control<Record<string, unknown>>(`carts/${encodeURIComponent(customerId)}`),
+    /** Ends the open cart as another device's order would; resolves the next open cart. */
+    closeCart: async (customerId: string) =>
+      (
+        await control<{ cart: Record<string, unknown> }>(`carts/${encodeURIComponent(customerId)}/close`, {
+          method: 'POST',
+          body: {},
+        })
+      ).cart,
   };
 }
