@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { aliases, platformExtensions } from './config/resolve.ts';
-import { checkBuildSecret, SECRET_SETTINGS } from './src/app/settings/secretSettings.ts';
+import { cardGatewayDefines, checkBuildSecret, SECRET_SETTINGS } from './src/app/settings/secretSettings.ts';
 import {
   checkPlatformWord,
   checkServerAddress,
@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   for (const name of SERVER_ADDRESS_SETTINGS) checkServerAddress(name, env[name]);
   for (const name of SECRET_SETTINGS) checkBuildSecret(name, env[name]);
-  checkPlatformWord(env.VITE_PLATFORM_OS);
+  const platform = checkPlatformWord(env.VITE_PLATFORM_OS);
 
   // The test build adds the kit gallery's page (and the app its deep-link hook, see main.web.tsx);
   // a production build holds neither.
@@ -35,14 +35,16 @@ export default defineConfig(({ mode }) => {
     oxc: { jsx: { runtime: 'automatic' } },
     // react-native-web's Animated cancels a running animation's frame through Node's `global`,
     // which a browser lacks: without this, unmounting a fading placeholder throws.
-    define: { global: 'globalThis' },
+    define: { global: 'globalThis', ...cardGatewayDefines(platform, env) },
     worker: { format: 'es' },
     // The SQLite WASM build loads sqlite3.wasm from beside its own module; the dev server's
     // pre-bundling would move the module away from it, so the package is served as it is.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // Written for whoever reads a stack trace from the build, but not named in the bundle; the
+      // app's server refuses to hand them out (scripts/buildAndServe.ts).
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         input,

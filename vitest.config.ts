@@ -1,12 +1,19 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { aliases, platformExtensions } from './config/resolve.ts';
+import { cardGatewayDefines } from './src/app/settings/secretSettings.ts';
+import { checkPlatformWord } from './src/app/settings/serverAddress.ts';
 
 // Logic and component tests run against the Node implementations of the platform seam (real
 // SQLite, real files in a temporary folder); the browser journeys drive the built app in Chromium.
 const nodeResolve = { alias: aliases, extensions: platformExtensions('node') };
 
+// The tests see the card gateway pair as the app's build does: its own platform's, and no other.
+const env = loadEnv('test', process.cwd(), 'VITE_');
+
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
+  define: cardGatewayDefines(checkPlatformWord(env.VITE_PLATFORM_OS), env),
   test: {
     env: { TZ: 'America/Sao_Paulo' },
     projects: [

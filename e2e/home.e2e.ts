@@ -11,6 +11,7 @@ const API = '/app_v2/api';
 const OFFLINE_TEXT = 'Você está offline! Conecte a internet para atualizar seus dados.';
 const CART_ERROR_TEXT = 'Ocorreu um erro ao carregar seu carrinho';
 const RETRY = 'Atualizar e Tentar novamente';
+const FAILURE_TEXT = 'Não foi possível recuperar os dados';
 
 const browser = sharedBrowser();
 
@@ -145,6 +146,51 @@ describe('the home screen', () => {
     const refused = await boxOf(page.getByTestId('home-cart-error'));
     expect((await boxOf(page.getByTestId('home-banners-carousel'))).y).toBeGreaterThan(refused.y);
     await saveScreenshot(page, 'home-cart-refused-over-sections');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('answers it cannot read change nothing: no jump to the stores, and the carousels survive a reopening', async () => {
+    const { page, pageErrors } = await openTestApp(browser());
+    await expectSections(page);
+    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+
+    // A proxy's error page where the companies should be: the sync fails, it does not mean "no store".
+    await simulator.fault({
+      method: 'GET',
+      pattern: `^${API}/companies/$`,
+      action: { kind: 'status', status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
+    });
+    await page.getByTestId('pull-to-refresh').click();
+    const alert = page.getByText(FAILURE_TEXT);
+    await expect.poll(() => alert.isVisible(), { timeout: 15_000 }).toBe(true);
+    await saveScreenshot(page, 'home-unreadable-companies-alert');
+    await page.getByText('OK', { exact: true }).click();
+    await expectSections(page);
+    expect(await page.locator('[data-testid="topBar"]:visible').textContent()).not.toContain('Lojas');
+    await saveScreenshot(page, 'home-unreadable-companies-local-copy');
+
+    // An error page for every product context, in this sync and in the one of the reopened app (a
+    // cut connection would not do: the browser itself sends such a GET again).
+    await simulator.fault({
+      method: 'GET',
+      pattern: `^${API}/products/[^/]+/context/$`,
+      times: 6,
+      action: { kind: 'status', status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
+    });
+    await page.getByTestId('pull-to-refresh').click();
+    await expect
+      .poll(() => requestsTo('/products/1/context/'), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(() => page.getByTestId('pull-to-refresh-indicator').count(), { timeout: 15_000 })
+      .toBe(0);
+    await page.reload();
+    await expectSections(page);
+    await expect.poll(() => visible(page, 'home-context-order_suggestion')).toBe(true);
+    await saveScreenshot(page, 'home-contexts-unanswered-reopened');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(() => visible(page, 'home-context-sales_history')).toBe(true);
+    await saveScreenshot(page, 'home-contexts-unanswered-reopened-small');
     expect(pageErrors).toEqual([]);
   });
 });

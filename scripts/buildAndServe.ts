@@ -1,4 +1,4 @@
-import { build, preview } from 'vite';
+import { build, preview, type Plugin } from 'vite';
 import { withEnvironment } from './withEnvironment';
 
 const DIST = 'dist';
@@ -21,12 +21,32 @@ export interface ServeOptions {
   readonly mode?: 'production' | 'test';
 }
 
+/**
+ * Source maps hold the app's whole source, comments and all: the server answers them as absent.
+ * The dev server, which serves the source anyway, keeps them.
+ */
+const refuseSourceMaps: Plugin = {
+  name: 'refuse-source-maps',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = (request.url ?? '').split(/[?#]/)[0] ?? '';
+      if (path.toLowerCase().endsWith('.map')) {
+        response.statusCode = 404;
+        response.end();
+        return;
+      }
+      next();
+    });
+  },
+};
+
 /** Serves a finished build on the loopback address. */
 export async function serveBuild({ port, outDir = DIST }: ServeOptions): Promise<ServedApp> {
   const server = await preview({
     mode: 'production',
     logLevel: 'warn',
     build: { outDir },
+    plugins: [refuseSourceMaps],
     preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
   });
   const url = server.resolvedUrls?.local[0];

@@ -16,10 +16,13 @@ interface ImportMetaEnv {
   readonly VITE_TOKEN_PELLARIN_IMAGES?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PASSWORD_RESET_TOKEN?: string;
-  readonly VITE_CARD_GATEWAY_ANDROID_CLIENT_ID?: string;
-  readonly VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET?: string;
-  readonly VITE_CARD_GATEWAY_IOS_CLIENT_ID?: string;
-  readonly VITE_CARD_GATEWAY_IOS_CLIENT_SECRET?: string;
+  /**
+   * The card gateway pair of the build's platform, set by the build from the builder's
+   * VITE_CARD_GATEWAY_ANDROID_* or VITE_CARD_GATEWAY_IOS_* pair; those two read as nothing in the
+   * app, so the other platform's pair never reaches a bundle.
+   */
+  readonly VITE_CARD_GATEWAY_CLIENT_ID?: string;
+  readonly VITE_CARD_GATEWAY_CLIENT_SECRET?: string;
   readonly VITE_ANONYMOUS_EMAIL_DOMAIN?: string;
 }
 

@@ -10,11 +10,12 @@ if (rootTag === null) throw new Error('The page has no #root element to mount th
 
 AppRegistry.registerComponent(APP_KEY, () => AppRoot);
 AppRegistry.runApplication(APP_KEY, { rootTag });
-launchApp();
-
-// Browser tests open screens that nothing in the app opens yet; a production build drops this.
-if (import.meta.env.MODE === 'test') {
-  void Promise.all([import('@/dev/deepLinks'), import('@/app/startup/appStartup')]).then(
-    ([{ installDeepLinks }, { store, requestManager }]) => installDeepLinks({ store, requestManager }),
-  );
-}
+launchApp()
+  .then(async (parts) => {
+    // Browser tests open screens that nothing in the app opens yet; a production build drops this.
+    if (import.meta.env.MODE === 'test') {
+      const { installDeepLinks } = await import('@/dev/deepLinks');
+      installDeepLinks(parts);
+    }
+  })
+  .catch((error: unknown) => console.error('Launch failed:', error));

@@ -191,6 +191,7 @@ export function createPipeline(parts: PipelineParts): {
         if (action.kind === 'hang') {
           held.add(response);
           response.on('close', () => held.delete(response));
+          parts.faults.holdOpen(request.socket);
           return;
         }
         if (action.kind === 'status') {

@@ -35,4 +35,4 @@ const rootTag = document.getElementById('root');
 if (rootTag === null) throw new Error('The harness page has no #root element.');
 AppRegistry.registerComponent('Harness', () => AppRoot);
 AppRegistry.runApplication('Harness', { rootTag });
-launchApp();
+launchApp().catch((error: unknown) => console.error('Launch failed:', error));

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
+import { KEYCHAIN_KEY_PREFIX } from '@/platform/keychain/keychain.web';
 import { openssl } from '@/testing/walletFiles';
 
 /** The user id of the seeded demo customer (cliente@tovar.com.br), which names her wallet file. */
@@ -33,8 +34,9 @@ export const seedCard = (identifier: string, brand: string, mask: string, main =
 
 /**
  * Writes a wallet of these cards as the app keeps it: under a random secret of the customer's in
- * the keychain (the browser's stand-in keeps it in localStorage), in the file named by the id.
- * The page must be on the app's origin.
+ * the keychain, in the file named by the id. The secret goes in as an older version kept it, in
+ * plain localStorage, which the keychain stand-in moves over (encrypted) on its next operation and
+ * which replaces any secret it held. The page must be on the app's origin.
  */
 export async function seedWallet(
   page: Page,
@@ -44,7 +46,7 @@ export async function seedWallet(
   const fileName = walletFileOf(userId);
   const secret = randomBytes(32).toString('hex');
   await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-    key: `tovar.keychain:wallet:${fileName}`,
+    key: `${KEYCHAIN_KEY_PREFIX}wallet:${fileName}`,
     value: secret,
   });
   const wallet = {

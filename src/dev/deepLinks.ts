@@ -22,6 +22,8 @@ export interface DeepLinks {
   openScreen(name: string, request?: OpenScreenRequest): Promise<string>;
   /** Signs a customer of the simulator's seed in, data synchronised; see signInSeeded. */
   signIn(email: string): Promise<void>;
+  /** Whether the request queue has nothing left to send: no item waiting and no job running. */
+  queueIdle(): Promise<boolean>;
   /** What the recorded callbacks were called with, one list of arguments per call. */
   readonly received: Record<string, unknown[][]>;
 }
@@ -37,6 +39,7 @@ declare global {
 export function createDeepLinks(
   navigation: NavigationRuntime = Navigation,
   signIn: (email: string) => Promise<void> = () => Promise.reject(new Error('Nothing to sign in to.')),
+  queueIdle: () => Promise<boolean> = async () => true,
 ): DeepLinks {
   const received: Record<string, unknown[][]> = {};
   const recorder =
@@ -47,6 +50,7 @@ export function createDeepLinks(
   return {
     received,
     signIn,
+    queueIdle,
     openScreen(name, { passProps = {}, modal = false, callbacks = [] } = {}) {
       if (!navigation.isRegistered(name))
         return Promise.reject(new Error(`No screen is registered as "${name}".`));
@@ -63,8 +67,13 @@ export function createDeepLinks(
 /** Installs the hook, and the test build's own screens, over the app the start-up put together. */
 export function installDeepLinks(parts: AppParts): void {
   registerDevScreens(Navigation, parts);
-  window.tovarDeepLinks = createDeepLinks(Navigation, async (email) => {
-    await startupSettled();
-    await signInSeeded(parts, email);
-  });
+  const { requestManager } = parts;
+  window.tovarDeepLinks = createDeepLinks(
+    Navigation,
+    async (email) => {
+      await startupSettled();
+      await signInSeeded(parts, email);
+    },
+    async () => requestManager.getItems().length === 0 && !(await requestManager.isJobProcessing()),
+  );
 }

@@ -1,4 +1,5 @@
 import SchemaModels from '@/database/SchemaModels';
+import { answerData } from '@/utils/answerShape';
 import { isRecord } from '@/utils/isRecord';
 import type { ServerRecord } from './catalogRecords';
 
@@ -21,15 +22,19 @@ function listOf(lists: Record<string, unknown>, name: string): readonly ServerRe
   return value as readonly ServerRecord[];
 }
 
+const LIST_NAMES = ['products', 'categories', 'products_categories', 'categories_relationships'];
+
 /**
  * The catalogue answer keyed by model number; a list the answer lacks is empty. Rejects an answer
- * without a record of lists (an error body, no source, an empty or non-JSON body), so that the sync
- * fails and keeps the stored catalogue rather than replacing it with nothing.
+ * without a record of lists (an error body, no source, an empty or non-JSON body, a record holding
+ * none of the four lists), so that the sync fails and keeps the stored catalogue rather than
+ * replacing it with nothing.
  */
 export function toCatalogDataSet(answer: unknown): CatalogDataSet {
-  const source = isRecord(answer) ? answer['source'] : undefined;
-  const lists = isRecord(source) ? source['data'] : undefined;
-  if (!isRecord(lists)) throw new Error('The catalogue answer holds no catalogue.');
+  const lists = answerData(answer);
+  if (!isRecord(lists) || !LIST_NAMES.some((name) => Object.hasOwn(lists, name))) {
+    throw new Error('The catalogue answer holds no catalogue.');
+  }
   return {
     [SchemaModels.PRODUCT]: listOf(lists, 'products'),
     [SchemaModels.CATEGORY]: listOf(lists, 'categories'),

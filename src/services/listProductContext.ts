@@ -30,7 +30,8 @@ function isRetried(error: unknown): boolean {
 /**
  * The products of one context (the first argument of the descriptor is its query). An overloaded
  * server is asked again at once while attempts remain; the last attempt's failure rejects; any other
- * failure (another status, no answer) resolves an empty list, so the home screen shows no carousel.
+ * failure (another status, no answer) resolves an empty list, which holds no context answer: the
+ * sync then keeps what it stored for that context.
  */
 export default async function listProductContext(
   descriptor: ServiceRequestDescriptor,

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { URL_BASE, getConfig, getCurrentCompany } from './baseService';
+import { withAnswerStatus } from './http/answerStatus';
 import { HttpError, httpRequest } from './http/httpClient';
 import { urlOf } from './http/url';
 import { argumentsRecord, type ServiceRequestDescriptor } from './requestDescriptor';
@@ -48,6 +49,6 @@ export default async function notifyMe(source: ServiceRequestDescriptor): Promis
     };
   } catch (error) {
     const failure: NotifyMeFailure = { ...errorBodyOf(error), messages: { productNotify: body['product'] } };
-    throw failure;
+    throw withAnswerStatus(failure, error);
   }
 }

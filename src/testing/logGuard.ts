@@ -87,11 +87,7 @@ export function findLeaks(line: string, forbidden: readonly string[]): Leak[] {
 
 export function buildSecretValues(): string[] {
   const { cardGateway, ...texts } = buildSecrets;
-  const gatewayValues = [cardGateway.android, cardGateway.ios].flatMap((pair) => [
-    pair.clientId,
-    pair.clientSecret,
-  ]);
-  return [...Object.values(texts), ...gatewayValues, appConfig.tokenPellarin];
+  return [...Object.values(texts), cardGateway.clientId, cardGateway.clientSecret, appConfig.tokenPellarin];
 }
 
 export function guardLogs(): LogGuard {

@@ -7,6 +7,8 @@ export interface ReceivedRequest {
   readonly query: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: unknown;
+  /** The scripted fault that answered it, if one did. */
+  readonly fault?: string;
 }
 
 export type FaultAction =
@@ -42,6 +44,16 @@ export function useSimulator() {
       times?: number;
       action: FaultAction;
     }) => control<unknown>('faults', { method: 'POST', body: fault }),
+    /** Clears the faults, and cuts the answers a "hang" still holds open. */
+    clearFaults: () => control<unknown>('faults', { method: 'DELETE' }),
     cart: (customerId: string) => control<Record<string, unknown>>(`carts/${encodeURIComponent(customerId)}`),
+    /** Ends the open cart as another device's order would; resolves the next open cart. */
+    closeCart: async (customerId: string) =>
+      (
+        await control<{ cart: Record<string, unknown> }>(`carts/${encodeURIComponent(customerId)}/close`, {
+          method: 'POST',
+          body: {},
+        })
+      ).cart,
   };
 }

@@ -48,6 +48,18 @@ describe('scripted faults', () => {
     expect(Date.now() - again).toBeLessThan(250);
   });
 
+  it('cuts the answers a hang holds open when the faults are cleared', async () => {
+    const token = await api.login();
+    await addFault({ path: COMPANIES, action: { kind: 'hang' } });
+    const held = outcome(COMPANIES, token, 30_000);
+    const logged = async () =>
+      (await api.call<LoggedRequest[]>(`/__sim/requests?path=${COMPANIES}`, { appCode: null })).body;
+    await expect.poll(logged).toHaveLength(1);
+    expect((await api.call('/__sim/faults', { method: 'DELETE', appCode: null })).status).toBe(200);
+    expect(await held).toBe('no answer');
+    expect(await outcome(COMPANIES, token)).toBe(200);
+  });
+
   it('matches by pattern and answers the body it was given', async () => {
     const token = await api.login();
     await addFault({
@@ -119,6 +131,25 @@ describe('server cart state', () => {
     const state = await api.call<{ company_id: string; cart: Cart }>('/__sim/carts/201', { appCode: null });
     expect(state.body).toMatchObject({ company_id: '2', cart: { id: cart.id, amount: 47.94 } });
     expect((await api.call('/__sim/carts/999', { appCode: null })).status).toBe(404);
+  });
+
+  it('closes a cart behind the app: its changes are refused, the next open cart takes them', async () => {
+    const token = await api.login();
+    const cart = await api.openCart(token, '101');
+    const closed = await api.call<{ closed: string; cart: Cart }>('/__sim/carts/101/close', {
+      body: {},
+      appCode: null,
+    });
+    expect(closed.body.closed).toBe(cart.id);
+    expect(closed.body.cart.id).not.toBe(cart.id);
+    const change = (id: string) =>
+      api.call(`/app_v2/api/cart/1/detail/${id}/products/`, {
+        body: [{ product_code: '1001', quantity: 2, idOrder: id }],
+        token,
+      });
+    const refused = await change(cart.id);
+    expect([refused.status, firstMessage(refused.body)]).toEqual([409, 'Este carrinho já foi finalizado.']);
+    expect((await change(closed.body.cart.id)).status).toBe(200);
   });
 });
 

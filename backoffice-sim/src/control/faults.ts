@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { HttpError } from '../http/errors';
 import {
   asFields,
@@ -58,6 +59,8 @@ function actionOf(fields: Fields): FaultAction {
 export class FaultBook {
   private faults: Fault[] = [];
   private nextId = 0;
+  /** The sockets of answers a "hang" fault holds open, until the client gives up or they are cut. */
+  private readonly hung = new Set<Socket>();
 
   /** From a control request body: {method?, path? | pattern?, times?, action: {kind, ...}}. */
   add(body: unknown): Fault {
@@ -115,5 +118,17 @@ export class FaultBook {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** Keeps the socket of an answer held open by a "hang" fault, so it can be cut on request. */
+  holdOpen(socket: Socket): void {
+    this.hung.add(socket);
+    socket.once('close', () => this.hung.delete(socket));
+  }
+
+  /** Cuts every answer held open: its client sees the connection drop. */
+  cutHeld(): void {
+    for (const socket of this.hung) socket.destroy();
+    this.hung.clear();
   }
 }

@@ -70,6 +70,21 @@ function cartState(context: RequestContext): Reply {
   });
 }
 
+/**
+ * Ends the open cart of a registration as an order placed on another device would, and opens its
+ * next one: the app still holds the old cart and learns of it only from the server's refusals.
+ */
+function closeCartElsewhere(context: RequestContext): Reply {
+  const state = context.state;
+  const registration = state.registrations.get(param(context, 'customerId'));
+  if (registration === undefined) throw new HttpError(404, 'Cliente não encontrado.');
+  const id = state.openCarts.get(registration.customer_id);
+  const open = id === undefined ? undefined : state.carts.get(id);
+  if (open === undefined) throw new HttpError(409, 'Este cliente não tem carrinho aberto.');
+  const next = state.closeCart(open);
+  return json({ closed: open.id, cart: next });
+}
+
 /** A bearer for a seeded account without its password, as an older login of the app would hold. */
 function openSession(context: RequestContext): Reply {
   const account = context.state.accountByEmail(requireText(asFields(context.body), 'email'));
@@ -189,6 +204,7 @@ export function controlRoutes(parts: ControlParts): Route[] {
       pattern: `${BASE}/faults`,
       handle: () => {
         parts.faults.clear();
+        parts.faults.cutHeld();
         return json({ cleared: true });
       },
     },
@@ -202,6 +218,7 @@ export function controlRoutes(parts: ControlParts): Route[] {
       },
     },
     { method: 'GET', pattern: `${BASE}/carts/:customerId`, handle: cartState },
+    { method: 'POST', pattern: `${BASE}/carts/:customerId/close`, body, handle: closeCartElsewhere },
     { method: 'POST', pattern: `${BASE}/sessions`, body, handle: openSession },
     { method: 'GET', pattern: `${BASE}/push`, handle: pushOutbox },
     { method: 'POST', pattern: `${BASE}/push`, body, handle: sendPush },

@@ -58,11 +58,11 @@ export interface BuildSecrets {
   readonly pushSenderId: string;
   /** Bearer token of the password-reset service. */
   readonly passwordResetToken: string;
-  /** The card gateway's client credentials, one pair per platform. */
-  readonly cardGateway: {
-    readonly android: { readonly clientId: string; readonly clientSecret: string };
-    readonly ios: { readonly clientId: string; readonly clientSecret: string };
-  };
+  /**
+   * The card gateway's client pair of this build's platform. The build puts only that pair in the
+   * bundle (see cardGatewayDefines), so a build never carries another platform's credentials.
+   */
+  readonly cardGateway: { readonly clientId: string; readonly clientSecret: string };
 }
 
 export const buildSecrets: BuildSecrets = Object.freeze({
@@ -79,25 +79,10 @@ export const buildSecrets: BuildSecrets = Object.freeze({
     import.meta.env.VITE_PASSWORD_RESET_TOKEN,
   ),
   cardGateway: Object.freeze({
-    android: Object.freeze({
-      clientId: checkBuildSecret(
-        'VITE_CARD_GATEWAY_ANDROID_CLIENT_ID',
-        import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_ID,
-      ),
-      clientSecret: checkBuildSecret(
-        'VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET',
-        import.meta.env.VITE_CARD_GATEWAY_ANDROID_CLIENT_SECRET,
-      ),
-    }),
-    ios: Object.freeze({
-      clientId: checkBuildSecret(
-        'VITE_CARD_GATEWAY_IOS_CLIENT_ID',
-        import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_ID,
-      ),
-      clientSecret: checkBuildSecret(
-        'VITE_CARD_GATEWAY_IOS_CLIENT_SECRET',
-        import.meta.env.VITE_CARD_GATEWAY_IOS_CLIENT_SECRET,
-      ),
-    }),
+    clientId: checkBuildSecret('VITE_CARD_GATEWAY_CLIENT_ID', import.meta.env.VITE_CARD_GATEWAY_CLIENT_ID),
+    clientSecret: checkBuildSecret(
+      'VITE_CARD_GATEWAY_CLIENT_SECRET',
+      import.meta.env.VITE_CARD_GATEWAY_CLIENT_SECRET,
+    ),
   }),
 });

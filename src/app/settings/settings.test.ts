@@ -95,6 +95,8 @@ describe('build settings of the local build', () => {
     expect(buildSecrets.clientId).toMatch(/^[0-9a-f]{32}$/);
     expect(buildSecrets.clientSecret).toMatch(/^[0-9a-f]{32}$/);
     expect(buildSecrets.pushSenderId).toMatch(/^\d{12}$/);
+    expect(buildSecrets.cardGateway.clientId).toMatch(/^[A-Za-z0-9]{40}$/);
+    expect(buildSecrets.cardGateway.clientSecret).toMatch(/^[A-Za-z0-9]{128}$/);
   });
 });
 

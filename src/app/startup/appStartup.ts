@@ -4,6 +4,7 @@ import { SCREEN_LICENSE_AGREEMENT } from '@/app/tables/screens';
 import { connectInspector } from '@/platform/inspector/inspector';
 import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';
+import storagePersistence from '@/platform/storagePersistence/storagePersistence';
 import { composeApp } from './composeApp';
 import defaultOptions from './defaultOptions';
 import { createLaunchHandler } from './launch';
@@ -12,6 +13,7 @@ import { registerScreens, type StoreProvider } from './registerScreens';
 import { tabsLayout } from './tabs';
 
 connectInspector();
+void storagePersistence.keepStoredData();
 
 /**
  * The app's one store and one request queue, made as the start-up loads. Code outside the screens

@@ -1,13 +1,18 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { tokens } from '@/app/theme/theme';
 import type { Dialogs } from './createDialogs';
+import { holdFocusIn } from './dialogFocus';
 import { dialogs as appDialogs } from './dialogs';
 
 /** Draws the showing alert, snackbar and loading overlay over the whole app. */
 export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialogs }) {
   useSyncExternalStore(dialogs.subscribe, dialogs.version, dialogs.version);
   const { alert, snackbar, overlay } = dialogs.snapshot();
+  const alertPanel = useRef<ViewInstance>(null);
+  const shownAlertId = alert?.id;
+  // Each alert holds the keyboard while it is up, so nothing behind it can be pressed by key.
+  useEffect(() => (shownAlertId === undefined ? undefined : holdFocusIn(alertPanel.current)), [shownAlertId]);
   return (
     <>
       {overlay ? (
@@ -27,7 +32,14 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
           onPress={() => dialogs.dismissAlert()}
           testID="alertScrim"
         >
-          <Pressable style={styles.alert} testID="alert" accessibilityRole="alert" onPress={() => undefined}>
+          <Pressable
+            ref={alertPanel}
+            style={styles.alert}
+            testID="alert"
+            accessibilityRole="alert"
+            aria-modal
+            onPress={() => undefined}
+          >
             {alert.title ? (
               <Text style={styles.alertTitle} testID="alertTitle">
                 {alert.title}

@@ -106,6 +106,28 @@ describe('the job queue', () => {
     await second.close();
   });
 
+  it('removes the jobs that failed for good, and leaves the waiting ones', async () => {
+    const file = newFile();
+    const queue = await openJobQueue(file);
+    const onFailed = vi.fn();
+    queue.addWorker(
+      'REQUEST_PROCESS',
+      async (_id, payload: { fail: boolean }) => {
+        if (payload.fail) throw new Error('recusado');
+      },
+      { onFailed },
+    );
+    await queue.createJob('REQUEST_PROCESS', { fail: true }, { attempts: 2 });
+    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
+    await queue.createJob('REQUEST_PROCESS', { fail: false }, {}, false);
+    expect(await queue.removeFailedJobs()).toBe(1);
+    expect((await queue.getJobs()).map((job) => job.payload)).toEqual([{ fail: false }]);
+    await queue.close();
+    const sql = await openDatabase(file);
+    expect(await sql.query('SELECT payload FROM jobs')).toEqual([{ payload: '{"fail":false}' }]);
+    await sql.close();
+  });
+
   it('fails an attempt that outlasts its time-out', async () => {
     const queue = await openJobQueue(newFile());
     const onFailed = vi.fn();

@@ -157,6 +157,10 @@ export async function openJobQueue(file: string): Promise<JobQueue> {
       return (await sql.query<JobRow>('SELECT * FROM jobs WHERE failed = 0 ORDER BY seq')).map(toJob);
     },
 
+    async removeFailedJobs() {
+      return (await sql.exec('DELETE FROM jobs WHERE failed = 1')).changes;
+    },
+
     async close() {
       await running;
       await sql.close();

@@ -47,5 +47,7 @@ export interface JobQueue {
   readonly status: 'active' | 'inactive';
   /** Every job that has not failed (waiting or running); reading changes no job. */
   getJobs(): Promise<Job[]>;
+  /** Deletes the jobs that failed for good (they never run again); resolves how many there were. */
+  removeFailedJobs(): Promise<number>;
   close(): Promise<void>;
 }

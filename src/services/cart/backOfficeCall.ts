@@ -1,4 +1,5 @@
 import { getConfig } from '@/services/baseService';
+import { withAnswerStatus } from '@/services/http/answerStatus';
 import { HttpError, httpRequest, type HttpMethod } from '@/services/http/httpClient';
 
 /**
@@ -27,7 +28,7 @@ export async function backOfficeCall<T>(method: HttpMethod, url: string, body?: 
 export function failureBody(error: unknown): unknown {
   if (!(error instanceof HttpError)) return error;
   const data = error.response?.data;
-  return typeof data === 'object' && data !== null ? data : {};
+  return withAnswerStatus(typeof data === 'object' && data !== null ? data : {}, error);
 }
 
 /**

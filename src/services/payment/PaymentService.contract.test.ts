@@ -114,6 +114,10 @@ describe('the card payment', () => {
       true,
     ],
     ['no answer', { kind: 'drop' }, false],
+    ["a gateway's 502", { kind: 'status', status: 502, body: 'Bad Gateway' }, false],
+    ["a gateway's 503", { kind: 'status', status: 503, body: { source: null, messages: [] } }, false],
+    ["a gateway's 504", { kind: 'status', status: 504 }, false],
+    ['a success whose body is not the server record', { kind: 'status', status: 200, body: '<html>' }, false],
   ])('rejects with the fixed text on %s', async (_case, action, answered) => {
     const cart = await openCart();
     await simulator.fault({ path: `/app_v2/api/cart/1/detail/${cart.id}/pay/`, action });

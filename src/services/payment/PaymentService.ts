@@ -1,17 +1,20 @@
 import { URL_BASE, getConfig } from '@/services/baseService';
 import { requiredId } from '@/services/cart/backOfficeCall';
 import type { CartRecord } from '@/domain/cart';
-import { HttpError, httpRequest } from '@/services/http/httpClient';
+import { HttpError, httpRequest, type HttpResponse } from '@/services/http/httpClient';
+import { gotNoAnswer, isUnreadableBody } from '@/services/http/noAnswer';
 import { urlOf } from '@/services/http/url';
 import type { CardPaymentBody } from './cardPaymentBody';
-import { PAYMENT_FAILED_MESSAGE, firstDataMessage, loggableMessage, serverMessage } from './paymentAnswer';
+import { loggableMessage } from '@/utils/loggableMessage';
+import { PAYMENT_FAILED_MESSAGE, firstDataMessage, serverMessage } from './paymentAnswer';
 
 /** How a card payment fails: one text for the customer. */
 export interface PaymentFailure {
   readonly message: string;
   /**
-   * Whether the server answered at all. Without an answer (a time-out, a cut connection) the
-   * payment may have gone through, so it is not the same as a refusal.
+   * Whether the server answered at all. Without an answer (a time-out, a cut connection, a
+   * gateway's 502, 503 or 504, an answer that cannot be read) the payment may have gone through,
+   * so it is not the same as a refusal.
    */
   readonly answered: boolean;
 }
@@ -25,7 +28,8 @@ const TAG = 'marvoltPaymentRequest response';
 export class PaymentService {
   /**
    * Pays the cart's order with the chosen card at the cart's own store. Resolves the answer's
-   * body; rejects with {message}: the server's first message, else a fixed text.
+   * body; rejects with a {@link PaymentFailure}: the server's first message, else a fixed text, and
+   * whether the server answered at all.
    */
   async marvoltPaymentRequest(
     cart: Pick<CartRecord, 'id' | 'company_id'>,
@@ -42,10 +46,9 @@ export class PaymentService {
       console.warn(TAG, error instanceof Error ? error.message : 'the payment could not be sent');
       throw { message: PAYMENT_FAILED_MESSAGE, answered: true } satisfies PaymentFailure;
     }
+    let answer: HttpResponse<unknown>;
     try {
-      const answer = await httpRequest<unknown>({ method: 'POST', url, headers, body });
-      console.info(TAG, answer.status, loggableMessage(serverMessage(answer.data)));
-      return answer.data;
+      answer = await httpRequest<unknown>({ method: 'POST', url, headers, body });
     } catch (error) {
       const response = error instanceof HttpError ? error.response : undefined;
       console.warn(
@@ -55,12 +58,16 @@ export class PaymentService {
       );
       const failure: PaymentFailure = {
         message: firstDataMessage(response?.data) ?? PAYMENT_FAILED_MESSAGE,
-        // A refusal comes with a status; a time-out, a cut connection or an unreadable answer may
-        // hide a payment that went through.
-        answered: !(error instanceof HttpError) || error.failure === 'status',
+        answered: !gotNoAnswer(error),
       };
       throw failure;
     }
+    if (isUnreadableBody(answer.data)) {
+      console.warn(TAG, answer.status, 'an answer that is not the server record');
+      throw { message: PAYMENT_FAILED_MESSAGE, answered: false } satisfies PaymentFailure;
+    }
+    console.info(TAG, answer.status, loggableMessage(serverMessage(answer.data)));
+    return answer.data;
   }
 }
 

@@ -23,11 +23,3 @@ export function serverMessage(body: unknown): string | undefined {
   const first = Array.isArray(messages) ? nonBlank(fields(messages[0])?.['message']) : undefined;
   return firstDataMessage(body) ?? first;
 }
-
-/**
- * A server message as it may go to the console: long digit runs (a card or document number
- * echoed by the server) are masked.
- */
-export function loggableMessage(message: string | undefined): string {
-  return (message ?? '').replace(/\d(?:[\s.\-/]?\d){7,}/g, '[oculto]');
-}

@@ -3,7 +3,7 @@ import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import listCompanies from '@/services/companiesService';
-import { dataList } from '@/sync/sync/syncDataSet';
+import { answerList } from '@/utils/answerShape';
 
 /** Whether the stored active company holds at least one registration of the customer. */
 export async function verifyCustomerInCompany(): Promise<boolean> {
@@ -18,7 +18,7 @@ export async function verifyCustomerInCompany(): Promise<boolean> {
  * writes nothing, so the stores screen the callers open next shows the stored companies.
  */
 export async function syncCompanies(): Promise<boolean> {
-  const companies = dataList(await listCompanies());
+  const companies = answerList(await listCompanies());
   if (companies === undefined) return false;
   await new DataManager().insertAll(SchemaModels.COMPANY, companies, true);
   return true;

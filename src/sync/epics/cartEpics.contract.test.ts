@@ -58,8 +58,18 @@ const linesOf = (cart: unknown) =>
 const waiting = (store: AppStore, part: string) =>
   store.getState().getIn(['activeOrderFetch', part, 'waitResponse']);
 const serverCart = async () => (await simulator.cart(DEMO_CUSTOMER))['cart'] as Record<string, unknown>;
+/**
+ * The queue has sent everything: nothing pending and no job. No job alone is not the end: between
+ * a job and the next batch the queue pauses with items still waiting.
+ */
 const queueIdle = () =>
-  vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), { timeout: 5000 });
+  vi.waitFor(
+    async () => {
+      expect(testRequestQueue().getItems()).toEqual([]);
+      expect(await testRequestQueue().isJobProcessing()).toBe(false);
+    },
+    { timeout: 5000 },
+  );
 
 /** A campaign as the promotion screen prepares it: 6 × 1001 give 1 × 1002. */
 const campaign501 = {
@@ -125,14 +135,78 @@ describe('the cart epics', () => {
     expect(seen.slice(before).map((action) => action.type)).toEqual(['ORDER_ADD_PRODUCT_RESPONSE_SUCCESS']);
   });
 
-  it('remove the cached cart when an order update fails on the server, and say so without a payload', async () => {
-    await openCart();
-    const { store, last } = storeWithCartEpics();
-    store.dispatch({ type: 'ORDER_UPDATE_ORDER_RESPONSE_FAILURE', payload: [] });
-    await vi.waitFor(() =>
-      expect(last('ORDER_UPDATE_ORDER_FAILURE')).toEqual({ type: 'ORDER_UPDATE_ORDER_FAILURE' }),
-    );
-    expect(await cachedCart()).toBeUndefined();
+  describe('after the server refused a change for good, show and keep the cart as the server holds it', () => {
+    const bogusPayment = [
+      { key: 'meio', description: 'Meio', value_code: '999', value_description: 'Permuta' },
+      { key: 'prazo', description: 'Prazo', value_code: '1', value_description: 'À vista' },
+    ];
+    it.each([
+      [
+        'product lines for a cart closed on another device',
+        'ORDER_ADD_PRODUCT_SUCCESS',
+        'closed',
+        (store: AppStore, cart: Record<string, unknown>): number => {
+          store.dispatch(addProductOrder(cart, arroz, 2));
+          store.dispatch(addProductOrder(cart, feijao, 3));
+          return 2;
+        },
+      ],
+      [
+        'a campaign for a cart closed on another device',
+        'ORDER_ADD_BONUS_SUCCESS',
+        'closed',
+        (store: AppStore, cart: Record<string, unknown>): number => {
+          store.dispatch(addBonusOrder(cart, campaign501, 1));
+          return 1;
+        },
+      ],
+      [
+        'a payment choice the server will not take',
+        'ORDER_UPDATE_ORDER_SUCCESS',
+        'open',
+        (store: AppStore, cart: Record<string, unknown>): number => {
+          store.dispatch(updateOrder({ ...cart, sale_conditions: bogusPayment }, 'Checkout'));
+          return 1;
+        },
+      ],
+    ] as const)('%s', async (_case, shownType, cartThen, change) => {
+      const cart = await openCart();
+      if (cartThen === 'closed') await simulator.closeCart(DEMO_CUSTOMER);
+      const { store, all } = storeWithCartEpics();
+      const changes = change(store, cart);
+      // Each change is queued before it is shown.
+      await vi.waitFor(() => expect(all(shownType).length).toBeGreaterThanOrEqual(changes));
+      await queueIdle();
+      const server = await serverCart();
+      const expected = {
+        id: String(server.id),
+        products: server.products,
+        sale_conditions: server.sale_conditions,
+      };
+      await vi.waitFor(async () => expect(await cachedCart()).toMatchObject(expected));
+      await vi.waitFor(() => expect(all(shownType).at(-1)?.payload).toMatchObject(expected));
+      expect(store.getState().getIn(['activeOrderFetch', 'activeOrder', 'payload', 'id'])).toBe(
+        String(server.id),
+      );
+    });
+
+    it('and a change made on the cart shown then reaches the server', async () => {
+      const cart = await openCart();
+      await simulator.closeCart(DEMO_CUSTOMER);
+      const { store, last } = storeWithCartEpics();
+      store.dispatch(addProductOrder(cart, arroz, 2));
+      const next = await serverCart();
+      await vi.waitFor(() =>
+        expect(last('ORDER_ADD_PRODUCT_SUCCESS')?.payload).toMatchObject({ id: String(next.id) }),
+      );
+      store.dispatch(addProductOrder(last('ORDER_ADD_PRODUCT_SUCCESS')?.payload ?? {}, feijao, 3));
+      await vi.waitFor(() =>
+        expect(linesOf(last('ORDER_ADD_PRODUCT_SUCCESS')?.payload)).toEqual([['1010', 3]]),
+      );
+      await queueIdle();
+      expect(linesOf(await serverCart())).toEqual([['1010', 3]]);
+      expect(linesOf(await cachedCart())).toEqual([['1010', 3]]);
+    });
   });
 
   it('cache an order update and queue it with the device and platform', async () => {

@@ -5,6 +5,8 @@ import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { DraftCart } from '@/domain/cart';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
+import { getCurrentCompany, getCurrentCustomer } from '@/services/baseService';
+import activeCart from '@/services/cart/activeCart';
 import * as activeOrder from '@/state/actions/activeOrderActions';
 import * as addBonus from '@/state/actions/addBonusOrderActions';
 import * as addProduct from '@/state/actions/addProductOrderActions';
@@ -115,6 +117,28 @@ async function storeServerCart(cart: DraftCart): Promise<DraftCart | undefined> 
   return cachedCart();
 }
 
+/** The ids `activeCart` needs: the cached cart's, else the active store's and registration's. */
+async function cartOwner(cached: DraftCart | undefined): Promise<{ company: string; customer: string }> {
+  const company = cached?.company_id ?? (await getCurrentCompany());
+  const customer =
+    cached?.customer_id ?? (await getCurrentCustomer<{ customer_id?: unknown }>())?.customer_id;
+  return { company: String(company ?? ''), customer: String(customer ?? '') };
+}
+
+/**
+ * After the server refused a queued change for good: the cart as the server holds it, stored in
+ * the local database and the cache. Changes still queued for that cart keep their lines, as after
+ * any answer. The read runs outside the cart's turns, so changes made meanwhile are not held back.
+ */
+async function serverCartAfterRefusal(requests: RequestQueue): Promise<DraftCart | undefined> {
+  const { company, customer } = await cartOwner(await cachedCart());
+  const [server] = (await activeCart(company, customer)).source?.data ?? [];
+  if (server === undefined) throw new Error('The server sent no cart to show after refusing a change.');
+  return inCartTurn(async () =>
+    storeServerCart(serverCartOver(await cachedCart(), server as DraftCart, cartChangesPending(requests))),
+  );
+}
+
 export const activeOrderEpic: AppEpic = (action$) =>
   each(
     actionsOf(action$, activeOrder.ORDER_ACTIVE_REQUEST, activeOrder.FINALLY_ORDER_REQUEST),
@@ -159,6 +183,11 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
         }),
       (error) => addProduct.failureAddProductOrder(error),
     ),
+    each(
+      actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_RESPONSE_FAILURE),
+      async () => addProduct.successAddProductOrder(await serverCartAfterRefusal(requestManager)),
+      (error) => addProduct.failureAddProductOrder(error),
+    ),
   );
 
 export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =>
@@ -199,11 +228,8 @@ export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =
     ),
     each(
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_RESPONSE_FAILURE),
-      () =>
-        inCartTurn(async () => {
-          await new DataManager().clearInCache(SchemaModels.CART);
-          return updateOrder.failureUpdateOrder(undefined);
-        }),
+      // The refused update (a payment choice, say) gives way to what the server kept.
+      async () => updateOrder.successUpdateOrder(await serverCartAfterRefusal(requestManager)),
       (error) => updateOrder.failureUpdateOrder(error),
     ),
   );
@@ -245,7 +271,8 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
     ),
     each(
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_RESPONSE_FAILURE),
-      async (action) => addBonus.failureAddBonusOrder(action.payload),
+      // The queue has told the customer; the campaign's screen would only say it again.
+      async () => addBonus.successAddBonusOrder((await serverCartAfterRefusal(requestManager)) ?? []),
       (error) => addBonus.failureAddBonusOrder(error),
     ),
   );

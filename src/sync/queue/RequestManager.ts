@@ -2,6 +2,7 @@ import { Alert } from '@/platform/dialogs/dialogs';
 import { openJobQueue } from '@/platform/jobqueue/jobQueue';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addBonusInOrder, addProductInOrder, updateOrder } from '@/services/cart/cartService';
+import { changeRefusal } from '@/services/cart/changeRefusal';
 import getAllProducts, { notifyMe } from '@/services/ProductServices';
 import { responseAddBonusInOrder } from '@/state/actions/addBonusOrderActions';
 import { responseAddProductInOrder } from '@/state/actions/addProductOrderActions';
@@ -60,6 +61,7 @@ export function createAppRequestManager(
     responseActions: getResponseAction,
     dispatch,
     alert: (title, message) => Alert.alert(title, message),
+    refusalOf: changeRefusal,
   });
 }
 

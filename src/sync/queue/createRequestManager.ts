@@ -1,6 +1,7 @@
 import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
 import type { JobQueue } from '@/platform/jobqueue/types';
 import type { KeyValueCache } from '@/platform/storage/types';
+import type { ChangeRefusal } from '@/services/cart/changeRefusal';
 import type { AppAction } from '@/state/actions/envelope';
 import { processOrderFinish, processOrderStart } from '@/state/actions/processOrderActions';
 import type { QueueResponse } from '@/state/actions/queueResponse';
@@ -22,6 +23,11 @@ export interface PendingQueueItem {
   readonly source: { readonly setup: RequestDescriptor['setup']; readonly type: RequestDescriptor['type'] };
   /** Every argument's value at push time, by key. */
   readonly params: Readonly<Record<string, unknown>>;
+  /**
+   * Sent in a batch of its own: it was in a batch of lines the server refused for what one of them
+   * asked, and alone it is taken or refused on its own account.
+   */
+  readonly alone?: boolean;
 }
 
 /** Sends one queued method: the whole batch for product lines, else the first item's source. */
@@ -40,13 +46,29 @@ export interface RequestManagerParts {
   >;
   readonly dispatch: (action: AppAction) => unknown;
   readonly alert: (title: string, message: string) => void;
+  /**
+   * Whether a service's rejection is the server refusing the change for good. A refused batch
+   * leaves the queue with its failure action; every other failure keeps it queued.
+   */
+  readonly refusalOf?: (rejection: unknown) => ChangeRefusal | undefined;
   /** Pause between a successful job and the next batch. */
   readonly pauseMs?: number;
+  /**
+   * Waits before the queue tries again by itself after a job failed for good, one per failure in
+   * a row; the last one repeats.
+   */
+  readonly retryDelaysMs?: readonly number[];
 }
 
 export const JOB_NAME = 'REQUEST_PROCESS';
 export const SYNC_TROUBLE_MESSAGE =
   'Estamos com problema ao sincronizar seus itens. Por favor tente novamente.';
+/** Told when the server refused a change without saying why. */
+export const REFUSED_CHANGE_MESSAGE =
+  'Não conseguimos salvar sua alteração. Confira seu carrinho e tente novamente.';
+
+/** A few seconds at first, then longer, up to a minute. */
+export const RETRY_DELAYS_MS: readonly number[] = [2_000, 5_000, 10_000, 20_000, 40_000, 60_000];
 
 const TAG = 'RequestManager';
 
@@ -90,9 +112,18 @@ function pendingFrom(item: QueueItem): PendingQueueItem {
  */
 export function createRequestManager(parts: RequestManagerParts) {
   const pauseMs = parts.pauseMs ?? 100;
+  const retryDelays = parts.retryDelaysMs ?? RETRY_DELAYS_MS;
   let queueItems: PendingQueueItem[] = [];
   let queue: JobQueue | undefined;
   let closed = false;
+  // Jobs the queue made by itself (a retry, the network back): their failure is not told again,
+  // the customer heard of the trouble when a job of theirs failed.
+  const quietJobs = new Set<string>();
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let failuresInRow = 0;
+  // A cart closed elsewhere refuses every change still queued for it: the customer is told once
+  // for the changes made before the telling, and again for a change made after it.
+  const refusalsTold = new Map<string, number>();
   // The check whether a job runs and the job's creation are one step: two pushes in the same tick
   // would otherwise both find the queue idle and send the same batch twice.
   const jobCreation = createSerialTasks();
@@ -106,14 +137,61 @@ export function createRequestManager(parts: RequestManagerParts) {
     return written;
   };
 
+  /**
+   * The server will never take these changes: they leave the queue with their failure action (the
+   * cart epics then show the cart as the server holds it), and the customer is told.
+   */
+  function refused(
+    batch: readonly PendingQueueItem[],
+    first: PendingQueueItem,
+    refusal: ChangeRefusal,
+  ): void {
+    if (batch.length > 1 && !refusal.wholeCart && first.context === CONTEXT.addProductInOrder) {
+      // One line may spoil the whole batch: each goes again alone, so the others are not lost.
+      console.warn(TAG, `the server refused ${batch.length} lines together with ${refusal.status}`);
+      const refusedIds = new Set(batch.map((item) => item.id));
+      void manager.setItems(
+        queueItems.map((item) => (refusedIds.has(item.id) ? { ...item, alone: true } : item)),
+      );
+      return;
+    }
+    const respond = parts.responseActions['self']?.[first.source.setup.method];
+    console.warn(TAG, `the server refused "${first.source.setup.method}" with ${refusal.status}`);
+    void manager.removeItemsProcessed(itemsSent(batch));
+    if (respond !== undefined) {
+      parts.dispatch(
+        respond({
+          id: Date.now(),
+          request_id: first.id,
+          context: first.context,
+          source: null,
+          messages: refusal.messages.length > 0 ? [...refusal.messages] : {},
+        }),
+      );
+    }
+    const message = refusal.message ?? REFUSED_CHANGE_MESSAGE;
+    if (first.id <= (refusalsTold.get(message) ?? -Infinity)) return;
+    const madeBefore = [...queueItems, ...batch].map((item) => item.id);
+    refusalsTold.set(message, Math.max(...madeBefore));
+    parts.alert('', message);
+  }
+
   async function send(batch: readonly PendingQueueItem[]): Promise<void> {
     parts.dispatch(processOrderStart());
     const [first] = batch;
     if (first === undefined) throw new Error('An empty batch has nothing to send.');
     const service = parts.services[first.source.type]?.[first.source.setup.method];
     if (service === undefined) throw new Error(`No service sends "${first.source.setup.method}".`);
-    const answer = (await service(first.context === CONTEXT.addProductInOrder ? batch : first.source)) as
-      ApiResponse | undefined;
+    let answer: ApiResponse | undefined;
+    try {
+      answer = (await service(first.context === CONTEXT.addProductInOrder ? batch : first.source)) as
+        ApiResponse | undefined;
+    } catch (rejection) {
+      const refusal = parts.refusalOf?.(rejection);
+      if (refusal === undefined) throw rejection;
+      refused(batch, first, refusal);
+      return;
+    }
     const source = answer?.source;
     if (source === undefined || source === null) throw new Error('The answer has no source.');
     const respond = parts.responseActions[source.type ?? '']?.[first.source.setup.method];
@@ -121,6 +199,7 @@ export function createRequestManager(parts: RequestManagerParts) {
     // The server holds these changes now. They leave the list before the answer is announced, so
     // whoever reads the answer sees as pending only what the server has not heard of yet.
     void manager.removeItemsProcessed(itemsSent(batch));
+    refusalsTold.clear();
     parts.dispatch(
       respond({
         id: Date.now(),
@@ -154,11 +233,23 @@ export function createRequestManager(parts: RequestManagerParts) {
       );
       queueItems = [...stored, ...early];
       queue = await parts.openQueue();
+      // Jobs that failed, or were cut off by a stop, never run again; their items are still in
+      // the list and travel in a new batch.
+      await queue.removeFailedJobs();
       queue.addWorker<PendingQueueItem[]>(JOB_NAME, worker, {
-        onSuccess: () => manager.succeeded(),
-        onFailed: () => {
+        onSuccess: (id) => {
+          quietJobs.delete(id);
+          failuresInRow = 0;
+          manager.succeeded();
+        },
+        onFailed: (id) => {
+          const quiet = quietJobs.delete(id);
           parts.dispatch(processOrderFinish());
-          parts.alert('', SYNC_TROUBLE_MESSAGE);
+          if (!quiet) parts.alert('', SYNC_TROUBLE_MESSAGE);
+          queue?.removeFailedJobs().catch((error: unknown) => {
+            console.warn(TAG, 'a failed job could not be removed:', describe(error));
+          });
+          retryLater();
         },
       });
     })(),
@@ -190,18 +281,15 @@ export function createRequestManager(parts: RequestManagerParts) {
     },
 
     execProcessItem(): Promise<void> {
-      return jobCreation.run(async () => {
-        const jobs = await manager.jobQueue();
-        if (await manager.isJobProcessing()) return;
-        const batch = manager.getItemToProcess();
-        if (batch.length > 0) await jobs.createJob(JOB_NAME, batch, { attempts: 3, timeout: 0 });
-      });
+      return startBatch(false);
     },
 
     /** The pending items of the oldest item's context, in order. */
     getItemToProcess(): PendingQueueItem[] {
       const [first] = queueItems;
-      return first === undefined ? [] : queueItems.filter((item) => item.context === first.context);
+      if (first === undefined) return [];
+      if (first.alone === true) return [first];
+      return queueItems.filter((item) => item.context === first.context && item.alone !== true);
     },
 
     /**
@@ -228,12 +316,18 @@ export function createRequestManager(parts: RequestManagerParts) {
     /** Lets the job that runs finish, then closes the job file; nothing is sent after. */
     async close(): Promise<void> {
       closed = true;
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
       await (await manager.jobQueue()).close();
     },
 
-    /** Runs the jobs waiting in the queue; resolves true once none is left. */
+    /**
+     * Runs the jobs waiting in the queue, then sends what waits without a job (a batch that failed
+     * while the network was gone); resolves true once the waiting jobs are done.
+     */
     async process(): Promise<boolean> {
       await (await manager.jobQueue()).start();
+      await startBatch(true);
       return true;
     },
 
@@ -251,6 +345,32 @@ export function createRequestManager(parts: RequestManagerParts) {
       }, pauseMs);
     },
   };
+
+  /** One job for the oldest context's items, unless a job runs or waits already. */
+  function startBatch(quiet: boolean): Promise<void> {
+    return jobCreation.run(async () => {
+      const jobs = await manager.jobQueue();
+      if (closed || (await manager.isJobProcessing())) return;
+      const batch = manager.getItemToProcess();
+      if (batch.length === 0) return;
+      const id = await jobs.createJob(JOB_NAME, batch, { attempts: 3, timeout: 0 });
+      if (quiet) quietJobs.add(id);
+    });
+  }
+
+  /**
+   * After a job failed for good its items wait in the list; while the app is open the queue
+   * tries them again by itself, waiting longer after each failure in a row.
+   */
+  function retryLater(): void {
+    if (closed || retryTimer !== undefined || retryDelays.length === 0) return;
+    const delay = retryDelays[Math.min(failuresInRow, retryDelays.length - 1)] ?? 0;
+    failuresInRow += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      startBatch(true).catch((error: unknown) => console.warn(TAG, 'the retry failed:', describe(error)));
+    }, delay);
+  }
 
   manager.ready.catch((error: unknown) => {
     console.error(TAG, 'could not start:', describe(error));

@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
+import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
 import { openJobQueue } from '@/platform/jobqueue/jobQueue';
+import { openDatabase } from '@/platform/sqlite/sqlite';
+import { changeRefusal } from '@/services/cart/changeRefusal';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { configureStore } from '@/state/configureStore';
 import { guardLogs } from '@/testing/logGuard';
-import { logIn, openCart } from '@/testing/backOffice';
+import { DEMO_CUSTOMER, logIn, openCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
-import { createRequestManager, SYNC_TROUBLE_MESSAGE } from './createRequestManager';
+import { createRequestManager, REFUSED_CHANGE_MESSAGE, SYNC_TROUBLE_MESSAGE } from './createRequestManager';
 import { getResponseAction, getWsService } from './RequestManager';
 import { buildRequest, CONTEXT, createQueueItem, type QueueItem } from './requestDescriptors';
 
@@ -21,10 +26,15 @@ async function loggedInCart(): Promise<string> {
   return String((await openCart()).id);
 }
 
-function manager(file = `request-queue-${++files}`) {
+/** A queue of its own over its own job file; it tries a failed batch again only when told how soon. */
+function manager(file = `request-queue-${++files}`, { retryDelaysMs = [] as readonly number[] } = {}) {
   const store = configureStore();
   const dispatched: string[] = [];
-  store.subscribeToActions((action: ActionEnvelope) => dispatched.push(action.type));
+  const actions: ActionEnvelope[] = [];
+  store.subscribeToActions((action: ActionEnvelope) => {
+    dispatched.push(action.type);
+    actions.push(action);
+  });
   const alerts: string[] = [];
   const requestManager = createRequestManager({
     openQueue: () => openJobQueue(file),
@@ -33,9 +43,32 @@ function manager(file = `request-queue-${++files}`) {
     responseActions: getResponseAction,
     dispatch: (action) => store.dispatch(action),
     alert: (_title, message) => alerts.push(message),
+    refusalOf: changeRefusal,
     pauseMs: 10,
+    retryDelaysMs,
   });
-  return { requestManager, dispatched, alerts, file };
+  return { requestManager, dispatched, actions, alerts, file };
+}
+
+/** Every job row of a queue's file, failed ones included, read beside the queue's own connection. */
+function jobRows(file: string): number {
+  const sql = new Database(join(getDataDirectory(), file), { readonly: true });
+  try {
+    return (sql.prepare('SELECT COUNT(*) AS count FROM jobs').get() as { count: number }).count;
+  } finally {
+    sql.close();
+  }
+}
+
+/** Nothing pending and no job: the queue has done all it will do. */
+async function drained(requestManager: ReturnType<typeof manager>['requestManager']): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      expect(requestManager.getItems()).toEqual([]);
+      expect(await requestManager.isJobProcessing()).toBe(false);
+    },
+    { timeout: 5000 },
+  );
 }
 
 const line = (cartId: string, productId: string, quantity: number): QueueItem =>
@@ -72,6 +105,9 @@ const productRequests = async (cartId: string) =>
 
 describe('the request queue', () => {
   const guard = guardLogs();
+  // Every queue of this file stores its pending items in the one cache; a test's leftovers must
+  // not travel with the next test's queue.
+  beforeEach(() => keyValueCache.set(STORE_QUEUE_ITEMS, []));
 
   it('sends two lines pushed while a job runs together in the next job, then finishes', async () => {
     const cartId = await loggedInCart();
@@ -268,5 +304,204 @@ describe('the request queue', () => {
     await vi.waitFor(() => expect(restarted.dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
     expect(await productRequests(cartId)).toHaveLength(1);
     expect(restarted.requestManager.getItems()).toEqual([]);
+  });
+
+  describe('a change the server refuses for good', () => {
+    const refusal = (message?: string) => ({
+      source: null,
+      messages: message === undefined ? [] : [{ type: 'error', message }],
+    });
+
+    // A cart the server does not know or has closed refuses a whole batch of lines; a refusal of
+    // what a line asks is met here by a batch of one line (several are split, see below).
+    it.each([
+      [400, 1, 'Quantidade inválida.', 'Quantidade inválida.'],
+      [404, 3, 'Carrinho não encontrado.', 'Carrinho não encontrado.'],
+      [409, 3, 'Este carrinho já foi finalizado.', 'Este carrinho já foi finalizado.'],
+      [422, 1, undefined, REFUSED_CHANGE_MESSAGE],
+    ])(
+      '%i for %i line(s): the batch leaves the queue with its failure action, told once; later changes go on',
+      async (status, lines, message, told) => {
+        const cartId = await loggedInCart();
+        const { requestManager, dispatched, actions, alerts } = manager();
+        const productsPath = `/app_v2/api/cart/1/detail/${cartId}/products/`;
+        await simulator.fault({
+          path: productsPath,
+          action: { kind: 'status', status, body: refusal(message) },
+        });
+        await requestManager.jobQueue();
+        for (const [product, quantity] of [
+          ['1001', 6],
+          ['1003', 12],
+          ['1004', 1],
+        ] as const)
+          if (requestManager.getItems().length < lines)
+            requestManager.addItem(line(cartId, product, quantity));
+        await requestManager.execProcessItem();
+        await drained(requestManager);
+        expect(alerts).toEqual([told]);
+        expect(actions.filter((action) => action.type === 'ORDER_ADD_PRODUCT_RESPONSE_FAILURE')).toEqual([
+          {
+            type: 'ORDER_ADD_PRODUCT_RESPONSE_FAILURE',
+            payload: message === undefined ? expect.any(Array) : [{ type: 'error', message }],
+          },
+        ]);
+        expect(await keyValueCache.get(STORE_QUEUE_ITEMS)).toEqual([]);
+
+        await requestManager.push(line(cartId, '1010', 3));
+        await drained(requestManager);
+        expect((await productRequests(cartId)).map((request) => (request.body as unknown[]).length)).toEqual([
+          lines,
+          1,
+        ]);
+        expect(dispatched.at(-1)).toBe('PROCESS_FINISH');
+        expect(alerts).toHaveLength(1);
+      },
+    );
+
+    it('a batch of lines refused for what one of them asks: each goes again alone, and only that one is dropped', async () => {
+      const cartId = await loggedInCart();
+      const { requestManager, actions, alerts } = manager();
+      await requestManager.jobQueue();
+      requestManager.addItem(line(cartId, '1001', 6));
+      requestManager.addItem(line(cartId, '1003', -12));
+      requestManager.addItem(update(cartId));
+      requestManager.addItem(line(cartId, '1010', 1));
+      await requestManager.execProcessItem();
+      await drained(requestManager);
+
+      expect((await productRequests(cartId)).map((request) => request.body)).toEqual([
+        [
+          { product_code: '1001', quantity: 6, idOrder: cartId },
+          { product_code: '1003', quantity: -12, idOrder: cartId },
+          { product_code: '1010', quantity: 1, idOrder: cartId },
+        ],
+        [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+        [{ product_code: '1003', quantity: -12, idOrder: cartId }],
+        [{ product_code: '1010', quantity: 1, idOrder: cartId }],
+      ]);
+      expect(alerts).toEqual(['Item 1: quantity não pode ser negativa.']);
+      expect(actions.filter((action) => action.type.endsWith('_RESPONSE_FAILURE'))).toHaveLength(1);
+      const server = (await simulator.cart(DEMO_CUSTOMER))['cart'] as { products: { id: string }[] };
+      expect(server.products.map((entry) => entry.id).sort()).toEqual(['1001', '1010']);
+      // The order update waited behind the lines, as before.
+      expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/`)).toHaveLength(5);
+    });
+
+    it.each([
+      ['a server fault', { kind: 'status', status: 500 }],
+      ['a server that is down', { kind: 'status', status: 503 }],
+      ['a session it does not take', { kind: 'status', status: 401 }],
+      ['a refused session', { kind: 'status', status: 403 }],
+      ['a time-out it answers', { kind: 'status', status: 408 }],
+      ['too many requests', { kind: 'status', status: 429 }],
+      ['a cut connection', { kind: 'drop' }],
+    ] as const)('%s keeps the change queued and says the queue is in trouble', async (_case, action) => {
+      const cartId = await loggedInCart();
+      const { requestManager, alerts } = manager();
+      const updatePath = `/app_v2/api/cart/1/detail/${cartId}/`;
+      await simulator.fault({ method: 'POST', pattern: `^${updatePath}$`, times: 3, action });
+      await requestManager.push(update(cartId));
+      await vi.waitFor(() => expect(alerts).toEqual([SYNC_TROUBLE_MESSAGE]), { timeout: 5000 });
+      expect(requestManager.getItems()).toHaveLength(1);
+      expect(await simulator.requests(updatePath)).toHaveLength(3);
+    });
+
+    it('a cart closed on another device: every change still queued for it is dropped, told once, and the new cart takes the next', async () => {
+      const cartId = await loggedInCart();
+      const { requestManager, dispatched, alerts } = manager();
+      const next = String((await simulator.closeCart(DEMO_CUSTOMER))['id']);
+      await requestManager.jobQueue();
+      requestManager.addItem(line(cartId, '1001', 6));
+      requestManager.addItem(update(cartId));
+      requestManager.addItem(line(cartId, '1003', 12));
+      requestManager.addItem(update(cartId));
+      await requestManager.execProcessItem();
+      await drained(requestManager);
+      expect(alerts).toEqual(['Este carrinho já foi finalizado.']);
+      expect(dispatched.filter((type) => type.endsWith('_RESPONSE_FAILURE'))).toEqual([
+        'ORDER_ADD_PRODUCT_RESPONSE_FAILURE',
+        'ORDER_UPDATE_ORDER_RESPONSE_FAILURE',
+        'ORDER_UPDATE_ORDER_RESPONSE_FAILURE',
+      ]);
+
+      // A change made on the closed cart after the customer was told is told again.
+      await requestManager.push(update(cartId));
+      await drained(requestManager);
+      expect(alerts).toEqual(['Este carrinho já foi finalizado.', 'Este carrinho já foi finalizado.']);
+
+      await requestManager.push(line(next, '1010', 3));
+      await drained(requestManager);
+      const server = (await simulator.cart(DEMO_CUSTOMER))['cart'] as {
+        id: string;
+        products: { id: string }[];
+      };
+      expect([server.id, server.products.map((entry) => entry.id)]).toEqual([next, ['1010']]);
+      expect(alerts).toHaveLength(2);
+    });
+  });
+
+  it('leaves nothing of a failed job in its file, nor of one a stop cut off', async () => {
+    const cartId = await loggedInCart();
+    const productsPath = `/app_v2/api/cart/1/detail/${cartId}/products/`;
+    await simulator.fault({ path: productsPath, times: 3, action: { kind: 'drop' } });
+    const first = manager();
+    await first.requestManager.push(line(cartId, '1001', 6));
+    await vi.waitFor(() => expect(first.alerts).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(jobRows(first.file)).toBe(0));
+    expect(first.requestManager.getItems()).toHaveLength(1);
+    await first.requestManager.close();
+
+    // A job that was running when the app stopped.
+    const cutOff = await openJobQueue(first.file);
+    await cutOff.createJob('REQUEST_PROCESS', first.requestManager.getItems(), { attempts: 3 }, false);
+    await cutOff.close();
+    const sql = await openDatabase(first.file);
+    await sql.exec('UPDATE jobs SET active = 1');
+    await sql.close();
+
+    const restarted = manager(first.file);
+    await restarted.requestManager.ready;
+    expect(jobRows(first.file)).toBe(0);
+    await restarted.requestManager.execProcessItem();
+    await drained(restarted.requestManager);
+    expect(jobRows(first.file)).toBe(0);
+    expect((await productRequests(cartId)).map((request) => request.body)).toEqual([
+      [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+      [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+      [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+      [{ product_code: '1001', quantity: 6, idOrder: cartId }],
+    ]);
+  });
+
+  describe('after a batch failed for good', () => {
+    it('tries again by itself, again after each failure, and tells the trouble only once', async () => {
+      const cartId = await loggedInCart();
+      const productsPath = `/app_v2/api/cart/1/detail/${cartId}/products/`;
+      // Three jobs of three attempts fail before the network comes back.
+      await simulator.fault({ path: productsPath, times: 9, action: { kind: 'drop' } });
+      const { requestManager, alerts } = manager(undefined, { retryDelaysMs: [20, 40] });
+      await requestManager.push(line(cartId, '1001', 6));
+      await drained(requestManager);
+      expect(await productRequests(cartId)).toHaveLength(10);
+      expect(alerts).toEqual([SYNC_TROUBLE_MESSAGE]);
+      await requestManager.close();
+    });
+
+    it('sends what waits when the network comes back', async () => {
+      const cartId = await loggedInCart();
+      const productsPath = `/app_v2/api/cart/1/detail/${cartId}/products/`;
+      await simulator.fault({ path: productsPath, times: 3, action: { kind: 'drop' } });
+      // The queue's own retry is far off: only the network's return sends the change.
+      const { requestManager, alerts } = manager(undefined, { retryDelaysMs: [60_000] });
+      await requestManager.push(line(cartId, '1001', 6));
+      await vi.waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+      expect(await requestManager.isJobProcessing()).toBe(false);
+
+      await requestManager.process();
+      await drained(requestManager);
+      expect(await productRequests(cartId)).toHaveLength(4);
+      await requestManager.close();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import SchemaModels from '@/database/SchemaModels';
 import fetchCatalog from '@/services/fetchCatalog';
@@ -10,6 +11,7 @@ import { DEMO_CUSTOMER, MAIN_STORE, logIn, openCart } from '@/testing/backOffice
 import type { CartChangeEvent, CartChangePlan, PlannedChange } from '@/testing/cartChangeProcessWork';
 import { buildNodeBundle } from '@/testing/nodeBundle';
 import { useSimulator } from '@/testing/simulatorControl';
+import { REQUEST_QUEUE_FILE } from './RequestManager';
 
 const simulator = useSimulator();
 
@@ -183,6 +185,12 @@ describe('the request queue, killed at random points', () => {
         new Map([...server].filter(([, quantity]) => quantity > 0)),
       );
       expect(kills, context).toBeGreaterThan(RUNS / 2);
+      // Jobs cut off by the kills never run again; once their items went in later batches, no
+      // trace of them is left in the job file.
+      const jobs = new Database(join(directory, REQUEST_QUEUE_FILE), { readonly: true });
+      const left = jobs.prepare('SELECT COUNT(*) AS count FROM jobs').get() as { count: number };
+      jobs.close();
+      expect(left.count, context).toBe(0);
     },
   );
 });

@@ -11,12 +11,13 @@ import { URL_BASE, baseRequest, getConfig } from '@/services/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import { setErrorCompanyCustomerState } from '@/state/actions/flagActions';
 import { getStore } from '@/state/storeHolder';
+import { answerSource, requireAnswerList } from '@/utils/answerShape';
 import { readAccount } from '@/sync/account/AccountData';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import { applyCartGate } from './cartGate';
 import chooseActiveRegistration from './chooseActiveRegistration';
 import fetchAllData from './fetchAllData';
-import { fillDataSet } from './fillDataSet';
+import { fillDataSet, unreadContexts } from './fillDataSet';
 import findMyRegistration, { type FoundRegistration } from './findMyRegistration';
 import { clearLoadFlags, endCartLoading } from './loadFlags';
 import ownRegistration from './ownRegistration';
@@ -30,6 +31,7 @@ import {
   failureRejection,
   offlineRejection,
 } from './syncRecords';
+import storedContextRows from './storedContextRows';
 import writeDataSet from './writeDataSet';
 import { idText, withRegistrations } from './registrations';
 
@@ -143,8 +145,10 @@ export default class Sync {
       baseRequest<unknown>(urlOf(URL_BASE)`/companies/`, config),
       baseRequest<unknown>(urlOf(URL_BASE)`/system/app_info/`, config),
     ]);
-    storeLater(APP_INFO, appInfo);
-    let companies = withRegistrations(getDataResponse(companiesAnswer));
+    // A companies answer that holds no list says nothing about the customer's stores: taken as
+    // empty it would wipe the choice of store and send the customer to pick one again.
+    let companies = withRegistrations(requireAnswerList(companiesAnswer, 'companies'));
+    if (answerSource(appInfo) !== undefined) storeLater(APP_INFO, appInfo);
     const account = await readAccount();
     if (account?.isAnonymous !== true && appConfig.sale_model === SALE_MODEL_B2C) {
       companies = await ownRegistration(companies, account);
@@ -175,7 +179,7 @@ export default class Sync {
     const url = withQuery(urlOf(URL_BASE)`/cart/${idText(company['id'])}/`, {
       customer_id: idText(registration['customer_id']),
     });
-    const carts = getDataResponse(await baseRequest<unknown>(url, config));
+    const carts = requireAnswerList(await baseRequest<unknown>(url, config), 'cart');
     const [gate] = carts;
     if (gate === undefined) throw new Error('The cart answer holds no cart.');
     const cartFlag = await applyCartGate(gate);
@@ -190,7 +194,8 @@ export default class Sync {
     // customer that is still the old registration's cart, whose details the new store refuses.
     await new DataManager().insertInCache(SchemaModels.CART, cartRecords);
     const withCart: SyncDataSet = { ...dataSet, [SchemaModels.CART]: cartRecords };
-    const full = fillDataSet(withCart, await fetchAllData());
+    const answers = await fetchAllData();
+    const full = fillDataSet(withCart, answers, await storedContextRows(unreadContexts(answers)));
     this.calculateTotalProcess(full);
     await this.process(full);
   }

@@ -7,20 +7,30 @@ import { getStore } from '@/state/storeHolder';
 import type { AccountData } from '@/sync/account/AccountData';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import findMyRegistration from './findMyRegistration';
-import { getDataResponse } from './syncDataSet';
 import { SyncRefusal, accessRefusal } from './syncRecords';
 import { withRegistrations } from './registrations';
 import { documentDigits } from '@/utils/documents';
+import { requireAnswerList } from '@/utils/answerShape';
+import { isRecord } from '@/utils/isRecord';
 
-/** The access-request answer, also when it came as the body of an error answer. */
+/**
+ * The access-request answer, also when it came as the body of an error answer. Only a grant or a
+ * refusal that gives its reason is an answer: an error page, an empty body or an error record
+ * without a message would tell the customer "refused" with nothing to read.
+ */
 async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
+  let answer: unknown;
   try {
-    return await request(nin);
+    answer = await request(nin);
   } catch (failure) {
-    const body = (failure as { data?: unknown } | undefined)?.data;
-    if (typeof body !== 'object' || body === null) throw new Error('The access request got no answer.');
-    return body as AccessRequestAnswer;
+    answer = (failure as { data?: unknown } | undefined)?.data;
   }
+  if (!isRecord(answer)) throw new Error('The access request got no answer.');
+  const message = answer['message'];
+  if (answer['success'] !== true && (typeof message !== 'string' || message === '')) {
+    throw new Error('The access request got an answer without a verdict.');
+  }
+  return answer as AccessRequestAnswer;
 }
 
 /**
@@ -45,7 +55,7 @@ export default async function ownRegistration(
     await keyValueCache.set(CART_ERROR, message);
     throw new SyncRefusal(accessRefusal(message));
   }
-  const listed = withRegistrations(getDataResponse(await listCompanies()));
+  const listed = withRegistrations(requireAnswerList(await listCompanies(), 'companies'));
   const granted = await findMyRegistration(listed);
   if (!granted) throw new Error('The granted registration is not listed.');
   await setCompanyCustomerActiveFromCompany(granted.company, granted.registration);

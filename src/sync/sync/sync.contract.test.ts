@@ -15,12 +15,15 @@ import {
 import { localDatabase, type PlainRecord } from '@/database/localDatabase';
 import {
   COMPANY_SCHEMA,
+  NOTICES_SCHEMA,
   PAYMENT_COMBINE_KEY_SCHEMA,
   PAYMENT_OPTION_SCHEMA,
   PAYMENT_TERM_SCHEMA,
   PRODUCT_CONTEXT_SCHEMA,
   PRODUCT_SCHEMA,
   PROMOTION_SCHEMA,
+  SALES_SCHEMA,
+  SHIPPING_METHODS_SCHEMA,
 } from '@/database/schemas';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
@@ -31,7 +34,7 @@ import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDesc
 import { rejectionOf, storeLogin } from '@/testing/contractTestSupport';
 import { guardLogs } from '@/testing/logGuard';
 import { observedStore } from '@/testing/observedStore';
-import { useSimulator, type ReceivedRequest } from '@/testing/simulatorControl';
+import { useSimulator, type FaultAction, type ReceivedRequest } from '@/testing/simulatorControl';
 import { BLOCKED_MESSAGE } from './cartGate';
 import Sync from './Sync';
 import { FAILURE_MESSAGE, OFFLINE_MESSAGE, PENDING_MESSAGE } from './syncRecords';
@@ -445,6 +448,20 @@ describe('the full synchronisation', () => {
       expect((await rows(PRODUCT_SCHEMA)).length).toBeGreaterThan(0);
     });
 
+    it.each<[string, number, unknown]>([
+      ['an error page', 200, '<html><body>502 Bad Gateway</body></html>'],
+      ['an empty body', 200, ''],
+      ['an error record without a message', 500, { detail: 'Erro interno.' }],
+    ])('takes %s for the access request as a failure, not as a refusal', async (_case, status, body) => {
+      await storeLogin();
+      await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'status', status, body } });
+
+      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await keyValueCache.get(CART_ERROR)).toBeUndefined();
+      expect(clearedFlags()).toEqual(LOAD_FLAGS);
+      expect(await simulator.requests(`${API}/cart/`)).toEqual([]);
+    });
+
     it('fails with the usual record when the access request gets no answer', async () => {
       await storeLogin();
       await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'drop' } });
@@ -569,6 +586,161 @@ describe('the full synchronisation', () => {
       expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
       await expectOldCatalogue();
       expect(await rows(PRODUCT_CONTEXT_SCHEMA)).toEqual([]);
+    });
+  });
+
+  describe('answers of the wrong shape', () => {
+    /** Bodies a proxy, a half-deployed server or a cut answer can give with a success status. */
+    const NO_ENVELOPE: [string, unknown][] = [
+      ['an empty body', ''],
+      ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+      ['an error body', { detail: 'Não encontrado.' }],
+      ['no source', { source: null, messages: [] }],
+    ];
+    const WRONG_SHAPES: [string, unknown][] = [
+      ...NO_ENVELOPE,
+      ['data that is no list', { source: { type: 'self', title: '', data: { id: 1 } }, messages: [] }],
+      ['a list of texts', { source: { type: 'self', title: '', data: ['1001'] }, messages: [] }],
+    ];
+
+    /** Everything the customer's local copy holds after a synchronisation. */
+    async function localCopy(): Promise<Record<string, unknown>> {
+      const tables = [
+        COMPANY_SCHEMA,
+        PRODUCT_SCHEMA,
+        PROMOTION_SCHEMA,
+        PRODUCT_CONTEXT_SCHEMA,
+        NOTICES_SCHEMA,
+        SALES_SCHEMA,
+        SHIPPING_METHODS_SCHEMA,
+        PAYMENT_OPTION_SCHEMA,
+        PAYMENT_TERM_SCHEMA,
+        PAYMENT_COMBINE_KEY_SCHEMA,
+      ];
+      const keys = [APP_INFO, COMPANY_ACTIVE, STORE_ITEM_ACTIVE, CART_ID, CART_ERROR, SYNC, 'cart'];
+      return Object.fromEntries([
+        ...(await Promise.all(tables.map(async (table) => [table, await rows(table)] as const))),
+        ...(await Promise.all(keys.map(async (key) => [key, await keyValueCache.get(key)] as const))),
+      ]);
+    }
+
+    /** A first synchronisation that fills the local copy, and the copy it left. */
+    async function syncedCopy(): Promise<Record<string, unknown>> {
+      await storeLogin();
+      await new Sync(testRequestQueue()).sync();
+      await vi.waitFor(async () => expect(await keyValueCache.get(SYNC)).toBeDefined());
+      const copy = await localCopy();
+      expect((copy[PRODUCT_SCHEMA] as PlainRecord[]).some((row) => row['notify_me'] === true)).toBe(true);
+      for (const table of [NOTICES_SCHEMA, SALES_SCHEMA, PAYMENT_OPTION_SCHEMA, PRODUCT_CONTEXT_SCHEMA]) {
+        expect((copy[table] as PlainRecord[]).length, table).toBeGreaterThan(0);
+      }
+      return copy;
+    }
+
+    it.each(NO_ENVELOPE)('an app-information answer with %s keeps the stored one', async (_case, body) => {
+      await storeLogin();
+      const stored = { source: { type: 'self', title: '', data: { application_code: 'tovar01' } } };
+      await keyValueCache.set(APP_INFO, stored);
+      await simulator.fault({
+        pattern: `^${API}/system/app_info/$`,
+        action: { kind: 'status', status: 200, body },
+      });
+
+      await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+      expect(await keyValueCache.get(APP_INFO)).toEqual(stored);
+    });
+
+    it.each(WRONG_SHAPES)(
+      'a companies answer with %s fails the sync and changes nothing stored',
+      async (_case, body) => {
+        const before = await syncedCopy();
+        const since = await requestCount();
+        observed.seen.length = 0;
+        await simulator.fault({
+          pattern: `^${API}/companies/$`,
+          action: { kind: 'status', status: 200, body },
+        });
+
+        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+        expect(observed.all('SET_ERROR_COMPANYCUSTOMER_STATE')).toEqual([]);
+        expect(clearedFlags()).toEqual(LOAD_FLAGS);
+        expect((await sentSince(since)).filter((request) => request.includes('/cart/'))).toEqual([]);
+        expect(await localCopy()).toEqual(before);
+      },
+    );
+
+    const ROUTES: [string, string][] = [
+      ['cart', `^${API}/cart/1/$`],
+      ['notices', `^${API}/notices/1/$`],
+      ['campaigns', `^${API}/companies/1/campaigns/$`],
+      ['catalogue', `^${API}/products/1/$`],
+      ['past orders', `^${API}/sales/1/$`],
+      ['wish list', `^${API}/wish_lists/1/$`],
+      ['shipping methods', `^${API}/cart/1/detail/[^/]+/shipping_methods/$`],
+      ['sale conditions', `^${API}/cart/1/detail/[^/]+/sale_conditions/$`],
+    ];
+
+    it.each(
+      ROUTES.flatMap(([route, pattern]) =>
+        WRONG_SHAPES.map(([shape, body]) => [route, shape, pattern, body]),
+      ),
+    )(
+      'a %s answer with %s fails the sync and the local copy survives',
+      async (_route, _shape, pattern, body) => {
+        const before = await syncedCopy();
+        await simulator.fault({ pattern: String(pattern), action: { kind: 'status', status: 200, body } });
+
+        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+        expect(await localCopy()).toEqual(before);
+      },
+    );
+
+    it.each(ROUTES.filter(([route]) => !['cart', 'catalogue'].includes(route)))(
+      'an empty %s list is still an empty list: the sync resolves',
+      async (_route, pattern) => {
+        await storeLogin();
+        const empty = { source: { type: 'self', title: '', data: [] }, messages: [] };
+        await simulator.fault({ pattern, action: { kind: 'status', status: 200, body: empty } });
+
+        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+      },
+    );
+
+    it.each<[string, FaultAction]>([
+      ['dropped', { kind: 'drop' }],
+      ['refused', { kind: 'status', status: 404 }],
+      ['an HTML page', { kind: 'status', status: 200, body: '<html><body>Erro</body></html>' }],
+      ['without a source', { kind: 'status', status: 200, body: { source: null, messages: [] } }],
+      [
+        'with data that is no list',
+        { kind: 'status', status: 200, body: { source: { title: 'Produtos sugeridos', data: {} } } },
+      ],
+    ])('a product context %s keeps its stored rows while the others are refreshed', async (_case, action) => {
+      await storeLogin();
+      const sync = new Sync(testRequestQueue());
+      await sync.sync();
+      const fresh = await rows(PRODUCT_CONTEXT_SCHEMA);
+      // Rows the next sync must drop for every context it reads, and keep for the one it cannot.
+      const stale = ['sales_history', 'order_suggestion', 'best_sellers'].map((code) => ({
+        ...fresh.find((row) => row['context_id'] === code),
+        id: `stale-${code}`,
+      }));
+      await (await localDatabase()).write(PRODUCT_CONTEXT_SCHEMA, stale, { update: true });
+      const stored = await rows(PRODUCT_CONTEXT_SCHEMA);
+      await simulator.fault({ pattern: `^${API}/products/1/context/$`, action });
+
+      await expect(sync.sync()).resolves.toBeUndefined();
+      const faulted = (await simulator.requests(`${API}/products/1/context/`)).filter(
+        (request) => request.fault !== undefined,
+      );
+      const failed = faulted[0]?.query['code'];
+      expect(faulted).toHaveLength(1);
+      const ofContext = (list: readonly PlainRecord[], read: boolean) =>
+        list.filter((row) => (row['context_id'] === failed) !== read);
+      const after = await rows(PRODUCT_CONTEXT_SCHEMA);
+      expect(ofContext(after, false)).toEqual(ofContext(stored, false));
+      expect(ofContext(after, false).length).toBeGreaterThan(1);
+      expect(ofContext(after, true)).toEqual(ofContext(fresh, true));
     });
   });
 

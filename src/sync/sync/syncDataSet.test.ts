@@ -3,9 +3,9 @@ import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { SyncAnswers } from './fetchAllData';
-import { fillDataSet } from './fillDataSet';
+import { fillDataSet, unreadContexts } from './fillDataSet';
 import findMyRegistration from './findMyRegistration';
-import { WISH_LIST_PRODUCTS, countRecords, getContext, getDataResponse } from './syncDataSet';
+import { WISH_LIST_PRODUCTS, contextRecords, countRecords, getContext, getDataResponse } from './syncDataSet';
 
 const answer = (title: string, data: unknown) => ({ source: { type: 'self', title, data }, messages: [] });
 
@@ -33,22 +33,25 @@ describe('reading server answers', () => {
 
 describe('the data set of the downloads', () => {
   const answers: SyncAnswers = {
-    wishList: answer('', [{ product: { id: '1005' } }]),
-    campaigns: answer('', [{ id: 501 }]),
+    wishList: [{ product: { id: '1005' } }],
+    campaigns: [{ id: 501 }],
     catalog: {
       [SchemaModels.CATEGORIES_RELATIONSHIPS]: [],
       [SchemaModels.CATEGORY]: [{ category_code: '1-ALIMENTOS' }],
       [SchemaModels.PRODUCT]: [{ id: '1001' }, { id: '1005' }],
       [SchemaModels.PRODUCTS_CATEGORIES]: [],
     } as unknown as SyncAnswers['catalog'],
-    notices: answer('', [{ id: 1 }]),
+    notices: [{ id: 1 }],
     sales: [],
     saleConditions: undefined,
-    shippingMethods: answer('', []),
+    shippingMethods: [],
     contexts: [
-      answer('Histórico de compras', [{ id: '1001' }]),
-      [],
-      answer('Produtos mais comprados', [{ id: '1003' }, { id: '1004' }]),
+      { code: 'sales_history', rows: contextRecords(answer('Histórico de compras', [{ id: '1001' }])) },
+      { code: 'order_suggestion', rows: contextRecords([]) },
+      {
+        code: 'best_sellers',
+        rows: contextRecords(answer('Produtos mais comprados', [{ id: '1003' }, { id: '1004' }])),
+      },
     ],
   };
 
@@ -58,6 +61,18 @@ describe('the data set of the downloads', () => {
       { id: '1003', context_id: 'best_sellers', context_title: 'Produtos mais comprados' },
       { id: '1004', context_id: 'best_sellers', context_title: 'Produtos mais comprados' },
       { id: '1001', context_id: 'sales_history', context_title: 'Histórico de compras' },
+    ]);
+  });
+
+  it('puts the stored rows of a context whose answer could not be read in its place', () => {
+    expect(unreadContexts(answers)).toEqual(['order_suggestion']);
+    const kept = { id: '1007', context_id: 'order_suggestion', context_title: 'Produtos sugeridos' };
+    const dataSet = fillDataSet({}, answers, new Map([['order_suggestion', [kept]]]));
+    expect(dataSet[SchemaModels.PRODUCT_CONTEXT]?.map((row) => row['id'])).toEqual([
+      '1003',
+      '1004',
+      '1007',
+      '1001',
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels, { type ModelNumber } from '@/database/SchemaModels';
-import { isRecord } from '@/utils/isRecord';
+import { answerList, answerSource } from '@/utils/answerShape';
 
 /** The named entry of the wish-list records; they only mark products, no table holds them. */
 export const WISH_LIST_PRODUCTS = 'WISH_LIST_PRODUCTS';
@@ -22,33 +22,18 @@ export function getContext(title: unknown): string {
   return typeof title === 'string' && Object.hasOwn(CONTEXT_CODES, title) ? (CONTEXT_CODES[title] ?? '') : '';
 }
 
-/** The records of the answer's `data` of `source`, or undefined when that is not a list. */
-export function dataList(answer: unknown): PlainRecord[] | undefined {
-  const data: unknown = isRecord(answer) && isRecord(answer['source']) ? answer['source']['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : undefined;
-}
-
 /** The answer's `data` of `source`, or an empty list when it has none. */
 export function getDataResponse(answer: unknown): PlainRecord[] {
-  return dataList(answer) ?? [];
+  return answerList(answer) ?? [];
 }
 
 /**
- * The answer's `data` of `source` for a table that the sync replaces whole: an answer that holds no
- * list is refused, since taking it as empty would wipe the stored rows.
+ * The records of a context answer, each marked with its context; undefined when the answer holds no
+ * list (the empty list of a failed context request among them), which says nothing of the context.
  */
-export function replacingList(answer: unknown, what: string): PlainRecord[] {
-  const list = dataList(answer);
-  if (list === undefined) throw new Error(`The ${what} answer holds no list.`);
-  return list;
-}
-
-/** The records of a context answer, each marked with its context; an answer without a source adds none. */
-export function contextRecords(answer: unknown): PlainRecord[] {
-  const source = isRecord(answer) ? answer['source'] : undefined;
-  if (!isRecord(source)) return [];
-  const title = source['title'];
-  return getDataResponse(answer).map((record) => ({
+export function contextRecords(answer: unknown): PlainRecord[] | undefined {
+  const title = answerSource(answer)?.['title'];
+  return answerList(answer)?.map((record) => ({
     ...record,
     context_id: getContext(title),
     context_title: title,

@@ -1,7 +1,6 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { buildSecrets, buildSettings } from '@/app/settings/buildSettings';
-import { selectForPlatform } from '@/platform/persona/persona';
 import { HttpError } from '@/services/http/httpClient';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
@@ -16,7 +15,7 @@ const simulator = useSimulator();
 const logs = guardLogs();
 
 const GATEWAY = buildSettings.servers.cardGateway;
-const CREDENTIALS = selectForPlatform(buildSecrets.cardGateway);
+const CREDENTIALS = buildSecrets.cardGateway;
 const TOKEN_PATH = '/gateway/oauth/token/';
 const CARD_PATH = '/gateway/v2/card/';
 const HOLDER = 'MARINA C RIBEIRO';

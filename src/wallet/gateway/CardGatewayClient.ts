@@ -1,5 +1,4 @@
 import { buildSecrets, buildSettings } from '@/app/settings/buildSettings';
-import { selectForPlatform } from '@/platform/persona/persona';
 import { DEFAULT_TIMEOUT_MS, HttpError, httpRequest } from '@/services/http/httpClient';
 import { urlOf, withQuery } from '@/services/http/url';
 import { isWalletCard, type WalletCard } from '@/wallet/walletCard';
@@ -197,7 +196,7 @@ export class CardGatewayClient {
 /** The one client of the app, with this platform's pair of credentials. */
 const cardGatewayClient = new CardGatewayClient({
   base: buildSettings.servers.cardGateway,
-  credentials: selectForPlatform(buildSecrets.cardGateway),
+  credentials: buildSecrets.cardGateway,
 });
 
 export default cardGatewayClient;

@@ -1,9 +1,15 @@
 import { CryptoHelper } from '@/wallet/crypto/CryptoHelper';
 import type { WalletCard } from '@/wallet/walletCard';
 import { DocumentFileStore } from './DocumentFileStore';
-import { createKeyedQueue } from './keyedQueue';
+import locks from '@/platform/locks/locks';
 import { hasUserId, parseWalletFile, type WalletFile, type WalletUserId } from './walletFile';
-import { damagedWalletFileName, oldWalletFileName, oldWalletPassphrase, walletFileName } from './walletNames';
+import {
+  damagedWalletFileName,
+  oldWalletFileName,
+  oldWalletPassphrase,
+  walletFileName,
+  walletLockName,
+} from './walletNames';
 import { WALLET_TEXTS } from './walletTexts';
 
 const TAG = 'WalletService';
@@ -118,14 +124,13 @@ function withMainCard(cards: readonly WalletCard[], added: WalletCard): WalletCa
 
 /**
  * Reads, changes and writes the users' wallets. Each change reads the whole file and writes it
- * whole, so the operations of one user run one at a time: two started together would otherwise
- * both read the old file and the later write would drop the earlier change.
+ * whole, so the operations of one user run one at a time, also across the tabs of a browser: two
+ * started together would otherwise both read the old file and the later write would drop the
+ * earlier change, or one would read the file while the other replaces it.
  */
 export class WalletServiceImpl {
-  private readonly turns = createKeyedQueue();
-
   private inTurn<T>(id: WalletUserId, task: () => Promise<T>): Promise<T> {
-    return this.turns.run(String(id), task);
+    return locks.runExclusive(walletLockName(id), task);
   }
 
   private async writeNewWallet(pass: string, id: WalletUserId): Promise<void> {

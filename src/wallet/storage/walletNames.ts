@@ -25,3 +25,8 @@ export function oldWalletPassphrase(id: WalletUserId): Promise<string> {
 export function damagedWalletFileName(name: string, at: Date): string {
   return `${name}.damaged-${at.getTime()}`;
 }
+
+/** The lock a user's wallet operations take turns on, in every tab of the app. */
+export function walletLockName(id: WalletUserId): string {
+  return `wallet:${String(id)}`;
+}

@@ -1,6 +1,6 @@
 import keychain from '@/platform/keychain/keychain';
 import { CryptoHelper } from '@/wallet/crypto/CryptoHelper';
-import { createKeyedQueue } from './keyedQueue';
+import { createKeyedQueue } from '@/utils/keyedQueue';
 import type { WalletUserId } from './walletFile';
 import { WALLET_TEXTS } from './walletTexts';
 

@@ -243,6 +243,21 @@ describe('AddCreditCardContainer', () => {
     expect(loadOptionsCalls.map(({ gatewayCalls }) => gatewayCalls)).toEqual([1]);
   });
 
+  it('masks the card number a refusal quotes in its console line, and still shows the refusal', async () => {
+    const detail = 'O cartão 5555 5555 5555 4444 foi recusado';
+    await simulator.fault({
+      path: '/gateway/v2/card/',
+      action: { kind: 'status', status: 422, body: { detail } },
+    });
+    await show();
+    fillForm({ number: '5555555555554444', ...VALID });
+    fireEvent.click(saveButton());
+
+    await waitFor(() => expect(shownAlert()?.message).toBe(detail), { timeout: 10_000 });
+    const refusalLines = guard.consoleLines.filter((line) => line.includes('did not register'));
+    expect(refusalLines).toEqual([expect.stringContaining('O cartão [oculto] foi recusado')]);
+  });
+
   it('disables the button while the gateway answers, and takes no second press meanwhile', async () => {
     await simulator.fault({ path: '/gateway/v2/card/', action: { kind: 'delay', ms: 800 } });
     const { rootId } = await show();

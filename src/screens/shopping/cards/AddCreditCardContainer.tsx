@@ -6,6 +6,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { selectSlicePart } from '@/state/selectors';
+import { loggableMessage } from '@/utils/loggableMessage';
 import log from '@/utils/logger/log';
 import cardGatewayClient, {
   REGISTRATION_FAILED_MESSAGE,
@@ -80,7 +81,12 @@ export function AddCreditCardContainer({ componentId, loadOptions }: AddCreditCa
       try {
         card = await cardGatewayClient.registerNewCard(body);
       } catch (error) {
-        console.warn(ADD_CREDIT_CARD_TAG, 'the gateway did not register the card:', messageOf(error, ''));
+        // The gateway's detail may quote the number it refused.
+        console.warn(
+          ADD_CREDIT_CARD_TAG,
+          'the gateway did not register the card:',
+          loggableMessage(messageOf(error, '')),
+        );
         setLoading(false);
         showErrorSaveCard(messageOf(error, REGISTRATION_FAILED_MESSAGE));
         loadOptions?.();

@@ -44,10 +44,13 @@ import { testRequestQueue } from '@/testing/testRequestQueue';
 import { registeredCard } from '@/testing/gatewayCards';
 import { storeSelectedCard } from '@/wallet/selectedCard';
 import { UserWallet } from '@/wallet/storage/UserWallet';
-import { CARD_GONE, PAYMENT_IN_DOUBT_MESSAGE } from './cartTexts';
+import { CARD_GONE, ORDER_IN_DOUBT_MESSAGE, PAYMENT_IN_DOUBT_MESSAGE } from './cartTexts';
 import { PAYMENT_IN_DOUBT } from './paymentInDoubt';
 import log from '@/utils/logger/log';
 import { Money } from '@/utils/money';
+import { PRESS_DEBOUNCE_MS } from '@/utils/DebounceUtil';
+import confirmOrder from '@/services/order/confirmOrder';
+import type { FaultAction } from '@/testing/simulatorControl';
 import { CartContainer } from './CartContainer';
 import {
   BIRTHDAY_REFUSED,
@@ -57,7 +60,6 @@ import {
   LOGIN_TITLE,
   NOT_APPROVED,
   OFFLINE_FINISH,
-  ORDER_FAILED,
   SYNCING_ITEMS,
 } from './cartTexts';
 import { sendShippingMethod } from './shippingChoice';
@@ -210,8 +212,14 @@ async function shownAlert() {
 
 const press = (button: string) => act(() => dialogs.pressAlertButton(button));
 
+/** When "Finalizar pedido" was last pressed. */
+let lastFinishPress = Number.NEGATIVE_INFINITY;
+
+/** A press of its own: one within the debounce of the last press would count as part of it. */
 async function pressFinish(): Promise<void> {
   const finish = await screen.findByTestId('cart-finish', undefined, { timeout: 10_000 });
+  await waitFor(() => expect(Date.now() - lastFinishPress).toBeGreaterThanOrEqual(PRESS_DEBOUNCE_MS));
+  lastFinishPress = Date.now();
   fireEvent.click(finish);
 }
 
@@ -422,7 +430,6 @@ describe('an order paid by slip or cash', () => {
     await pressFinish();
     await shownAlert();
     // A second press once the first has passed the debounce: a second question waits behind the first.
-    await sleep(400);
     await pressFinish();
     await waitFor(() => expect(dialogs.snapshot().waitingAlerts).toBe(1));
     press('Sim');
@@ -432,16 +439,26 @@ describe('an order paid by slip or cash', () => {
     expect(await simulator.requests(confirmPath(cart))).toHaveLength(1);
   });
 
-  it.each([
+  // Without an answer the order may have been placed: the customer is not told it failed.
+  const maybePlaced = { title: 'Atenção', message: ORDER_IN_DOUBT_MESSAGE };
+  it.each<{ case: string; fault?: FaultAction; title: string; message: string }>([
     {
       case: 'refuses a cart that differs from its own',
-      fault: undefined,
+      title: '',
       message: 'O carrinho enviado difere do carrinho no servidor. Atualize o carrinho e tente novamente.',
     },
-    { case: 'gives no answer', fault: { kind: 'drop' } as const, message: ORDER_FAILED },
+    { case: 'gives no answer', fault: { kind: 'drop' }, ...maybePlaced },
+    { case: 'answers through a 502 of its gateway', fault: { kind: 'status', status: 502 }, ...maybePlaced },
+    { case: 'answers through a 503 of its gateway', fault: { kind: 'status', status: 503 }, ...maybePlaced },
+    { case: 'answers through a 504 of its gateway', fault: { kind: 'status', status: 504 }, ...maybePlaced },
+    {
+      case: 'answers with a page that is not its record',
+      fault: { kind: 'status', status: 200, body: '<html>Wi-Fi</html>' },
+      ...maybePlaced,
+    },
   ])(
-    'that the server $case shows why, without a title, and the cart the server holds',
-    async ({ fault, message }) => {
+    'that the server $case shows what is known, and the cart the server holds',
+    async ({ fault, title, message }) => {
       // The server holds a line the device has not heard of.
       await filledCart([['1001', 2]]);
       await keyValueCache.set('cart', [emptyCart]);
@@ -452,12 +469,50 @@ describe('an order paid by slip or cash', () => {
       await shownAlert();
       press('Sim');
       await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(message), { timeout: 10_000 });
-      expect(dialogs.snapshot().alert?.title).toBe('');
+      expect(dialogs.snapshot().alert?.title).toBe(title);
       await waitFor(() => expect(lineIds()).toEqual(['1001']));
       expect(screen.queryByTestId('cart-sending')).toBeNull();
       expect(openedNames()).toEqual([]);
     },
   );
+
+  it('placed on the server though its answer was lost, goes on as placed', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressFinish();
+    await shownAlert();
+    // The order reaches the server, and its answer never reaches the app.
+    await confirmOrder({ ...cart, device_id: 'device-1', platform: 'android' });
+    await simulator.fault({ path: confirmPath(cart), action: { kind: 'drop' } });
+    press('Sim');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+    expect(dialogs.snapshot().alert).toBeNull();
+    await waitFor(() => expect(badgeOf()).toBe(''));
+    expect(await simulator.requests(confirmPath(cart))).toHaveLength(2);
+  });
+
+  it('asked for a cart since placed, places nothing with its "Sim"', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressFinish();
+    await shownAlert();
+    await pressFinish();
+    await waitFor(() => expect(dialogs.snapshot().waitingAlerts).toBe(1));
+    press('Sim');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+    const next = present(
+      (await simulator.cart(DEMO_CUSTOMER))['cart'] as CartRecord | undefined,
+      'the new cart',
+    );
+    await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(CONFIRM_MESSAGE));
+    press('Sim');
+    await idleQueue();
+    expect(await simulator.requests(confirmPath(cart))).toHaveLength(1);
+    expect(await simulator.requests(confirmPath(next))).toEqual([]);
+    expect(openedNames()).toEqual(['Confirmation']);
+  });
 });
 
 describe('an order paid by card, for a customer without a birthday on record', () => {
@@ -501,8 +556,8 @@ describe('an order paid by card, for a customer without a birthday on record', (
     await keyValueCache.set(DATA_ACCOUNT, account);
   });
 
-  async function typeBirthday(typed: string): Promise<void> {
-    show();
+  async function typeBirthday(typed: string): Promise<ReturnType<typeof show>> {
+    const shown = show();
     await waitFor(() => expect(lineIds()).toEqual(['1001']));
     await pressFinish();
     await shownAlert();
@@ -510,6 +565,7 @@ describe('an order paid by card, for a customer without a birthday on record', (
     const input = await screen.findByTestId('cart-birthday-input');
     fireEvent.change(input, { target: { value: typed } });
     fireEvent.click(within(await screen.findByTestId('cart-birthday')).getByText('OK'));
+    return shown;
   }
 
   it.each([
@@ -561,35 +617,87 @@ describe('an order paid by card, for a customer without a birthday on record', (
     expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toEqual([]);
   });
 
-  it('after a payment that got no answer, reads the cart again and does not pay it again at once', async () => {
+  const inDoubt = { title: 'Atenção', message: PAYMENT_IN_DOUBT_MESSAGE, buttons: ['OK'] };
+  const payPath = (cart: CartRecord) => `/app_v2/api/cart/1/detail/${cart.id}/pay/`;
+
+  it.each<[string, FaultAction]>([
+    ['no answer', { kind: 'drop' }],
+    ["a gateway's 502", { kind: 'status', status: 502, body: 'Bad Gateway' }],
+    ["a gateway's 503", { kind: 'status', status: 503 }],
+    ["a gateway's 504", { kind: 'status', status: 504 }],
+  ])(
+    'after a payment that got %s, reads the cart again and does not pay it again at once',
+    async (_case, action) => {
+      const cart = await cardCart();
+      await chooseCard('4111111111111111');
+      refusePosition();
+      await simulator.fault({ pattern: `/cart/1/detail/${cart.id}/pay/$`, action });
+      const cartReads = async () =>
+        (await simulator.requests('/app_v2/api/cart/1/')).filter(
+          ({ method, path }) => method === 'GET' && path === '/app_v2/api/cart/1/',
+        ).length;
+      const cartReadsBefore = await cartReads();
+      await typeBirthday('12/04/1988');
+      expect(await shownAlert()).toEqual({
+        title: 'Atenção',
+        message: PAYMENT_IN_DOUBT_MESSAGE,
+        buttons: ['OK'],
+      });
+      expect(await cartReads()).toBeGreaterThan(cartReadsBefore);
+      expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
+
+      press('OK');
+      await pressFinish();
+      await shownAlert();
+      press('Sim');
+      expect(await shownAlert()).toEqual({
+        title: 'Atenção',
+        message: PAYMENT_IN_DOUBT_MESSAGE,
+        buttons: ['OK'],
+      });
+      expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
+    },
+    30_000,
+  );
+
+  it('holds a payment from the moment it leaves, so the app opened again while it hangs does not pay again', async () => {
     const cart = await cardCart();
     await chooseCard('4111111111111111');
     refusePosition();
-    await simulator.fault({ pattern: `/cart/1/detail/${cart.id}/pay/$`, action: { kind: 'drop' } });
-    const cartReads = async () =>
-      (await simulator.requests('/app_v2/api/cart/1/')).filter(
-        ({ method, path }) => method === 'GET' && path === '/app_v2/api/cart/1/',
-      ).length;
-    const cartReadsBefore = await cartReads();
-    await typeBirthday('12/04/1988');
-    expect(await shownAlert()).toEqual({
-      title: 'Atenção',
-      message: PAYMENT_IN_DOUBT_MESSAGE,
-      buttons: ['OK'],
+    await simulator.fault({ path: payPath(cart), action: { kind: 'hang' } });
+    const first = await typeBirthday('12/04/1988');
+    await waitFor(async () => expect(await simulator.requests(payPath(cart))).toHaveLength(1), {
+      timeout: 10_000,
     });
-    expect(await cartReads()).toBeGreaterThan(cartReadsBefore);
-    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
+    // The tab is closed while the payment hangs, and the app is opened again.
+    first.unmount();
+    await typeBirthday('12/04/1988');
+    expect(await shownAlert()).toEqual(inDoubt);
+    expect(await simulator.requests(payPath(cart))).toHaveLength(1);
+    press('OK');
+    // The hung payment of the closed screen ends without an answer, and leaves nothing behind.
+    await simulator.clearFaults();
+    expect(await shownAlert()).toEqual(inDoubt);
+    expect(await simulator.requests(payPath(cart))).toHaveLength(1);
+  }, 30_000);
 
+  it('lets a payment the server refused be made again', async () => {
+    const cart = await cardCart();
+    await chooseCard('4000000000000069');
+    refusePosition();
+    await typeBirthday('12/04/1988');
+    const refused = {
+      title: 'Atenção',
+      message: 'Pagamento não autorizado pela operadora do cartão.',
+      buttons: ['OK'],
+    };
+    expect(await shownAlert()).toEqual(refused);
     press('OK');
     await pressFinish();
     await shownAlert();
     press('Sim');
-    expect(await shownAlert()).toEqual({
-      title: 'Atenção',
-      message: PAYMENT_IN_DOUBT_MESSAGE,
-      buttons: ['OK'],
-    });
-    expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toHaveLength(1);
+    expect(await shownAlert()).toEqual(refused);
+    expect(await simulator.requests(payPath(cart))).toHaveLength(2);
   }, 30_000);
 
   it('without a card chosen sends nothing, and "Ok" opens the checkout', async () => {

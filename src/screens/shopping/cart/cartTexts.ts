@@ -27,6 +27,8 @@ export const PAYMENT_IN_DOUBT_MESSAGE =
   'Não recebemos a resposta do pagamento e ele pode ter sido aprovado. Confira seus pedidos antes de tentar pagar novamente.';
 
 export const ORDER_FAILED = 'Ocorreu um erro ao enviar o pedido';
+export const ORDER_IN_DOUBT_MESSAGE =
+  'Não recebemos a resposta do envio e o pedido pode ter sido recebido. Confira seus pedidos antes de enviar novamente.';
 
 export const BIRTHDAY_REFUSED = 'Data de nascimento inválida. Use o formato DD/MM/AAAA.';
 

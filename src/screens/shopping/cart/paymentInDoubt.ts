@@ -20,15 +20,25 @@ function isPaymentInDoubt(value: unknown): value is PaymentInDoubt {
   return typeof cartId === 'string' && typeof at === 'number';
 }
 
-/** Remembers that this cart's payment was sent and no answer came. */
+/**
+ * Remembers that this cart's payment is on its way, before it leaves: a reload, a crash or a
+ * closed tab while no answer has come must find it.
+ */
 export function holdPayment(cartId: unknown, now = Date.now()): Promise<void> {
   const entry: PaymentInDoubt = { cartId: String(cartId), at: now };
   return keyValueCache.set(PAYMENT_IN_DOUBT, entry);
 }
 
-/** Whether this cart's last payment got no answer a short while ago. */
+/** Whether this cart's last payment left a short while ago and got no answer. */
 export async function paymentHeld(cartId: unknown, now = Date.now()): Promise<boolean> {
   const stored = await keyValueCache.get<unknown>(PAYMENT_IN_DOUBT);
   if (!isPaymentInDoubt(stored)) return false;
   return stored.cartId === String(cartId) && now - stored.at < PAYMENT_IN_DOUBT_HOLD_MS;
+}
+
+/** Forgets the payment of this cart once its fate is known: paid, or refused by the server. */
+export async function releasePayment(cartId: unknown): Promise<void> {
+  const stored = await keyValueCache.get<unknown>(PAYMENT_IN_DOUBT);
+  if (isPaymentInDoubt(stored) && stored.cartId === String(cartId))
+    await keyValueCache.remove(PAYMENT_IN_DOUBT);
 }

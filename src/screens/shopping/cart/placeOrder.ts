@@ -4,7 +4,7 @@ import type { DraftCart } from '@/domain/cart';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import type { PlatformWord } from '@/platform/persona/persona';
 import activeCart from '@/services/cart/activeCart';
-import confirmOrder, { type OrderToConfirm } from '@/services/order/confirmOrder';
+import { sendOrderConfirmation, type OrderToConfirm } from '@/services/order/confirmOrder';
 import type { CardPaymentBody } from '@/services/payment/cardPaymentBody';
 import { firstDataMessage } from '@/services/payment/paymentAnswer';
 import paymentService from '@/services/payment/PaymentService';
@@ -15,7 +15,7 @@ import { resolveSelectedCard } from '@/wallet/selectedCard';
 import type { WalletCard } from '@/wallet/walletCard';
 import { ATTENTION_TITLE, CART_TAG, ORDER_FAILED } from './cartTexts';
 import { paymentPosition } from './paymentPosition';
-import { holdPayment, paymentHeld } from './paymentInDoubt';
+import { holdPayment, paymentHeld, releasePayment } from './paymentInDoubt';
 
 /** The device as the order names it. */
 export interface OrderDevice {
@@ -56,7 +56,12 @@ export type PlacingOutcome =
   /** The card chosen at checkout is no longer in the wallet. */
   | { readonly kind: 'cardGone' }
   /** The payment went out and no answer came: it may have gone through. */
-  | { readonly kind: 'inDoubt' };
+  | { readonly kind: 'inDoubt' }
+  /** The order went out and no answer came, and the server's cart does not tell: it may be placed. */
+  | { readonly kind: 'orderInDoubt' };
+
+/** An order the server's cart shows placed, though its own answer never came. */
+const PLACED_WITHOUT_ANSWER: PlacingOutcome = { kind: 'placed', answer: undefined };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const nonBlankOr = (message: string | undefined, fallback: string): string =>
@@ -68,13 +73,26 @@ function confirmable(order: DraftCart): OrderToConfirm {
 }
 
 /**
- * The server's cart after a refused confirmation, into the cache and then the store, so the
+ * What the server's cart says of the order sent from `cart`: "closed" when the customer's open cart
+ * is another one (the order was placed), "open" when it is still this one, "unknown" when it could
+ * not be read.
+ */
+type ServerCartVerdict = 'closed' | 'open' | 'unknown';
+
+/**
+ * The server's cart after a refused or unanswered order, into the cache and then the store, so the
  * customer sees what the server holds. When it cannot be read, the cache stays as it was.
  */
-async function reReadServerCart(cart: DraftCart, dispatch: AppDispatch): Promise<void> {
+async function reReadServerCart(cart: DraftCart, dispatch: AppDispatch): Promise<ServerCartVerdict> {
+  let verdict: ServerCartVerdict = 'unknown';
   try {
     const answer = await activeCart(String(cart.company_id ?? ''), String(cart.customer_id ?? ''));
-    await new DataManager().insertInCache(SchemaModels.CART, answer.source?.data ?? []);
+    const carts = answer.source?.data ?? [];
+    const openId = carts[0]?.id;
+    if (openId !== undefined && openId !== null && String(openId) !== '') {
+      verdict = String(openId) === String(cart.id) ? 'open' : 'closed';
+    }
+    await new DataManager().insertInCache(SchemaModels.CART, carts);
   } catch (error) {
     console.warn(
       CART_TAG,
@@ -83,11 +101,14 @@ async function reReadServerCart(cart: DraftCart, dispatch: AppDispatch): Promise
     );
   }
   dispatch(requestActiveOrder());
+  return verdict;
 }
 
 /**
  * Confirms an order paid by slip or cash: the cart as the store holds it now, with the typed
  * observation and the device. A refusal shows the server's first message and re-reads the cart.
+ * Without an answer the cart is read again: closed, the order was placed; otherwise the customer
+ * is told it may have been.
  */
 export async function confirmForSlipOrCash(
   currentCart: DraftCart | undefined,
@@ -100,13 +121,22 @@ export async function confirmForSlipOrCash(
     device_id: order.device_id,
     platform: order.platform,
   };
+  let refusal: unknown;
   try {
-    return { kind: 'placed', answer: await confirmOrder(confirmable(body)) };
+    const outcome = await sendOrderConfirmation(confirmable(body));
+    if (outcome.kind === 'placed') return { kind: 'placed', answer: outcome.answer };
+    if (outcome.kind === 'noAnswer') {
+      const verdict = await reReadServerCart(body, dispatch);
+      return verdict === 'closed' ? PLACED_WITHOUT_ANSWER : { kind: 'orderInDoubt' };
+    }
+    refusal = outcome.body;
   } catch (error) {
-    const message = nonBlankOr(firstDataMessage(error), ORDER_FAILED);
-    await reReadServerCart(body, dispatch);
-    return { kind: 'refused', title: '', message };
+    // Nothing was sent (no stored login, a cart without its ids).
+    refusal = error;
   }
+  const message = nonBlankOr(firstDataMessage(refusal), ORDER_FAILED);
+  await reReadServerCart(body, dispatch);
+  return { kind: 'refused', title: '', message };
 }
 
 export interface CardPaymentParts {
@@ -135,9 +165,20 @@ export function cardPaymentBody({ card, user, order, position }: CardPaymentPart
   };
 }
 
+/** A hold left in place only lasts longer than it should: the payment itself is settled. */
+async function releaseQuietly(cartId: unknown): Promise<void> {
+  try {
+    await releasePayment(cartId);
+  } catch (error) {
+    console.warn(CART_TAG, 'the payment hold stays:', error instanceof Error ? error.message : error);
+  }
+}
+
 /**
  * Pays the order at once with the card chosen at checkout. `onSending` runs once the payment is
  * about to go, so the overlay covers only the request. A refused payment leaves the cart as it is.
+ * The payment is held before it leaves, so that one that gets no answer, even across a reload,
+ * is not sent again until the hold ends or the server's cart shows the order placed.
  */
 export async function payWithCard(
   order: PlacedOrder,
@@ -145,25 +186,34 @@ export async function payWithCard(
   onSending: () => void,
   dispatch: AppDispatch,
 ): Promise<PlacingOutcome> {
-  if (await paymentHeld(order.id)) return { kind: 'inDoubt' };
+  if (await paymentHeld(order.id)) {
+    if ((await reReadServerCart(order, dispatch)) !== 'closed') return { kind: 'inDoubt' };
+    await releaseQuietly(order.id);
+    return PLACED_WITHOUT_ANSWER;
+  }
   const position = await paymentPosition();
   const chosen = await resolveSelectedCard();
   if (chosen.kind === 'none') return { kind: 'noCard' };
   if (chosen.kind === 'gone') return { kind: 'cardGone' };
   const body = cardPaymentBody({ card: chosen.card, user, order, position });
+  await holdPayment(order.id);
   onSending();
+  let answer: unknown;
   try {
-    return { kind: 'placed', answer: await paymentService.marvoltPaymentRequest(confirmable(order), body) };
+    answer = await paymentService.marvoltPaymentRequest(confirmable(order), body);
   } catch (failure) {
     const { message, answered } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
       readonly message?: unknown;
       readonly answered?: unknown;
     };
     if (answered === false) {
-      await holdPayment(order.id);
-      await reReadServerCart(order, dispatch);
-      return { kind: 'inDoubt' };
+      if ((await reReadServerCart(order, dispatch)) !== 'closed') return { kind: 'inDoubt' };
+      await releaseQuietly(order.id);
+      return PLACED_WITHOUT_ANSWER;
     }
+    await releaseQuietly(order.id);
     return { kind: 'refused', title: ATTENTION_TITLE, message: nonBlankOr(textOf(message), ORDER_FAILED) };
   }
+  await releaseQuietly(order.id);
+  return { kind: 'placed', answer };
 }

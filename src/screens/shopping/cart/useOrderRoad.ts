@@ -23,6 +23,7 @@ import {
   OFFLINE_CONTINUE,
   OFFLINE_FINISH,
   ORDER_FAILED,
+  ORDER_IN_DOUBT_MESSAGE,
 } from './cartTexts';
 import { checkoutVerdict, finishVerdict, hasBirthday, paysByCard } from './finishChecks';
 import {
@@ -36,6 +37,9 @@ import {
 import { isApproved, isOnline, selectCart, type CartInputs } from './useCart';
 
 const useAppStore = useStore.withTypes<AppStore>();
+
+/** The cart a question was asked for, as the order road knows it. */
+const cartIdOf = (cart: CartInputs['cart']): string => String(cart?.id ?? '');
 
 function logFailure(what: string, error: unknown): void {
   console.warn(CART_TAG, what, error instanceof Error ? error.message : error);
@@ -79,6 +83,10 @@ export function useOrderRoad({
   const [sync] = useState(() => new Sync(requestManager));
   // Set by the first "Sim" before anything is awaited, so a second one finds it at once.
   const placing = useRef(false);
+  // Carts whose order went through: a question still up for one of them places nothing.
+  const placedCarts = useRef(new Set<string>());
+  // The cart the question answered with "Sim" was asked for, while the birthday is typed.
+  const askedFor = useRef('');
   const latest = useRef({ inputs, observation, clearObservation });
   useLayoutEffect(() => {
     latest.current = { inputs, observation, clearObservation };
@@ -127,14 +135,21 @@ export function useOrderRoad({
     [dispatch, push, sync],
   );
 
-  /** Places the order; `user` is the one the payment names (the account may have just changed). */
+  /**
+   * Places the order of the cart the question was asked for; `user` is the one the payment names
+   * (the account may have just changed).
+   */
   const confirmation = useCallback(
-    async (user: AccountUser | undefined) => {
+    async (user: AccountUser | undefined, cartId: string) => {
       if (placing.current) {
         log.info('pedido já em envio; o toque foi ignorado.');
         return;
       }
       const { inputs: now, observation: typed } = latest.current;
+      if (placedCarts.current.has(cartId) || cartIdOf(now.cart) !== cartId) {
+        log.info('a pergunta era de outro carrinho; o toque foi ignorado.');
+        return;
+      }
       if (!isOnline(now.netInfo)) {
         notice(OFFLINE_CONTINUE);
         return;
@@ -156,6 +171,7 @@ export function useOrderRoad({
           outcome = await confirmForSlipOrCash(selectCart(store.getState()), order, dispatch);
         }
         if (outcome.kind === 'placed') {
+          placedCarts.current.add(cartId);
           await afterPlaced(outcome.answer);
         } else if (outcome.kind === 'noCard') {
           noCardSelected(goToCheckout);
@@ -164,6 +180,9 @@ export function useOrderRoad({
         } else if (outcome.kind === 'inDoubt') {
           setSendingOrder(false);
           noticeLater(ATTENTION_TITLE, PAYMENT_IN_DOUBT_MESSAGE);
+        } else if (outcome.kind === 'orderInDoubt') {
+          setSendingOrder(false);
+          noticeLater(ATTENTION_TITLE, ORDER_IN_DOUBT_MESSAGE);
         } else {
           setSendingOrder(false);
           noticeLater(outcome.title, outcome.message);
@@ -192,9 +211,12 @@ export function useOrderRoad({
           refuseFinish(verdict, { offline: OFFLINE_FINISH }, enter);
           return;
         }
+        const asked = cartIdOf(latest.current.inputs.cart);
         askToFinish(() => {
-          if (paysByCard(latest.current.inputs.cart) && !hasBirthday(user)) setBirthdayModalVisible(true);
-          else void confirmation(latest.current.inputs.user);
+          if (paysByCard(latest.current.inputs.cart) && !hasBirthday(user)) {
+            askedFor.current = asked;
+            setBirthdayModalVisible(true);
+          } else void confirmation(latest.current.inputs.user, asked);
         });
       },
       (error: unknown) => logFailure('finish checks:', error),
@@ -213,7 +235,7 @@ export function useOrderRoad({
       const account = accountWithBirthday(latest.current.inputs.account, reading.birthday);
       storeAccountLater(account);
       dispatch(setCurrentAccountAction(account));
-      void confirmation(account['user'] as AccountUser);
+      void confirmation(account['user'] as AccountUser, askedFor.current);
     },
     [confirmation, dispatch],
   );

@@ -18,6 +18,7 @@ import type { NavigationProps } from '@/platform/navigation/types';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { ORDER_ACTIVE_SUCCESS, requestActiveOrder } from '@/state/actions/activeOrderActions';
 import type { OpenRecord } from '@/state/actions/currentValueActions';
+import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import { failureUpdateOrder } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import type { RootState } from '@/state/rootState';
@@ -191,6 +192,9 @@ const badges = () =>
 const overlayCaption = () => dialogs.snapshot().overlay?.caption;
 const storedChoice = () => keyValueCache.get<unknown>(CREDIT_CARD_SELECTED);
 
+/** A product card's record, as the card sends it. */
+const RICE = { id: '1001', name: 'Arroz Tio João 5kg', code: '1001', ean: '7891000000011', price: 25.9 };
+
 const ALL_TILES = [
   'Visa terminado em 1111',
   'Mastercard terminado em 4444',
@@ -347,6 +351,56 @@ describe('CheckoutContainer', () => {
     // The screen can be used again: the back action is no longer held.
     closeAlerts();
     expect(Navigation.visibleComponentId()).toBe(screenId);
+    quiet.mockRestore();
+  });
+
+  it('shows again what the server holds when it refuses the choice, and says why once', async () => {
+    const refusal = 'A forma de pagamento Dinheiro na entrega não aceita o prazo À vista.';
+    const cart = await cachedCart();
+    await simulator.fault({
+      method: 'POST',
+      pattern: updatePattern(cart),
+      action: {
+        kind: 'status',
+        status: 422,
+        body: { source: null, messages: [{ type: 'error', message: refusal }] },
+      },
+    });
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store: appStore } = await openCheckout();
+    await waitFor(() => expect(tileTexts()[3]).toBe('Boleto bancário 30 dias'));
+
+    // A line change made meanwhile is slow to reach the server; the refusal need not wait for it.
+    await simulator.fault({
+      path: `/app_v2/api/cart/1/detail/${cart.id}/products/`,
+      action: { kind: 'delay', ms: 3000 },
+    });
+    await pressTile('checkout-options-4');
+    await waitFor(() => expect(overlayCaption()).toBe(UPDATING_PAYMENT_CAPTION));
+    expect(badges()).toEqual(['checkout-options-4-badge']);
+    act(() => {
+      appStore.dispatch(addProductOrder(cart, RICE, 2));
+    });
+    await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(refusal), { timeout: 10_000 });
+    await waitFor(() => expect(overlayCaption()).toBeUndefined());
+    expect(
+      testRequestQueue()
+        .getItems()
+        .map((item) => item.context),
+    ).toEqual(['addProductInOrder']);
+    await waitFor(() => expect(badges()).toEqual(['checkout-options-3-badge']));
+    expect(tileTexts()[3]).toBe('Boleto bancário 30 dias');
+    // The cart the other screens show, and the one kept on the device, are the server's.
+    const server = (await simulator.cart(cart.customer_id))['cart'] as CartRecord;
+    const shown = appStore.getState().getIn(['activeOrderFetch', 'activeOrder', 'payload']) as {
+      toJS(): CartRecord;
+    };
+    expect(shown.toJS().sale_conditions).toEqual(server.sale_conditions);
+    expect((await keyValueCache.get<CartRecord[]>('cart'))?.[0]?.sale_conditions).toEqual(
+      server.sale_conditions,
+    );
+    await waitFor(() => expect(testRequestQueue().getItems()).toEqual([]), { timeout: 10_000 });
+    expect(alertTitles).toEqual(['']);
     quiet.mockRestore();
   });
 

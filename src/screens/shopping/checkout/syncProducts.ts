@@ -1,15 +1,24 @@
+import { localDatabase, type PlainRecord } from '@/database/localDatabase';
+import { PRODUCT_SCHEMA } from '@/database/schemas';
 import { getCurrentCustomer } from '@/services/baseService';
 import fetchCatalog from '@/services/fetchCatalog';
 import fetchWishListProducts from '@/services/fetchWishListProducts';
 import type Sync from '@/sync/sync/Sync';
 import { WISH_LIST_PRODUCTS, type SyncDataSet } from '@/sync/sync/Sync';
-import { getDataResponse } from '@/sync/sync/syncDataSet';
+import { answerList } from '@/utils/answerShape';
+
+/** The wish list as the stored products mark it, in the shape of the server's wish-list records. */
+async function storedWishList(): Promise<PlainRecord[]> {
+  const marked = await (await localDatabase()).pick(PRODUCT_SCHEMA, ['id'], { where: { notify_me: true } });
+  return marked.map(({ id }) => ({ product: { id } }));
+}
 
 /**
  * Refreshes the local catalogue after the server took a new payment: prices and stock may differ
  * under the new terms. The catalogue and the customer's wish list (which marks the products the
  * customer waits for) are fetched together and written by `sync`. Rejects when the catalogue
- * cannot be had; the stored one then stays.
+ * cannot be had; the stored one then stays. A wish list that cannot be read keeps the marks the
+ * products already carry: read as empty it would clear every one of them.
  */
 export async function syncProducts(sync: Sync): Promise<void> {
   const registration = await getCurrentCustomer();
@@ -18,6 +27,7 @@ export async function syncProducts(sync: Sync): Promise<void> {
     fetchCatalog(),
     fetchWishListProducts(typeof customerId === 'number' || typeof customerId === 'string' ? customerId : ''),
   ]);
-  const dataSet: SyncDataSet = { ...catalog, [WISH_LIST_PRODUCTS]: getDataResponse(wishList) };
+  const wished = answerList(wishList) ?? (await storedWishList());
+  const dataSet: SyncDataSet = { ...catalog, [WISH_LIST_PRODUCTS]: wished };
   await sync.process(dataSet);
 }

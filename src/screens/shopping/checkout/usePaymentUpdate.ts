@@ -30,7 +30,8 @@ const UPDATE_TYPES: readonly string[] = [
 
 /**
  * Where a payment choice of this screen stands: sent to the cart epic, queued for the server,
- * taken by the server, or being followed by the catalogue refresh.
+ * taken by the server, or being followed by the catalogue refresh. A refusal by the server ends it
+ * once the cart it kept is shown.
  */
 type Stage = 'idle' | 'sending' | 'queued' | 'taken' | 'refreshing';
 
@@ -107,6 +108,9 @@ export function usePaymentUpdate(componentId: string, refresh: () => Promise<voi
           selectUpdateScreen(store.getState()) === SCREEN_CHECKOUT.name
         ) {
           void afterServerTook();
+        } else if (previous === ORDER_UPDATE_ORDER_RESPONSE_FAILURE) {
+          // The server refused the update, and this is the cart it kept: the tiles show it now.
+          if (stage.current !== 'idle' && stage.current !== 'refreshing') settle();
         } else if (stage.current === 'sending') {
           stage.current = 'queued';
         }

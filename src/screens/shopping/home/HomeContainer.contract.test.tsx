@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { SCREEN_STORES } from '@/app/tables/screens';
 import { AUTH_TOKEN, CART_ERROR, DATA_ACCOUNT } from '@/app/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import { localDatabase, type PlainRecord } from '@/database/localDatabase';
@@ -21,9 +22,10 @@ import {
 } from '@/state/actions/currentValueActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { noSyncRunning } from '@/sync/sync/Sync';
+import { FAILURE_MESSAGE } from '@/sync/sync/syncRecords';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { useSimulator } from '@/testing/simulatorControl';
+import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { DEFAULT_CART_ERROR, greetingName, HomeContainer, WELCOME } from './HomeContainer';
 import { EMPTY_HOME_MESSAGE, NOTICES_TITLE, RETRY_TITLE } from './HomeView';
@@ -303,6 +305,53 @@ describe('the syncs the screen runs', () => {
       ),
     ).toHaveLength(1);
     expect(of(ORDER_ACTIVE_REQUEST)).toHaveLength(1);
+  });
+});
+
+describe('answers the sync cannot read', () => {
+  beforeEach(() => {
+    Navigation.registerComponent(SCREEN_STORES.name, () => () => null);
+  });
+
+  /** The screens pushed on the Home stack, by name. */
+  function pushedScreens(): string[] {
+    const { root } = Navigation.snapshot();
+    const stack =
+      root?.kind === 'tabs' ? root.stacks[root.currentTab] : root?.kind === 'stack' ? root.stack : null;
+    return stack?.screens.slice(1).map((pushed) => pushed.name) ?? [];
+  }
+
+  it.each<[string, string, FaultAction]>([
+    [
+      'an HTML page for the companies: the failure alert, and no jump to the stores',
+      `^${API}/companies/$`,
+      { kind: 'status', status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
+    ],
+    [
+      'no answer for the product contexts: the carousels stay',
+      `^${API}/products/1/context/$`,
+      { kind: 'drop' },
+    ],
+  ])('%s', async (_case, pattern, action) => {
+    await storedLogin(true);
+    await writeLocalCopy();
+    await cachedCart(VALID_CART);
+    await simulator.fault({ pattern, times: 3, action });
+    const { seen } = renderHome();
+
+    if (pattern.includes('/companies/')) {
+      await waitFor(() => expect(shownAlert()).toMatchObject({ title: '', message: FAILURE_MESSAGE }));
+      act(() => dialogs.pressAlertButton(0));
+    }
+    // The local copy as read again after the sync, not as shown before it.
+    await waitFor(() => {
+      const reload = seen.findIndex((action) => action.type === ORDER_ACTIVE_REQUEST);
+      expect(reload).toBeGreaterThanOrEqual(0);
+      expect(seen.slice(reload).some((action) => action.type === 'SET_LOAD_PROD_CONTEXT_STATE')).toBe(true);
+    });
+    await waitFor(() => expect(cardsOf('sales_history')).toEqual(['p-arroz-0']));
+    expect(cardsOf('order_suggestion')).toEqual(['p-alho-0']);
+    expect(pushedScreens()).not.toContain(SCREEN_STORES.name);
   });
 });
 

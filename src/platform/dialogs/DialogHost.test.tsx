@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { createDialogs } from './createDialogs';
+import { DialogHost } from './DialogHost';
+
+/** A screen with a button behind the dialogs, counting its presses by key. */
+function showScreen() {
+  const dialogs = createDialogs();
+  const keyPresses: string[] = [];
+  render(
+    <View>
+      <Pressable testID="behind" onPress={() => undefined}>
+        <Text>Finalizar pedido</Text>
+      </Pressable>
+      <View testID="keys-behind" onKeyDown={(event) => keyPresses.push(event.nativeEvent.key)} focusable>
+        <Text>Campo</Text>
+      </View>
+      <DialogHost dialogs={dialogs} />
+    </View>,
+  );
+  return { dialogs, keyPresses };
+}
+
+const ask = (dialogs: ReturnType<typeof createDialogs>, answers: string[] = []) =>
+  act(() =>
+    dialogs.alert('Confirmar', 'Deseja finalizar o pedido?', [
+      { text: 'Não', style: 'cancel', onPress: () => answers.push('não') },
+      { text: 'Sim', onPress: () => answers.push('sim') },
+    ]),
+  );
+
+const inAlert = () => screen.getByTestId('alert').contains(document.activeElement);
+const tab = (shiftKey = false) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+
+describe('the dialog host and the keyboard', () => {
+  it('takes the focus into an alert, keeps Tab among its buttons, and gives the focus back when it closes', () => {
+    const { dialogs } = showScreen();
+    const behind = screen.getByTestId('behind');
+    behind.focus();
+    ask(dialogs);
+    expect(inAlert()).toBe(true);
+    const no = screen.getByTestId('alertButton-Não');
+    const yes = screen.getByTestId('alertButton-Sim');
+
+    // The page moves between the buttons itself; the host takes Tab round at either end.
+    tab();
+    expect(document.activeElement).toBe(no);
+    tab(true);
+    expect(document.activeElement).toBe(yes);
+    tab();
+    expect(document.activeElement).toBe(no);
+
+    // Focus that lands behind the alert is brought back into it.
+    act(() => behind.focus());
+    expect(inAlert()).toBe(true);
+
+    act(() => dialogs.pressAlertButton('Não'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(document.activeElement).toBe(behind);
+  });
+
+  it('lets no key reach the controls behind an alert, and lets them have keys again once it is gone', () => {
+    const { dialogs, keyPresses } = showScreen();
+    const behind = screen.getByTestId('keys-behind');
+    ask(dialogs);
+    fireEvent.keyDown(behind, { key: 'Enter' });
+    expect(keyPresses).toEqual([]);
+    expect(dialogs.snapshot()).toMatchObject({ alert: { title: 'Confirmar' }, waitingAlerts: 0 });
+
+    act(() => dialogs.pressAlertButton('Não'));
+    fireEvent.keyDown(behind, { key: 'Enter' });
+    expect(keyPresses).toEqual(['Enter']);
+  });
+
+  it('hands the focus from an alert to the one waiting behind it, and back to the screen after both', () => {
+    const { dialogs } = showScreen();
+    const behind = screen.getByTestId('behind');
+    behind.focus();
+    ask(dialogs);
+    act(() => dialogs.alert('', 'Estamos com problema ao sincronizar seus itens.'));
+    act(() => dialogs.pressAlertButton('Sim'));
+    expect(screen.getByTestId('alertMessage').textContent).toBe(
+      'Estamos com problema ao sincronizar seus itens.',
+    );
+    expect(inAlert()).toBe(true);
+    act(() => dialogs.pressAlertButton('OK'));
+    expect(document.activeElement).toBe(behind);
+  });
+});
