@@ -1,12 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { aliases, platformExtensions } from './config/resolve.ts';
-import { cardGatewayDefines, checkBuildSecret, SECRET_SETTINGS } from './src/app/settings/secretSettings.ts';
+import {
+  cardGatewayDefines,
+  checkBuildSecret,
+  SECRET_SETTINGS,
+} from './src/config/settings/secretSettings.ts';
 import {
   checkPlatformWord,
   checkServerAddress,
   SERVER_ADDRESS_SETTINGS,
-} from './src/app/settings/serverAddress.ts';
+} from './src/config/settings/serverAddress.ts';
 
 /** The mode of the build that browser tests run against. */
 export const TEST_BUILD_MODE = 'test';

@@ -1,8 +1,8 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { aliases, platformExtensions } from './config/resolve.ts';
-import { cardGatewayDefines } from './src/app/settings/secretSettings.ts';
-import { checkPlatformWord } from './src/app/settings/serverAddress.ts';
+import { cardGatewayDefines } from './src/config/settings/secretSettings.ts';
+import { checkPlatformWord } from './src/config/settings/serverAddress.ts';
 
 // Logic and component tests run against the Node implementations of the platform seam (real
 // SQLite, real files in a temporary folder); the browser journeys drive the built app in Chromium.

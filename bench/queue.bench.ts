@@ -16,7 +16,7 @@ import { changeProductLine } from '@/sync/cart/cartChanges';
 import { cartEpics } from '@/sync/epics/cartEpics';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { logIn, openCart } from '@/testing/backOffice';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import { startBenchSimulator } from './support/benchSimulator';
 import { measurePaired } from './support/paired';
 

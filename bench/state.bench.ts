@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { STORE_ACTIVE_ORDER_FETCH, STORE_PRODUCTS_FETCH } from '@/app/tables/storeKeys';
+import { STORE_ACTIVE_ORDER_FETCH, STORE_PRODUCTS_FETCH } from '@/config/tables/storeKeys';
 import { success as productsListed } from '@/state/actions/productsActions';
 import { configureStore } from '@/state/configureStore';
 import { selectSlice } from '@/state/selectors';

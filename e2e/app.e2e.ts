@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CREDIT_CARD_SELECTED } from '@/app/tables/storageKeys';
+import { CREDIT_CARD_SELECTED } from '@/config/tables/storageKeys';
 import { useSimulator } from '@/testing/simulatorControl';
 import { buildAccounts } from '../backoffice-sim/src/seed/people';
 import { cachedEntry } from './support/deviceStorage';

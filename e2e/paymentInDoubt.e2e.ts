@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CREDIT_CARD_SELECTED } from '@/app/tables/storageKeys';
+import { CREDIT_CARD_SELECTED } from '@/config/tables/storageKeys';
 import { PAYMENT_IN_DOUBT_MESSAGE } from '@/screens/shopping/cart/cartTexts';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';

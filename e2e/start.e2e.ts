@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/index';
 import { buildAndServe, type ServedApp } from '../scripts/buildAndServe';
 import { withEnvironment } from '../scripts/withEnvironment';
-import { CARD_GATEWAY_PAIR_SETTINGS } from '../src/app/settings/secretSettings';
-import type { PlatformWord } from '../src/app/settings/serverAddress';
+import { CARD_GATEWAY_PAIR_SETTINGS } from '../src/config/settings/secretSettings';
+import type { PlatformWord } from '../src/config/settings/serverAddress';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
 

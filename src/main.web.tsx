@@ -1,7 +1,7 @@
 // The browser entry mounts the app through react-native-web's own AppRegistry, whose
 // runApplication takes a DOM element as its root.
 import { AppRegistry } from 'react-native-web';
-import { AppRoot, launchApp } from '@/app/startup/appEntry';
+import { AppRoot, launchApp } from '@/app/appEntry';
 
 const APP_KEY = 'TovarApp';
 

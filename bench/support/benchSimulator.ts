@@ -1,5 +1,5 @@
 import { startSimulator } from '../../backoffice-sim/src/index';
-import { buildSettings } from '@/app/settings/buildSettings';
+import { buildSettings } from '@/config/settings/buildSettings';
 import type { LoggedGet } from './syncFloor';
 
 interface LoggedRequest extends LoggedGet {

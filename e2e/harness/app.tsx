@@ -1,9 +1,9 @@
 // The real app, mounted as the browser entry mounts it, with its navigation reachable from the
 // journeys so they can push screens that nothing in the app pushes yet.
 import { AppRegistry } from 'react-native-web';
-import NavigationHelper from '@/app/NavigationHelper';
-import { AppRoot, launchApp } from '@/app/startup/appEntry';
-import { ACCEPTED_TERM } from '@/app/tables/literalKeys';
+import NavigationHelper from '@/config/NavigationHelper';
+import { AppRoot, launchApp } from '@/app/appEntry';
+import { ACCEPTED_TERM } from '@/config/tables/literalKeys';
 import { Alert, LoadingOverlay, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import deviceStorage from '@/platform/storage/deviceStorage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { watchLoops } from '@/testing/animatedLoops';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { AlertBox, type AlertBoxProps } from './AlertBox';

@@ -9,7 +9,7 @@ import {
   useAnimatedValue,
   type ImageSourcePropType,
 } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 
 export type AlertBoxType = 'danger' | 'warning' | 'success';
 

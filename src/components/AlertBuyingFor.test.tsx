@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SALE_MODEL_B2C } from '@/app/settings/saleModels';
-import { SCREEN_STORES } from '@/app/tables/screens';
-import { STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
-import { colors, tokens } from '@/app/theme/theme';
+import { SALE_MODEL_B2C } from '@/config/settings/saleModels';
+import { SCREEN_STORES } from '@/config/tables/screens';
+import { STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
+import { colors, tokens } from '@/config/theme/theme';
 import DataManager from '@/database/DataManager';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';

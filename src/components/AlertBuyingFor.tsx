@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import appImages from '@/app/images/appImages';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SALE_MODEL_B2C } from '@/app/settings/saleModels';
-import { SCREEN_STORES } from '@/app/tables/screens';
-import { STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SALE_MODEL_B2C } from '@/config/settings/saleModels';
+import { SCREEN_STORES } from '@/config/tables/screens';
+import { STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import DataManager from '@/database/DataManager';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { setCurrentStoreItemAction } from '@/state/actions/currentValueActions';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { AuthorizedImage } from '@/components/controls/AuthorizedImage';
 import { FullScreenImage } from '@/components/controls/FullScreenImage';
 import { isNoImagePicture } from '@/components/controls/imageSources';

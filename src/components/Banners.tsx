@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type ImageSourcePropType, type ImageURISource } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { BannerSlide } from '@/components/BannerSlide';
 import { CarouselPagination } from '@/components/controls/CarouselPagination';
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 
 export interface BoxProps {
   /** The title row is drawn only when a title is given. */

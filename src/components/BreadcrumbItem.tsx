@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
   type LayoutRectangle,
 } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { sizes, tokens } from '@/config/theme/theme';
 
 export interface BreadcrumbItemProps {
   readonly item: string;

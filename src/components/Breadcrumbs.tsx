@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { BreadcrumbItem, type ItemPlace } from './BreadcrumbItem';
 
 export interface BreadcrumbsProps {

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 
 export interface ButtonProps {
   /** The caption; upper-cased unless `noUpperCase`. */

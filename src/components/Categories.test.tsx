@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppImage } from '@/app/images/appImages';
-import categoryImages from '@/app/images/categoryImages';
-import { colors, tokens } from '@/app/theme/theme';
+import type { AppImage } from '@/config/images/appImages';
+import categoryImages from '@/config/images/categoryImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { Categories, type CategoryItem } from './Categories';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { CategoryIcon } from './CategoryIcon';
 
 /** A category as the row reads it; owners' records may carry more, which come back in a press. */

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { sizes, tokens } from '@/app/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 
 export interface CategoryProps {
   readonly name?: string;

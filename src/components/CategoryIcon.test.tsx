@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import categoryImages from '@/app/images/categoryImages';
-import { colors } from '@/app/theme/theme';
+import categoryImages from '@/config/images/categoryImages';
+import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { CategoryIcon, type CategoryIconSource } from './CategoryIcon';
 

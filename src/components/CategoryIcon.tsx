@@ -1,7 +1,7 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import type { AppImage } from '@/app/images/appImages';
-import categoryImages from '@/app/images/categoryImages';
-import { colors } from '@/app/theme/theme';
+import type { AppImage } from '@/config/images/appImages';
+import categoryImages from '@/config/images/categoryImages';
+import { colors } from '@/config/theme/theme';
 import { isRecord } from '@/utils/isRecord';
 
 /** What the icon reads of a category: its icon description, a JSON text. */

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 
 export interface CheckBoxProps {
   /** Checked. The box never flips itself: its owner passes the new value. */

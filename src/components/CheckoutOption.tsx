@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 
 /** What a tile draws of a payment option; the option's other members stay with its owner. */
 export interface CheckoutOptionProps {

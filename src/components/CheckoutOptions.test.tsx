@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { CheckoutOptions, type CheckoutGridItem } from './CheckoutOptions';
 
 const TITLE = 'Forma de pagamento';

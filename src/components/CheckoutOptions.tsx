@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { CheckoutOption, type CheckoutOptionProps } from './CheckoutOption';
 
 /** The members of a checkout option that its tile draws and calls. */

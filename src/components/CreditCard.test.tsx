@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages, { type AppImage } from '@/app/images/appImages';
+import appImages, { type AppImage } from '@/config/images/appImages';
 import { CreditCard, type CreditCardProps } from './CreditCard';
 
 /** A saved card as the gateway returns it, with the members the row must never show. */

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import {
   ENGLISH_CALENDAR_LOCALE,

@@ -8,8 +8,8 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { isoDay, monthOfDay, monthParts, monthWeeks, shiftMonth, todayIso } from './controls/calendarDays';
 import { calendarLocale } from './controls/calendarLocales';
 

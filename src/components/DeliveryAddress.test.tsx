@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { DeliveryAddress, type DeliveryAddressProps } from './DeliveryAddress';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { Button } from './Button';
 
 export interface DeliveryAddressProps {

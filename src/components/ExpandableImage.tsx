@@ -9,8 +9,8 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { AuthorizedImage } from '@/components/controls/AuthorizedImage';
 import { FullScreenImage } from '@/components/controls/FullScreenImage';
 import { isNoImagePicture, sourceKey, type PictureSource } from '@/components/controls/imageSources';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { Icon } from './Icon';
 
 describe('Icon', () => {

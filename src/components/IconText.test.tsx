@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { IconText, type IconTextProps } from './IconText';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import appImages from '@/app/images/appImages';
-import type { AppConfig } from '@/app/settings/appConfig';
+import appImages from '@/config/images/appImages';
+import type { AppConfig } from '@/config/settings/appConfig';
 import { log } from '@/utils/logger/log';
 import { Product, type ProductCardProps, type ProductCardRecord } from './Product';
 
 const settings = vi.hoisted(() => ({ showMinPrice: true }));
-vi.mock('@/app/settings/appConfig', async (importOriginal) => {
+vi.mock('@/config/settings/appConfig', async (importOriginal) => {
   const real = (await importOriginal<{ default: AppConfig }>()).default;
   return {
     default: {

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
-import appConfig from '@/app/settings/appConfig';
-import { defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import appConfig from '@/config/settings/appConfig';
+import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import type { ProductId } from '@/domain/product';
 import { log } from '@/utils/logger/log';
 import { validateQuantity } from '@/utils/validateQuantity';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { AuthorizedImage } from '@/components/controls/AuthorizedImage';
 
 /** A bonus item of a campaign taken in the cart. */

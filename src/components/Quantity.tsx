@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import pageLifecycle from '@/platform/lifecycle/pageLifecycle';
 import namedTimers from '@/platform/timers/namedTimers';
 import { validateQuantity } from '@/utils/validateQuantity';

@@ -1,4 +1,4 @@
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { RangeSliderControl, type RangeSliderControlProps } from './controls/RangeSliderControl';
 
 export type RangeSliderProps = RangeSliderControlProps;

@@ -9,8 +9,8 @@ import {
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { useTypedText } from './useTypedText';
 
 /** What the search fields show until something is typed. */

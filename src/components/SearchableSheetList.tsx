@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { sizes, tokens } from '@/app/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import TextUtils from '@/utils/TextUtils';
 import { BottomSheet, type BottomSheetHandle } from './controls/BottomSheet';
 import { Input } from './Input';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '@/app/theme/theme';
+import { colors, sizes } from '@/config/theme/theme';
 
 export interface SimpleInfoProps {
   readonly label?: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { TabView, type TabBarProps, type TabViewState } from './controls/TabView';
 import { TabBar } from './TabBar';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { TabViewBar, type TabBarProps } from './controls/TabView';
 
 export type { TabBarProps };

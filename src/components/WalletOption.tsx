@@ -6,8 +6,8 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 
 export type WalletOptionType = 'grid' | 'linear';
 

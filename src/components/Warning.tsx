@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { Icon } from './Icon';
 
 export interface WarningProps<T> {

@@ -1,4 +1,4 @@
-import appConfig, { type AppConfig } from '@/app/settings/appConfig';
+import appConfig, { type AppConfig } from '@/config/settings/appConfig';
 
 /** One key of the build settings, unchanged, at once; no value for a key the settings lack. */
 export function getConfigValue<K extends keyof AppConfig>(key: K): AppConfig[K];

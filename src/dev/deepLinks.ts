@@ -1,5 +1,5 @@
 import { Navigation } from '@/platform/navigation/Navigation';
-import type { AppParts } from '@/app/startup/composeApp';
+import type { AppParts } from '@/app/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import { registerDevScreens } from './devScreens';
 import { signInSeeded } from './signInSeeded';

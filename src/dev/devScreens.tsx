@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import type { AppParts } from '@/app/startup/composeApp';
+import type { AppParts } from '@/app/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { DevBuyingForBar } from './screens/DevBuyingForBar';

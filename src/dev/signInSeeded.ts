@@ -1,5 +1,5 @@
-import type { AppParts } from '@/app/startup/composeApp';
-import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import type { AppParts } from '@/app/composeApp';
+import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import login from '@/services/login';
 import {

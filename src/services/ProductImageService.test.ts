@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import appConfig from '@/app/settings/appConfig';
-import { buildSettings } from '@/app/settings/buildSettings';
+import appConfig from '@/config/settings/appConfig';
+import { buildSettings } from '@/config/settings/buildSettings';
 import productImageService from './ProductImageService';
 
 const BASE = buildSettings.servers.productImages;

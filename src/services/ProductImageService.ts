@@ -1,5 +1,5 @@
-import appConfig from '@/app/settings/appConfig';
-import { buildSettings } from '@/app/settings/buildSettings';
+import appConfig from '@/config/settings/appConfig';
+import { buildSettings } from '@/config/settings/buildSettings';
 import { fetchWithTimeout } from './http/fetchWithTimeout';
 import { httpRequest } from './http/httpClient';
 import { urlOf, withQuery } from './http/url';

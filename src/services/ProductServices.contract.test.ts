@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import SchemaModels from '@/database/SchemaModels';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';

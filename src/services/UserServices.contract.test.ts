@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '@/app/settings/buildSettings';
-import { AUTH_TOKEN, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { buildSettings } from '@/config/settings/buildSettings';
+import { AUTH_TOKEN, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { guardLogs } from '@/testing/logGuard';
 import { logIn } from '@/testing/backOffice';

@@ -1,6 +1,6 @@
-import appConfig from '@/app/settings/appConfig';
-import { buildSettings } from '@/app/settings/buildSettings';
-import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import appConfig from '@/config/settings/appConfig';
+import { buildSettings } from '@/config/settings/buildSettings';
+import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { httpRequest } from './http/httpClient';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/settings/buildSettings';
+import { buildSettings } from '@/config/settings/buildSettings';
 import { httpRequest } from './http/httpClient';
 import { reportFailure } from './serviceFailure';
 import { toStateList, type StateRecord } from './statesDocument';

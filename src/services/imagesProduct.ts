@@ -1,4 +1,4 @@
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { URL_BASE, getConfig, getCurrentCompany } from './baseService';
 import { HttpError, httpRequest } from './http/httpClient';

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import { URL_BASE } from './baseService';
 import { currentDeviceInfo } from './deviceInfoRecord';
 import { httpRequest } from './http/httpClient';

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import { URL_BASE } from './baseService';
 import { httpRequest } from './http/httpClient';

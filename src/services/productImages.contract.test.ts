@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../backoffice-sim/src/index';
-import appImages from '@/app/images/appImages';
-import appConfig from '@/app/settings/appConfig';
-import { buildSettings } from '@/app/settings/buildSettings';
+import appImages from '@/config/images/appImages';
+import appConfig from '@/config/settings/appConfig';
+import { buildSettings } from '@/config/settings/buildSettings';
 import SchemaModels from '@/database/SchemaModels';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { guardLogs } from '@/testing/logGuard';

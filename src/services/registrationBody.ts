@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import { stripDocumentPunctuation } from '@/utils/documents';
 import type { DeviceInfoRecord } from './deviceInfoRecord';
 

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 
 /**
  * The headers of the back-office calls that do not carry the stored login: the anonymous login,

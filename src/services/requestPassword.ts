@@ -1,5 +1,5 @@
-import appConfig from '@/app/settings/appConfig';
-import { buildSecrets, buildSettings } from '@/app/settings/buildSettings';
+import appConfig from '@/config/settings/appConfig';
+import { buildSecrets, buildSettings } from '@/config/settings/buildSettings';
 import { httpRequest, type HttpResponse } from './http/httpClient';
 import { urlOf } from './http/url';
 import { headersWithBearer } from './requestHeaders';

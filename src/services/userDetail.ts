@@ -1,4 +1,4 @@
-import { AUTH_TOKEN } from '@/app/tables/storageKeys';
+import { AUTH_TOKEN } from '@/config/tables/storageKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { URL_BASE } from './baseService';

@@ -2,7 +2,7 @@ import { List, Map } from 'immutable';
 import type { Epic } from 'redux-observable';
 import { filter, map, tap } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import * as storeKeys from '@/app/tables/storeKeys';
+import * as storeKeys from '@/config/tables/storeKeys';
 import {
   ORDER_ADD_PRODUCT_REQUEST,
   addProductOrder,

@@ -1,5 +1,5 @@
 import { fromJS, type Map } from 'immutable';
-import * as storeKeys from '@/app/tables/storeKeys';
+import * as storeKeys from '@/config/tables/storeKeys';
 import type { StateMap } from './immutableValues';
 import type { SliceShapes } from './sliceShapes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STORE_ACTIVE_ORDER_FETCH, STORE_PROCESS_ORDER_FETCH } from '@/app/tables/storeKeys';
+import { STORE_ACTIVE_ORDER_FETCH, STORE_PROCESS_ORDER_FETCH } from '@/config/tables/storeKeys';
 import { configureStore } from './configureStore';
 import { selectSlice, selectSlicePart } from './selectors';
 import { getStore, holdStore } from './storeHolder';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { STORE_ACTIVE_ORDER_FETCH } from '@/app/tables/storeKeys';
+import { STORE_ACTIVE_ORDER_FETCH } from '@/config/tables/storeKeys';
 import {
   ORDER_ADD_PRODUCT_REQUEST,
   ORDER_ADD_PRODUCT_SUCCESS,

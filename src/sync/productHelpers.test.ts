@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import type { CartLine } from '@/domain/cart';
 import type { ProductSource } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';

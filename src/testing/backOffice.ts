@@ -1,4 +1,4 @@
-import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { URL_BASE } from '@/services/baseService';
 import { httpRequest } from '@/services/http/httpClient';

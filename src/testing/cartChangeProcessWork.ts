@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import type { DraftCart } from '@/domain/cart';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import activeCart from '@/services/cart/activeCart';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import { cartEpics } from '@/sync/epics/cartEpics';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 

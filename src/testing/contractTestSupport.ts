@@ -1,4 +1,4 @@
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import login from '@/services/login';
 

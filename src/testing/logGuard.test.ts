@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSecrets } from '@/app/settings/buildSettings';
+import { buildSecrets } from '@/config/settings/buildSettings';
 import { buildSecretValues, findLeaks } from './logGuard';
 
 describe('the log guard', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import appConfig from '@/app/settings/appConfig';
-import { buildSecrets } from '@/app/settings/buildSettings';
+import appConfig from '@/config/settings/appConfig';
+import { buildSecrets } from '@/config/settings/buildSettings';
 import files from '@/platform/files/files';
 
 /**

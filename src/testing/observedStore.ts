@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import { testRequestQueue } from './testRequestQueue';
 

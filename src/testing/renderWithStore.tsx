@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { NavigationRoot } from '@/platform/navigation/NavigationRoot';

@@ -1,4 +1,4 @@
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import { signInSeeded } from '@/dev/signInSeeded';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { RootState } from '@/state/rootState';

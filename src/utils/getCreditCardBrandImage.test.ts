@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { getCreditCardBrandImage } from '@/utils';
 
 describe('getCreditCardBrandImage', () => {

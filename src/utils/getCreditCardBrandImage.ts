@@ -1,4 +1,4 @@
-import appImages, { type AppImage } from '@/app/images/appImages';
+import appImages, { type AppImage } from '@/config/images/appImages';
 
 /** The flag picture of a card brand word ("visa", "master" …), or the default flag. */
 export function getCreditCardBrandImage(brand: string | null | undefined): AppImage {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CREDIT_CARD_SELECTED, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { CREDIT_CARD_SELECTED, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { AccountData } from '@/sync/account/AccountData';
 import { guardLogs } from '@/testing/logGuard';

@@ -1,4 +1,4 @@
-import { CREDIT_CARD_SELECTED } from '@/app/tables/storageKeys';
+import { CREDIT_CARD_SELECTED } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { isRecord } from '@/utils/isRecord';
 import { UserWallet } from './storage/UserWallet';

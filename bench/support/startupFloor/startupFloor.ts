@@ -3,7 +3,7 @@
 // key-value cache, from the same files in OPFS, as this page is served from the app's origin),
 // into a bare store without epics, and one line of text drawn in place of the screen. No React,
 // no navigation, no sync.
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import { localDatabase } from '@/database/localDatabase';
 import { PRODUCT_SCHEMA } from '@/database/schemas';
 import keyValueCache from '@/platform/storage/keyValueCache';

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { selectForPlatform } from '@/platform/persona/persona';
 
 export interface BottomSheetHandle {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { AuthorizedImage } from './AuthorizedImage';
 import type { PictureSource } from './imageSources';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 
 export interface PlaceholderBlockProps {
   readonly width: DimensionValue;

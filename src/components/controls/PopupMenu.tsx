@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type ViewInstance,
 } from 'react-native';
-import { defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 
 export interface PopupMenuItem {
   readonly title: string;

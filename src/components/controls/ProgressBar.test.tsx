@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { watchLoops } from '@/testing/animatedLoops';
 import { ProgressBar, type ProgressBarProps } from './ProgressBar';

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 
 export interface ProgressBarProps {
   /** How full the bar is, from 0 to 1; values outside are held to that range. Ignored while indeterminate. */

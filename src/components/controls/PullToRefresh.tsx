@@ -8,7 +8,7 @@ import {
   View,
   type ScrollViewProps,
 } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 
 export interface PullToRefreshProps extends Omit<
   ScrollViewProps,

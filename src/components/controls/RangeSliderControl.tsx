@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { clamp, thumbShadow, trackFrameStyle, trackResponder, useSliderTrack } from './sliderTrack';
 
 export interface RangeSliderControlProps {

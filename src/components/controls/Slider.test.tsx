@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { Slider, type SliderProps } from './Slider';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { clamp, thumbShadow, trackFrameStyle, trackResponder, useSliderTrack } from './sliderTrack';
 
 export interface SliderProps {

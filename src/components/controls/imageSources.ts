@@ -1,5 +1,5 @@
 import type { ImageSourcePropType, ImageURISource } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import type { PictureRequest } from '@/platform/images/pictureLoading';
 
 /** An image source as image props take it, or none. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent, ViewProps } from 'react-native';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 
 declare module 'react-native' {
   interface ViewStyle {

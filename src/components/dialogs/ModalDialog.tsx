@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { colors, defaultShadow, tokens } from '@/app/theme/theme';
+import { colors, defaultShadow, tokens } from '@/config/theme/theme';
 import { selectForPlatform } from '@/platform/persona/persona';
 import { Button } from '../Button';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { ProgressBar } from '../controls/ProgressBar';
 import { ModalDialog } from './ModalDialog';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { FadePlaceholder } from '../controls/FadePlaceholder';
 import { PlaceholderBlock } from '../controls/PlaceholderBlock';
 

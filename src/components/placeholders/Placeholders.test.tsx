@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { BannersPlaceholder } from './BannersPlaceholder';
 import { CategoriesPlaceholder } from './CategoriesPlaceholder';

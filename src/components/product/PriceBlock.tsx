@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import appConfig from '@/app/settings/appConfig';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appConfig from '@/config/settings/appConfig';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Money } from '@/utils/money';
 import type { ProductCardLayout, ProductCardRecord } from '../Product';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { PopupMenu } from '@/components/controls/PopupMenu';
 
 export const REMOVE_ITEM_TITLE = 'Remover item';

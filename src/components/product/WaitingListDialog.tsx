@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { closeKeyboard } from '@/components/controls/closeKeyboard';
 import { ModalDialog } from '@/components/dialogs/ModalDialog';
 import { Input } from '@/components/Input';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 
 /** The round alert over the picture's lower right corner: the server cart holds a message about the product. */
 export function WarningBadge({ onPress }: { readonly onPress: () => void }) {

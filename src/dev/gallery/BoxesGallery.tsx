@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Box } from '@/components/Box';
 import { Breadcrumbs } from '@/components/Breadcrumbs';
 import { CheckBox } from '@/components/CheckBox';

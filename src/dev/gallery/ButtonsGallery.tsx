@@ -1,5 +1,5 @@
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import categoryImages from '@/app/images/categoryImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import categoryImages from '@/config/images/categoryImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Categories, type CategoryItem } from '@/components/Categories';
 import { Category } from '@/components/Category';
 import { CategoryIcon } from '@/components/CategoryIcon';

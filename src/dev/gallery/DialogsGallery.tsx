@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { AlertBox } from '@/components/AlertBox';
 import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';

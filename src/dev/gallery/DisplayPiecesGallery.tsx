@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { TabView, type TabViewState } from '@/components/controls/TabView';
 import { IconText } from '@/components/IconText';
 import { BannersPlaceholder } from '@/components/placeholders/BannersPlaceholder';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 
 /** One named group of the gallery; each entry shows one component in one state. */
 export function GallerySection({ name, children }: { readonly name: string; readonly children: ReactNode }) {

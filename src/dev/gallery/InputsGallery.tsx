@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { Input, type ReadyInputProps } from '@/components/Input';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { sizes, tokens } from '@/app/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { GallerySection } from './GallerySection';
 
 /** A gallery section whose components are not built yet says so. */

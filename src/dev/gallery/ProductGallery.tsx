@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { Product, type ProductCardProps, type ProductCardRecord } from '@/components/Product';
 import productImageService from '@/services/ProductImageService';
 import { GalleryEntry, GallerySection } from './GallerySection';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 import type { BottomSheetHandle } from '@/components/controls/BottomSheet';
 import { MenuUserHeader, type MenuUserHeaderProps } from '@/components/MenuUserHeader';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import type { NavigationProps } from '@/platform/navigation/types';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import type { CartLine } from '@/domain/cart';
 import type { Draft } from '@/domain/typeHelpers';
 import type { NavigationProps } from '@/platform/navigation/types';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { sizes, tokens } from '@/app/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import type { ScreenComponent } from '@/platform/navigation/types';
 
 /** A test-build screen whose content is not built yet says so. */

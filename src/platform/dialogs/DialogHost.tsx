@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import type { Dialogs } from './createDialogs';
 import { holdFocusIn } from './dialogFocus';
 import { dialogs as appDialogs } from './dialogs';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import type { BannerState, NavigationRuntime } from './createNavigation';
 
 /** A notification shown over the top edge, across the whole width, until it times out or is tapped. */

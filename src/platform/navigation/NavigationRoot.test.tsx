@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { createNavigation } from './createNavigation';
 import { NavigationRoot } from './NavigationRoot';
 import type { NavigationProps } from './types';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import type { NavigationRuntime } from './createNavigation';
 import type { Options, TopBarButton } from './types';
 

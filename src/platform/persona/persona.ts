@@ -1,5 +1,5 @@
-import { buildSettings } from '@/app/settings/buildSettings';
-import type { PlatformWord } from '@/app/settings/serverAddress';
+import { buildSettings } from '@/config/settings/buildSettings';
+import type { PlatformWord } from '@/config/settings/serverAddress';
 
 /**
  * The phone platform this build behaves as. In the browser and in Node there is no phone, so the

@@ -1,4 +1,4 @@
-import { CART_CACHE_KEY, CART_ID } from '@/app/tables/literalKeys';
+import { CART_CACHE_KEY, CART_ID } from '@/config/tables/literalKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 
 function idText(value: unknown): string | undefined {

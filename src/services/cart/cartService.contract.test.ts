@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { HttpError } from '@/services/http/httpClient';
 import { guardLogs } from '@/testing/logGuard';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
 import type { CartRecord } from '@/domain/cart';

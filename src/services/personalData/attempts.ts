@@ -1,6 +1,6 @@
 import { from, mergeMap, throwError, timer, type Observable } from 'rxjs';
 import { catchError } from 'rxjs/operators';
-import { SESSION_AUTHENTICATION_TOKEN } from '@/app/tables/literalKeys';
+import { SESSION_AUTHENTICATION_TOKEN } from '@/config/tables/literalKeys';
 import { platformOs } from '@/platform/persona/persona';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import urlCacheCleaner from '@/platform/urlCacheCleaner/urlCacheCleaner';

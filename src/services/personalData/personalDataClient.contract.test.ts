@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_AUTHENTICATION_TOKEN } from '@/app/tables/literalKeys';
+import { SESSION_AUTHENTICATION_TOKEN } from '@/config/tables/literalKeys';
 import type * as Persona from '@/platform/persona/persona';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { urlCacheCleanerControl } from '@/platform/urlCacheCleaner/urlCacheCleaner.node';

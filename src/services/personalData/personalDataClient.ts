@@ -1,7 +1,7 @@
 import { defer, map, switchMap, tap, throwError, type Observable } from 'rxjs';
 import { catchError } from 'rxjs/operators';
-import { buildSettings } from '@/app/settings/buildSettings';
-import { SESSION_AUTHENTICATION_TOKEN } from '@/app/tables/literalKeys';
+import { buildSettings } from '@/config/settings/buildSettings';
+import { SESSION_AUTHENTICATION_TOKEN } from '@/config/tables/literalKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { httpRequest, type HttpMethod } from '@/services/http/httpClient';
 import { withQuery } from '@/services/http/url';

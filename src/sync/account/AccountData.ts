@@ -1,4 +1,4 @@
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 
 /** The user record of the login answer; any other fields of the answer come along as they are. */

@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CART_ID } from '@/app/tables/literalKeys';
-import { CART_ANONYMOUS, COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { CART_ID } from '@/config/tables/literalKeys';
+import { CART_ANONYMOUS, COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import { databaseOptions } from '@/database/databaseOptions';
 import { PRODUCT_SCHEMA } from '@/database/schemas';

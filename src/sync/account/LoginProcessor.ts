@@ -1,4 +1,4 @@
-import { CART_ANONYMOUS, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { CART_ANONYMOUS, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { transfOrder } from '@/services/cart/cartService';

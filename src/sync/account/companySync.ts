@@ -1,4 +1,4 @@
-import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';

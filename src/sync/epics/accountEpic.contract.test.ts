@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_AUTHENTICATION_TOKEN } from '@/app/tables/literalKeys';
+import { SESSION_AUTHENTICATION_TOKEN } from '@/config/tables/literalKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import authenticatedRequest, { ajaxRequest } from '@/services/personalData/personalDataClient';
 import type { PersonalDataAnswer } from '@/services/personalData/personalDataTypes';
@@ -11,7 +11,7 @@ import {
   get,
 } from '@/state/actions/accountActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator } from '@/testing/simulatorControl';

@@ -7,7 +7,7 @@ import { addBonusOrder } from '@/state/actions/addBonusOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { updateOrder } from '@/state/actions/updateOrderActions';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import type { AppStore } from '@/state/configureStore';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { DEMO_CUSTOMER, logIn, openCart as openServerCart } from '@/testing/backOffice';

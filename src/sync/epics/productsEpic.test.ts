@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';

@@ -1,5 +1,5 @@
 import { catchError, concat, defer, EMPTY, merge, mergeMap, of, type Observable } from 'rxjs';
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';

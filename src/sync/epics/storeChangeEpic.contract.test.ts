@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CART_ID } from '@/app/tables/literalKeys';
-import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { CART_ID } from '@/config/tables/literalKeys';
+import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { changeStore } from '@/state/actions/changeStoreActions';
-import { rootEpic } from '@/app/startup/rootEpic';
+import { rootEpic } from '@/app/rootEpic';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import Sync from '@/sync/sync/Sync';

@@ -1,6 +1,6 @@
 import { from, merge, mergeMap, of, take, type Observable, type Subscription } from 'rxjs';
-import { CART_ID } from '@/app/tables/literalKeys';
-import { STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { CART_ID } from '@/config/tables/literalKeys';
+import { STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import * as changeStore from '@/state/actions/changeStoreActions';

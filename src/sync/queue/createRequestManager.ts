@@ -1,4 +1,4 @@
-import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
+import { STORE_QUEUE_ITEMS } from '@/config/tables/storeKeys';
 import type { JobQueue } from '@/platform/jobqueue/types';
 import type { KeyValueCache } from '@/platform/storage/types';
 import type { ChangeRefusal } from '@/services/cart/changeRefusal';

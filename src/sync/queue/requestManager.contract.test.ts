@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
+import { STORE_QUEUE_ITEMS } from '@/config/tables/storeKeys';
 import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
 import { openJobQueue } from '@/platform/jobqueue/jobQueue';
 import { openDatabase } from '@/platform/sqlite/sqlite';

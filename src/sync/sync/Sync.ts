@@ -1,7 +1,7 @@
-import appConfig from '@/app/settings/appConfig';
-import { SALE_MODEL_B2C } from '@/app/settings/saleModels';
-import { CART_ID } from '@/app/tables/literalKeys';
-import { APP_INFO, CART_ERROR, SYNC } from '@/app/tables/storageKeys';
+import appConfig from '@/config/settings/appConfig';
+import { SALE_MODEL_B2C } from '@/config/settings/saleModels';
+import { CART_ID } from '@/config/tables/literalKeys';
+import { APP_INFO, CART_ERROR, SYNC } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';

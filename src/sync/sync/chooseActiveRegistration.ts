@@ -1,4 +1,4 @@
-import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import type { PlainRecord } from '@/database/localDatabase';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { FoundRegistration } from './findMyRegistration';

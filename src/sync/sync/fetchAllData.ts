@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import type { PlainRecord } from '@/database/localDatabase';
 import {
   URL_BASE,

@@ -1,4 +1,4 @@
-import { CART_ERROR } from '@/app/tables/storageKeys';
+import { CART_ERROR } from '@/config/tables/storageKeys';
 import type { PlainRecord } from '@/database/localDatabase';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import listCompanies, { request, type AccessRequestAnswer } from '@/services/companiesService';

@@ -1,9 +1,9 @@
 import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as appConfigModule from '@/app/settings/appConfig';
-import appConfig from '@/app/settings/appConfig';
-import { SALE_MODEL_B2C, SALE_MODEL_HYBRID, type SaleModel } from '@/app/settings/saleModels';
-import { CART_ID } from '@/app/tables/literalKeys';
+import type * as appConfigModule from '@/config/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
+import { SALE_MODEL_B2C, SALE_MODEL_HYBRID, type SaleModel } from '@/config/settings/saleModels';
+import { CART_ID } from '@/config/tables/literalKeys';
 import {
   APP_INFO,
   CART_ERROR,
@@ -11,7 +11,7 @@ import {
   DATA_ACCOUNT,
   STORE_ITEM_ACTIVE,
   SYNC,
-} from '@/app/tables/storageKeys';
+} from '@/config/tables/storageKeys';
 import { localDatabase, type PlainRecord } from '@/database/localDatabase';
 import {
   COMPANY_SCHEMA,
@@ -40,7 +40,7 @@ import Sync from './Sync';
 import { FAILURE_MESSAGE, OFFLINE_MESSAGE, PENDING_MESSAGE } from './syncRecords';
 
 // The build setting is frozen; the direct-sale cases need another sale model for a while.
-vi.mock('@/app/settings/appConfig', async (importOriginal) => {
+vi.mock('@/config/settings/appConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof appConfigModule>();
   return { ...actual, default: { ...actual.default } };
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { SyncAnswers } from './fetchAllData';

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import files from '@/platform/files/files';
 import { selectForPlatform } from '@/platform/persona/persona';
 import { createLogger } from './createLogger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import appImages, { type AppImageName } from '@/app/images/appImages';
+import appImages, { type AppImageName } from '@/config/images/appImages';
 import cardBrandDetector from './CardBrandDetector';
 import { CARD_BRANDS } from './cardBrands';
 

@@ -1,4 +1,4 @@
-import appImages, { type AppImage } from '@/app/images/appImages';
+import appImages, { type AppImage } from '@/config/images/appImages';
 import { CARD_BRANDS, type CardBrand, type CardBrandKey } from './cardBrands';
 
 /** The caption of a card whose brand key is not one of ours. */

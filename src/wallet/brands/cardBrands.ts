@@ -1,4 +1,4 @@
-import type { AppImageName } from '@/app/images/appImages';
+import type { AppImageName } from '@/config/images/appImages';
 
 /** The brand keys the card gateway knows; a registration sends one of them as its `type`. */
 export type CardBrandKey =

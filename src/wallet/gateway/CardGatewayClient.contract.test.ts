@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { buildSecrets, buildSettings } from '@/app/settings/buildSettings';
+import { buildSecrets, buildSettings } from '@/config/settings/buildSettings';
 import { HttpError } from '@/services/http/httpClient';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';

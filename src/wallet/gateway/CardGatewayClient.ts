@@ -1,4 +1,4 @@
-import { buildSecrets, buildSettings } from '@/app/settings/buildSettings';
+import { buildSecrets, buildSettings } from '@/config/settings/buildSettings';
 import { DEFAULT_TIMEOUT_MS, HttpError, httpRequest } from '@/services/http/httpClient';
 import { urlOf, withQuery } from '@/services/http/url';
 import { isWalletCard, type WalletCard } from '@/wallet/walletCard';

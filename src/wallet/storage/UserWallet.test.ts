@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import files from '@/platform/files/files';
 import keychain from '@/platform/keychain/keychain';
 import deviceStorage from '@/platform/storage/deviceStorage';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { colors } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { AddressList, EMPTY_ADDRESSES_MESSAGE } from './AddressList';
 import type { DeliveryAddressRecord } from './deliveryAddresses';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { colors } from '@/app/theme/theme';
+import { colors } from '@/config/theme/theme';
 import type { DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { success as shippingSuccess } from '@/state/actions/shippingMethodsActions';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
+import NavigationHelper from '@/config/NavigationHelper';
 import type { DraftCart } from '@/domain/cart';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { useAppSelector } from '@/state/hooks';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SCREEN_ADD_CREDIT_CARD } from '@/app/tables/screens';
+import { SCREEN_ADD_CREDIT_CARD } from '@/config/tables/screens';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { dialogs } from '@/platform/dialogs/dialogs';
 import { AddCreditCardForm, CVV_HELP_MESSAGE, CVV_HELP_TITLE } from './AddCreditCardForm';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { Button, Input, Section } from '@/components';
 import { CARD_VALIDITY_MASK } from '@/components/inputs/CreditCardDateInput';
 import { maskWithPattern } from '@/components/controls/textMasks';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SCREEN_CARD_SECURITY, SCREEN_CREDIT_CARD_LIST, SCREEN_LOGIN } from '@/app/tables/screens';
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { SCREEN_CARD_SECURITY, SCREEN_CREDIT_CARD_LIST, SCREEN_LOGIN } from '@/config/tables/screens';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import files from '@/platform/files/files';
 import keychain from '@/platform/keychain/keychain';
 import { Navigation } from '@/platform/navigation/Navigation';

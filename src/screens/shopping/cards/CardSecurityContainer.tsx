@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import appImages from '@/app/images/appImages';
-import { SCREEN_CARD_SECURITY } from '@/app/tables/screens';
+import appImages from '@/config/images/appImages';
+import { SCREEN_CARD_SECURITY } from '@/config/tables/screens';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { Button, Input } from '@/components';
 
 export const WALLET_EXISTS_TEXT = 'Acesse seus cartões';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_ADD_CREDIT_CARD, SCREEN_CREDIT_CARD_LIST } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_ADD_CREDIT_CARD, SCREEN_CREDIT_CARD_LIST } from '@/config/tables/screens';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { Button, CreditCard } from '@/components';
 import type { WalletCard } from '@/wallet/walletCard';
 

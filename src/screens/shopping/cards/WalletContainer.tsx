@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
+import NavigationHelper from '@/config/NavigationHelper';
 import {
   SCREEN_CARD_SECURITY,
   SCREEN_CREDIT_CARD_LIST,
   SCREEN_LOGIN,
   SCREEN_WALLET,
-} from '@/app/tables/screens';
+} from '@/config/tables/screens';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { WalletOption } from '@/components';
 
 export const MY_CARDS_TEXT = 'Meus cartões';

@@ -1,5 +1,5 @@
 // Shared by the card screens' tests only.
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import { dialogs } from '@/platform/dialogs/dialogs';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { AccountData } from '@/sync/account/AccountData';

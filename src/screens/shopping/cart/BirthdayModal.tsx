@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { MaskedTextInput } from '@/components/controls/MaskedTextInput';
 import { ModalDialog } from '@/components/dialogs/ModalDialog';
 import { DATE_MASK } from '@/components/inputs/DateInput';

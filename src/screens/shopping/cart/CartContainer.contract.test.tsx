@@ -5,15 +5,15 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { filter, ignoreElements, merge, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '@/app/settings/buildSettings';
-import { rootEpic } from '@/app/startup/rootEpic';
-import { composeApp } from '@/app/startup/composeApp';
+import { buildSettings } from '@/config/settings/buildSettings';
+import { rootEpic } from '@/app/rootEpic';
+import { composeApp } from '@/app/composeApp';
 import {
   COMPANY_ACTIVE,
   CREDIT_CARD_SELECTED,
   DATA_ACCOUNT,
   STORE_ITEM_ACTIVE,
-} from '@/app/tables/storageKeys';
+} from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { CartRecord } from '@/domain/cart';

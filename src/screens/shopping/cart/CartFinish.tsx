@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 
 export const FINISH_TITLE = 'Finalizar pedido';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { AlertBox } from '@/components/AlertBox';
 import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 
 export interface CartOverlayProps {
   readonly visible: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 import { Section } from '@/components/Section';
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { DeliveryAddress } from '@/components/DeliveryAddress';
 import { OptionsModal } from '@/components/dialogs/OptionsModal';
 import type { CartShippingMethod } from '@/domain/cart';

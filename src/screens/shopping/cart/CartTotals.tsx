@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Section } from '@/components/Section';
 import DataManager from '@/database/DataManager';
 import { Money } from '@/utils/money';

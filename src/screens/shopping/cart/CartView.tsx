@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import DataManager from '@/database/DataManager';
 import { sortByObject } from '@/utils/sortByObject';

@@ -1,4 +1,4 @@
-import { DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { OpenRecord } from '@/state/actions/currentValueActions';
 import { BIRTHDAY_REFUSED, CART_TAG } from './cartTexts';

@@ -1,4 +1,4 @@
-import AppConstants from '@/app/settings/AppConstants';
+import AppConstants from '@/config/settings/AppConstants';
 import type { DraftCart } from '@/domain/cart';
 
 /** What the finish checks need of the request queue. */

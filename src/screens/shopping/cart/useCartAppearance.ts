@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import appConfig from '@/app/settings/appConfig';
-import { SCREEN_CART, SCREEN_STORES } from '@/app/tables/screens';
-import { COMPANY_ACTIVE } from '@/app/tables/storageKeys';
+import NavigationHelper from '@/config/NavigationHelper';
+import appConfig from '@/config/settings/appConfig';
+import { SCREEN_CART, SCREEN_STORES } from '@/config/tables/screens';
+import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import type { CartShippingMethod } from '@/domain/cart';
 import type { ProductSource } from '@/domain/product';

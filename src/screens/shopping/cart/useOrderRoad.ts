@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_CHECKOUT, SCREEN_CONFIRMATION, SCREEN_LOGIN } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_CHECKOUT, SCREEN_CONFIRMATION, SCREEN_LOGIN } from '@/config/tables/screens';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import { setCurrentAccountAction } from '@/state/actions/currentValueActions';

@@ -9,7 +9,7 @@ import {
   CREDIT_CARD_SELECTED,
   DATA_ACCOUNT,
   STORE_ITEM_ACTIVE,
-} from '@/app/tables/storageKeys';
+} from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import type { CartDeliveryAddress, CartRecord, CartSaleCondition } from '@/domain/cart';
 import { dialogs } from '@/platform/dialogs/dialogs';

@@ -1,8 +1,8 @@
 import { useBlockingOverlay } from '@/components/dialogs/useBlockingOverlay';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_ADD_CREDIT_CARD, SCREEN_CHECKOUT } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_ADD_CREDIT_CARD, SCREEN_CHECKOUT } from '@/config/tables/screens';
 import type { DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';

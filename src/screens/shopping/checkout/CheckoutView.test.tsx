@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { NEW_ADDRESS_TITLE } from '@/components/DeliveryAddress';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { CheckoutOptionItem } from './checkoutOptions';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { defaultShadow, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { defaultShadow, tokens } from '@/config/theme/theme';
 import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import { Breadcrumbs } from '@/components/Breadcrumbs';
 import { CheckoutOptions } from '@/components/CheckoutOptions';

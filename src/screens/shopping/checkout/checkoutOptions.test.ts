@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { gatewayCard } from '@/testing/walletCards';
 import {
   getOptions,

@@ -1,5 +1,5 @@
-import appImages, { type AppImage } from '@/app/images/appImages';
-import AppConstants from '@/app/settings/AppConstants';
+import appImages, { type AppImage } from '@/config/images/appImages';
+import AppConstants from '@/config/settings/AppConstants';
 import cardBrandDetector from '@/wallet/brands/CardBrandDetector';
 import type { WalletCard } from '@/wallet/walletCard';
 import { termsOf } from './paymentChoice';

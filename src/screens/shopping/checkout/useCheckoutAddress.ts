@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_ADDRESSES } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_ADDRESSES } from '@/config/tables/screens';
 import DataManager from '@/database/DataManager';
 import type { DraftCart } from '@/domain/cart';
 import type { AppStore } from '@/state/configureStore';

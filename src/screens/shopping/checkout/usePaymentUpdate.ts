@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_CHECKOUT } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_CHECKOUT } from '@/config/tables/screens';
 import { Alert } from '@/platform/dialogs/dialogs';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { PROCESS_ORDER_FINISH } from '@/state/actions/processOrderActions';

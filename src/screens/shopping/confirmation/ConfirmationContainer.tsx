@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
+import NavigationHelper from '@/config/NavigationHelper';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, Options } from '@/platform/navigation/types';
 import { ConfirmationView } from './ConfirmationView';

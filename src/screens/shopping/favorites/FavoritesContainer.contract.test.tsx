@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import appImages from '@/config/images/appImages';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { CartRecord } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { rootEpic } from '@/app/startup/rootEpic';
+import { rootEpic } from '@/app/rootEpic';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import { ignoreElements, merge, tap } from 'rxjs';
 import { PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { SCREEN_FAVORITES } from '@/app/tables/screens';
+import { SCREEN_FAVORITES } from '@/config/tables/screens';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';

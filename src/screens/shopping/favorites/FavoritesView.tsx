@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ProductItemContainer, type ItemRecord } from '../productItem/ProductItemContainer';
 

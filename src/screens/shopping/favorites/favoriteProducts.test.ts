@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { favoritesForView, readFavorites } from './favoriteProducts';

@@ -1,4 +1,4 @@
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct, ProductSource } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';

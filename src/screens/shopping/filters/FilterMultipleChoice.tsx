@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { FilterChip } from './FilterChip';
 import type { ChoiceValue } from './filterData';
 import { FilterSection } from './FilterSection';

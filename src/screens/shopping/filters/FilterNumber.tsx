@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Slider } from '@/components/controls/Slider';
 import { FilterSection } from './FilterSection';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { colors, tokens } from '@/app/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 import { DateRangePicker, type DateRangePickerTheme } from '@/components/DateRangePicker';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '@/app/theme/theme';
+import { colors, sizes } from '@/config/theme/theme';
 
 export interface FilterSectionProps {
   readonly title: string;

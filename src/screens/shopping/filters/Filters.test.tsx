@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerScreens, type StoreProvider } from '@/app/startup/registerScreens';
+import { registerScreens, type StoreProvider } from '@/app/registerScreens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { shownToday } from './periodDates';

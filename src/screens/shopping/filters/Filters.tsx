@@ -1,5 +1,5 @@
-import appImages from '@/app/images/appImages';
-import { SCREEN_FILTERS } from '@/app/tables/screens';
+import appImages from '@/config/images/appImages';
+import { SCREEN_FILTERS } from '@/config/tables/screens';
 import type { NavigationProps, Options } from '@/platform/navigation/types';
 import type { FilterData } from './filterData';
 import { APPLY_BUTTON, CLOSE_BUTTON, FiltersContainer } from './FiltersContainer';

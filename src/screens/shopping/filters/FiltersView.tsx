@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 import {
   isMultipleChoiceFilter,

@@ -1,4 +1,4 @@
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import type { ChoiceValue, FilterData } from './filterData';
 
 const choice = (name: string, value: string, selected = false): ChoiceValue => ({ name, value, selected });

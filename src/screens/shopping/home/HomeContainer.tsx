@@ -5,8 +5,8 @@ import {
   SCREEN_PROMOTION_DETAIL,
   SCREEN_SEARCH_HISTORY,
   SCREEN_STORES,
-} from '@/app/tables/screens';
-import { CART_ERROR } from '@/app/tables/storageKeys';
+} from '@/config/tables/screens';
+import { CART_ERROR } from '@/config/tables/storageKeys';
 import type { CartLine } from '@/domain/cart';
 import type { Draft } from '@/domain/typeHelpers';
 import keyValueCache from '@/platform/storage/keyValueCache';

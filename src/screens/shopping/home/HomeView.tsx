@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import { Banners } from '@/components/Banners';
 import { Carousel } from '@/components/Carousel';

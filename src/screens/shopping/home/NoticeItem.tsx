@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, defaultShadow, sizes, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { ExpandableImage } from '@/components/ExpandableImage';
 import type { NoticeRecord } from './homeRecords';
 

@@ -1,5 +1,5 @@
-import appConfig from '@/app/settings/appConfig';
-import { AUTH_TOKEN, DATA_ACCOUNT } from '@/app/tables/storageKeys';
+import appConfig from '@/config/settings/appConfig';
+import { AUTH_TOKEN, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import loginAnonymousService from '@/services/loginAnonymous';

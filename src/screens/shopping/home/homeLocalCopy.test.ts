@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as appConfigModule from '@/app/settings/appConfig';
-import appConfig from '@/app/settings/appConfig';
-import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import type * as appConfigModule from '@/config/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
+import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import { localDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
@@ -12,7 +12,7 @@ import { configureStore } from '@/state/configureStore';
 import { dispatchAllData, type HomeLocalCopy } from './homeLocalCopy';
 
 // The build setting is frozen; the shipping cases switch it on for a while.
-vi.mock('@/app/settings/appConfig', async (importOriginal) => {
+vi.mock('@/config/settings/appConfig', async (importOriginal) => {
   const actual = await importOriginal<typeof appConfigModule>();
   return { ...actual, default: { ...actual.default } };
 });

@@ -1,5 +1,5 @@
-import appConfig from '@/app/settings/appConfig';
-import { CART_ERROR, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import appConfig from '@/config/settings/appConfig';
+import { CART_ERROR, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { ParsedProduct } from '@/domain/product';

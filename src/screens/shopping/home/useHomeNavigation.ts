@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import appImages from '@/app/images/appImages';
-import NavigationHelper from '@/app/NavigationHelper';
-import appConfig from '@/app/settings/appConfig';
-import { SCREEN_HOME, SCREEN_LOGIN } from '@/app/tables/screens';
+import appImages from '@/config/images/appImages';
+import NavigationHelper from '@/config/NavigationHelper';
+import appConfig from '@/config/settings/appConfig';
+import { SCREEN_HOME, SCREEN_LOGIN } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { TopBarButton } from '@/platform/navigation/types';
 import { SET_CURRENT_ACCOUNT } from '@/state/actions/currentValueActions';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/app/tables/storageKeys';
+import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import { dialogs } from '@/platform/dialogs/dialogs';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import {

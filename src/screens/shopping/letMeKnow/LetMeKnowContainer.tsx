@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SCREEN_LETMEKNOW } from '@/app/tables/screens';
+import { SCREEN_LETMEKNOW } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { loadProductPicture, readLikedProduct } from '../productItem/productCardSources';
 import { LetMeKnowView } from './LetMeKnowView';

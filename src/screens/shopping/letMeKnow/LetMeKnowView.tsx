@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Product } from '@/components/Product';
 import type { LetMeKnowProduct } from './letMeKnowSample';
 

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { sizes, tokens } from '@/app/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { AttributeOption } from '@/components/product/AttributeOption';
 import type { AttributeRecord, Selection } from './productRecords';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/app/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Banners } from '@/components/Banners';
 import { ExpandableImage } from '@/components/ExpandableImage';
 import { Section } from '@/components/Section';

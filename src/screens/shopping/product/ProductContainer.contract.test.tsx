@@ -5,7 +5,7 @@ import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { ProductSource } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { successNotifyProduct } from '@/state/actions/productsActions';
 import type { RootState } from '@/state/rootState';

@@ -1,4 +1,4 @@
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { fetchProductImage } from '@/services/fetchProductImage';
 import productImageService from '@/services/ProductImageService';
 import { imagesProduct } from '@/services/ProductServices';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { STORE_QUEUE_ITEMS } from '@/app/tables/storeKeys';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { STORE_QUEUE_ITEMS } from '@/config/tables/storeKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import type * as ProductModule from '@/components/Product';
 import type { ProductCardRecord } from '@/components/Product';
 import { DevProductCards } from '@/dev/screens/DevProductCards';

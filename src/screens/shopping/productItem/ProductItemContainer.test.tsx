@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import NavigationHelper from '@/app/NavigationHelper';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import NavigationHelper from '@/config/NavigationHelper';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { setCurrentAccountAction, setCurrentStoreItemAction } from '@/state/actions/currentValueActions';

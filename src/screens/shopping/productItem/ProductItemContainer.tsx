@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useStore } from 'react-redux';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_PRODUCT } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_PRODUCT } from '@/config/tables/screens';
 import { Product, type ProductCardLayout } from '@/components/Product';
 import DataManager from '@/database/DataManager';
 import type { DraftCart } from '@/domain/cart';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { setLikedProduct } from '@/sync/productHelpers';
 import { toggledLikedList, toggleLikedProduct } from './likedProducts';

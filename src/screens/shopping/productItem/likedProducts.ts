@@ -1,4 +1,4 @@
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import type { ProductId } from '@/domain/product';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { isRecord } from '@/utils/isRecord';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
-import { LIKED_PRODUCTS } from '@/app/tables/storageKeys';
+import appImages from '@/config/images/appImages';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import productImageService from '@/services/ProductImageService';

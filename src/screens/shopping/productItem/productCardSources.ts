@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import DataManager from '@/database/DataManager';
 import type { ProductId } from '@/domain/product';
 import productImageService from '@/services/ProductImageService';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import appImages from '@/app/images/appImages';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/app/tables/screens';
+import appImages from '@/config/images/appImages';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/config/tables/screens';
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';

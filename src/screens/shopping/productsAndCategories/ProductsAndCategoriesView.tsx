@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import { Categories } from '@/components/Categories';
 import { EmptyMessage } from '@/components/EmptyMessage';

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { composeApp } from '@/app/startup/composeApp';
+import { composeApp } from '@/app/composeApp';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import { signInSeeded } from '@/dev/signInSeeded';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { SCREEN_PROMOTION_DETAIL } from '@/app/tables/screens';
+import { SCREEN_PROMOTION_DETAIL } from '@/config/tables/screens';
 import type { DraftCart } from '@/domain/cart';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';

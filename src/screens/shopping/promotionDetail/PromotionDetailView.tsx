@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { BannerSlide } from '@/components/BannerSlide';
 import { Quantity } from '@/components/Quantity';
 import { Section } from '@/components/Section';

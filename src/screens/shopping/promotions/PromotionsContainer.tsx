@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { SCREEN_PROMOTION_DETAIL, SCREEN_PROMOTIONS } from '@/app/tables/screens';
-import NavigationHelper from '@/app/NavigationHelper';
+import { SCREEN_PROMOTION_DETAIL, SCREEN_PROMOTIONS } from '@/config/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { SET_LOAD_PROMOTIONS_STATE } from '@/state/actions/flagActions';

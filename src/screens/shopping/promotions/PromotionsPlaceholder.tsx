@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { FadePlaceholder } from '@/components/controls/FadePlaceholder';
 import { PlaceholderBlock } from '@/components/controls/PlaceholderBlock';
 import { SLIDE_HEIGHT } from '@/components/BannerSlide';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { BannerSlide } from '@/components/BannerSlide';
 import { PullToRefresh } from '@/components/controls/PullToRefresh';
 import { EmptyMessage } from '@/components/EmptyMessage';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import type { Promotion, PromotionItem, PromotionRequirement } from '@/domain/promotion';
 import { isRecord } from '@/utils/isRecord';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
-import { COMPONENT_HEADER_SEARCH, SCREEN_SEARCH_RESULT } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { COMPONENT_HEADER_SEARCH, SCREEN_SEARCH_RESULT } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import deviceStorage, { type DeviceStorage } from '@/platform/storage/deviceStorage';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { colors, tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { colors, tokens } from '@/config/theme/theme';
 import type { SearchHistoryEntry } from './searchHistory';
 
 export interface SearchHistoryViewProps {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEARCH_HISTORY } from '@/app/tables/literalKeys';
+import { SEARCH_HISTORY } from '@/config/tables/literalKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import {
   historyFrom,

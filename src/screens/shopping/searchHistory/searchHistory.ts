@@ -1,4 +1,4 @@
-import { SEARCH_HISTORY } from '@/app/tables/literalKeys';
+import { SEARCH_HISTORY } from '@/config/tables/literalKeys';
 import { readJsonItem, type DeviceStorage } from '@/platform/storage/deviceStorage';
 import { isRecord } from '@/utils/isRecord';
 

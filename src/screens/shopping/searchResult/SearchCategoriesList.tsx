@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { tokens } from '@/app/theme/theme';
+import { tokens } from '@/config/theme/theme';
 import { Category } from '@/components/Category';
 import type { HomeCategory } from '../home/homeRecords';
 

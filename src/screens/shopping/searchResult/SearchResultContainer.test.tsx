@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerScreens, type StoreProvider } from '@/app/startup/registerScreens';
-import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/app/tables/screens';
+import { registerScreens, type StoreProvider } from '@/app/registerScreens';
+import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import { Navigation } from '@/platform/navigation/Navigation';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import NavigationHelper from '@/app/NavigationHelper';
-import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/app/tables/screens';
+import NavigationHelper from '@/config/NavigationHelper';
+import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';

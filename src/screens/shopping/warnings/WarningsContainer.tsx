@@ -1,8 +1,8 @@
 import { useBlockingOverlay } from '@/components/dialogs/useBlockingOverlay';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import appImages from '@/app/images/appImages';
-import { SCREEN_WARNINGS } from '@/app/tables/screens';
+import appImages from '@/config/images/appImages';
+import { SCREEN_WARNINGS } from '@/config/tables/screens';
 import type { DraftCart } from '@/domain/cart';
 import { Alert, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { CartWarning } from './cartWarnings';

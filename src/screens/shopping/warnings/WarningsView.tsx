@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import { tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { Warning } from '@/components/Warning';
 import { ProductItemContainer } from '../productItem/ProductItemContainer';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CART_CACHE_KEY, CART_ID } from '@/app/tables/literalKeys';
+import { CART_CACHE_KEY, CART_ID } from '@/config/tables/literalKeys';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { guardLogs } from '@/testing/logGuard';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import NavigationHelper from '@/app/NavigationHelper';
-import appConfig from '@/app/settings/appConfig';
+import NavigationHelper from '@/config/NavigationHelper';
+import appConfig from '@/config/settings/appConfig';
 import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';
 import { getStore } from '@/state/storeHolder';

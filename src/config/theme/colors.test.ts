@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import appConfig from '@/app/settings/appConfig';
-import colors from '@/app/theme/colors';
-import { brighten, darken, shiftLightness } from '@/app/theme/shades';
+import appConfig from '@/config/settings/appConfig';
+import colors from '@/config/theme/colors';
+import { brighten, darken, shiftLightness } from '@/config/theme/shades';
 
 // Independent colour maths, written from the textbook formulas rather than through the colour
 // library, so that a wrong conversion in the palette cannot agree with itself.

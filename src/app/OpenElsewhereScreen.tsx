@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import appImages from '@/app/images/appImages';
-import CommonStyles from '@/app/theme/CommonStyles';
-import { tokens } from '@/app/theme/theme';
+import appImages from '@/config/images/appImages';
+import CommonStyles from '@/config/theme/CommonStyles';
+import { tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
 
 /** The registered name of the screen a tab shows while another tab has the app open. */

@@ -1,5 +1,5 @@
-import colors from '@/app/theme/colors';
-import tokens from '@/app/theme/tokens';
+import colors from '@/config/theme/colors';
+import tokens from '@/config/theme/tokens';
 import type { Options } from '@/platform/navigation/types';
 
 /** What every screen inherits; a screen's own options override it. */

@@ -1,7 +1,7 @@
-import appImages from '@/app/images/appImages';
-import * as screens from '@/app/tables/screens';
-import type { ScreenRecord } from '@/app/tables/screens';
-import type { AppImage } from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
+import * as screens from '@/config/tables/screens';
+import type { ScreenRecord } from '@/config/tables/screens';
+import type { AppImage } from '@/config/images/appImages';
 import type { BottomTabsLayout, StackLayout } from '@/platform/navigation/types';
 
 /** The five tabs, in order; each stack's id is its screen's name. */

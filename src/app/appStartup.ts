@@ -1,6 +1,6 @@
 import { Provider } from 'react-redux';
-import appConfig from '@/app/settings/appConfig';
-import { SCREEN_LICENSE_AGREEMENT } from '@/app/tables/screens';
+import appConfig from '@/config/settings/appConfig';
+import { SCREEN_LICENSE_AGREEMENT } from '@/config/tables/screens';
 import { connectInspector } from '@/platform/inspector/inspector';
 import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';

@@ -6,7 +6,7 @@ async function loadedFor(platform: 'android' | 'ios') {
   vi.resetModules();
   const [{ default: options }, { default: colors }] = await Promise.all([
     import('./defaultOptions'),
-    import('@/app/theme/colors'),
+    import('@/config/theme/colors'),
   ]);
   return { options, colors };
 }

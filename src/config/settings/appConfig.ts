@@ -1,4 +1,4 @@
-import appImages, { type AppImage } from '@/app/images/appImages';
+import appImages, { type AppImage } from '@/config/images/appImages';
 import { deepFreeze, type DeepReadonly } from '@/utils/deepFreeze';
 import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';

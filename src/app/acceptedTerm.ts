@@ -1,4 +1,4 @@
-import { ACCEPTED_TERM } from '@/app/tables/literalKeys';
+import { ACCEPTED_TERM } from '@/config/tables/literalKeys';
 import deviceStorage from '@/platform/storage/deviceStorage';
 
 /** Device storage "acceptedTerm": "true" once the terms of use were accepted. */

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { SCREEN_FILTERS, type ScreenRecord } from '@/app/tables/screens';
+import { SCREEN_FILTERS, type ScreenRecord } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import type { NavigationProps, ScreenComponent } from '@/platform/navigation/types';

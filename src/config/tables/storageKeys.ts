@@ -1,4 +1,4 @@
-import { buildSecrets } from '@/app/settings/buildSettings';
+import { buildSecrets } from '@/config/settings/buildSettings';
 
 // Key-value cache entries (JSON values).
 export const DATA_ACCOUNT = 'DATA_ACCOUNT';

@@ -1,4 +1,4 @@
-import appConfig from '@/app/settings/appConfig';
+import appConfig from '@/config/settings/appConfig';
 import { selectForPlatform } from '@/platform/persona/persona';
 import { brighten, darken, shiftLightness } from './shades';
 

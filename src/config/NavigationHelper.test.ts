@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import NavigationHelper from './NavigationHelper';
-import defaultOptions from './startup/defaultOptions';
-import { tabsLayout } from './startup/tabs';
+import defaultOptions from '@/app/defaultOptions';
+import { tabsLayout } from '@/app/tabs';
 
 const Titled: ScreenComponent = () => null;
 Titled.options = { topBar: { title: { text: 'Produto' } } };

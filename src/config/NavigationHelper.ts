@@ -1,4 +1,4 @@
-import { SCREEN_HOME } from '@/app/tables/screens';
+import { SCREEN_HOME } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { Options, Subscription } from '@/platform/navigation/types';
 

@@ -1,5 +1,5 @@
-import * as screens from '@/app/tables/screens';
-import type { ScreenRecord } from '@/app/tables/screens';
+import * as screens from '@/config/tables/screens';
+import type { ScreenRecord } from '@/config/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { CartContainer } from '@/screens/shopping/cart/CartContainer';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import CommonStyles from '@/app/theme/CommonStyles';
-import { colors, sizes } from '@/app/theme/theme';
-import type { ScreenRecord } from '@/app/tables/screens';
+import CommonStyles from '@/config/theme/CommonStyles';
+import { colors, sizes } from '@/config/theme/theme';
+import type { ScreenRecord } from '@/config/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 
 /** A registered name whose screen is not built yet; it says so on screen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import appImages from '@/app/images/appImages';
+import appImages from '@/config/images/appImages';
 import AppConstants from './AppConstants';
 import appConfig from './appConfig';
 import appManifest from './appManifest';
