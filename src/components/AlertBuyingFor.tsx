@@ -10,9 +10,9 @@ import DataManager from '@/database/DataManager';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { setCurrentStoreItemAction } from '@/state/actions/currentValueActions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import DebounceUtil from '@/utils/DebounceUtil';
 import { isRecord } from '@/utils/isRecord';
+import { selectAuth, selectCustomer, selectIsAnonymous } from '@/state/selectors/account';
 
 export interface AlertBuyingForProps {
   /** The screen (or stack) the Stores screen is pushed on. */
@@ -53,10 +53,6 @@ function buyingForName({
 }
 
 const dataManager = new DataManager();
-
-const selectCustomer = selectSlicePart<unknown>('setCurrentStoreItem', ['payload', 'customer']);
-const selectIsAnonymous = selectSlicePart<unknown>('setCurrentAccount', ['payload', 'isAnonymous']);
-const selectAuth = selectSlicePart<unknown>('setNewLogin', ['payload', 'auth']);
 
 /** Tells a customer of a business build which store the cart is filled for; a tap opens the stores. */
 export function AlertBuyingFor(props: AlertBuyingForProps) {

@@ -26,9 +26,7 @@ function SliceReader({ sliceKey }: { readonly sliceKey: SliceKey }) {
 
 /** Draws only the cart, as a cart badge would. */
 function CartReader() {
-  const cart = useAppSelector(
-    selectSlicePart<{ amount?: number }>('activeOrderFetch', ['activeOrder', 'payload']),
-  );
+  const cart = useAppSelector(selectSlicePart('activeOrderFetch', ['activeOrder', 'payload']));
   counted('cart');
   return <Text testID="cart">{String(cart.amount ?? 0)}</Text>;
 }

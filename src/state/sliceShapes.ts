@@ -1,3 +1,4 @@
+import type { DraftCart } from '@/domain/cart';
 import type { OpenRecord } from './actions/currentValueActions';
 import type {
   CartLoadFlag,
@@ -53,7 +54,8 @@ export interface ProductsFetchSlice {
 
 export interface ActiveOrderFetchSlice {
   type: string;
-  activeOrder: { loading: boolean; payload: OpenRecord; messages: SliceMessages };
+  /** The cart the app holds: an empty record until the first one is read. */
+  activeOrder: { loading: boolean; payload: DraftCart; messages: SliceMessages };
   addProduct: { loading: boolean; waitResponse: boolean };
   addBonus: { loading: boolean; waitResponse: boolean };
   updateOrder: { loading: boolean; waitResponse: boolean; payload: { screen?: string } };

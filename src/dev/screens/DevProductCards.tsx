@@ -1,35 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { tokens } from '@/config/theme/theme';
-import type { CartLine } from '@/domain/cart';
-import type { Draft } from '@/domain/typeHelpers';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { ProductItemContainer, type ItemRecord } from '@/screens/shopping/productItem/ProductItemContainer';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { requestProductsList } from '@/state/actions/productsActions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { mergeProductsWithOrder } from '@/sync/productHelpers';
+import { isRecord } from '@/utils/isRecord';
 import { Money } from '@/utils/money';
+import { selectCartAmount, selectCartLines } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
 
 /** As many cards as a long catalogue page shows at once. */
 export const DEV_CARD_COUNT = 20;
 
-const selectProducts = selectSlicePart<ItemRecord[] | undefined>('productsFetch', [
-  'list',
-  'payload',
-  'products',
-]);
-const selectLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-const selectAmount = selectSlicePart<number | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'amount',
-]);
+// The list epic writes its parsed product records there; the store keeps them unchecked.
+const listedProducts = (catalogue: unknown): ItemRecord[] =>
+  Array.isArray(catalogue) ? (catalogue.filter(isRecord) as ItemRecord[]) : [];
 
 /**
  * The first products of the local database as connected cards, with the cart's quantities merged
@@ -42,12 +30,12 @@ export function DevProductCards({ componentId }: NavigationProps) {
     dispatch(requestActiveOrder());
   }, [dispatch]);
 
-  const products = useAppSelector(selectProducts);
-  const lines = useAppSelector(selectLines);
-  const amount = useAppSelector(selectAmount);
+  const catalogue = useAppSelector(selectCatalogue);
+  const lines = useAppSelector(selectCartLines);
+  const amount = useAppSelector(selectCartAmount);
   const cards = useMemo(
-    () => mergeProductsWithOrder((products ?? []).slice(0, DEV_CARD_COUNT), lines),
-    [products, lines],
+    () => mergeProductsWithOrder(listedProducts(catalogue).slice(0, DEV_CARD_COUNT), lines),
+    [catalogue, lines],
   );
 
   const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});

@@ -10,7 +10,6 @@ import activeCart from '@/services/cart/activeCart';
 import * as activeOrder from '@/state/actions/activeOrderActions';
 import * as addBonus from '@/state/actions/addBonusOrderActions';
 import * as addProduct from '@/state/actions/addProductOrderActions';
-import type { ActionEnvelope } from '@/state/actions/envelope';
 import * as updateOrder from '@/state/actions/updateOrderActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
@@ -25,8 +24,6 @@ import {
   orderUpdateOver,
 } from '../cart/cartChanges';
 import { actionsOf, each } from './epicStreams';
-
-type Payload<T> = ActionEnvelope<T>;
 
 /**
  * Every read-change-write of the cached cart, one at a time: two changes made close together would
@@ -106,8 +103,8 @@ async function queueFirst(
  * The active cart of an answer that carries the customer's carts; the queue hands the server's
  * data on as it came.
  */
-function firstServerCart(action: ActionEnvelope): DraftCart {
-  const [serverCart] = (action.payload as DraftCart[] | undefined) ?? [];
+function firstServerCart(carts: readonly DraftCart[] | undefined): DraftCart {
+  const [serverCart] = carts ?? [];
   return serverCart ?? {};
 }
 
@@ -152,8 +149,7 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
       actionsOf(action$, addProduct.ORDER_ADD_PRODUCT_REQUEST),
       (action) =>
         inCartTurn(async () => {
-          const { order, product, quantity } = (action as Payload<addProduct.AddProductOrderRequest>)
-            .payload ?? { order: {}, product: {}, quantity: 0 };
+          const { order, product, quantity } = action.payload ?? { order: {}, product: {}, quantity: 0 };
           const changed = changeProductLine(latestCart(order, await cachedCart()), product, quantity);
           await queueFirst(
             requestManager,
@@ -174,7 +170,7 @@ export const addProductEpic: AppEpic = (action$, _state$, { requestManager }) =>
       (action) =>
         inCartTurn(async () => {
           // The server's cart, as the queue's answer carries it.
-          const server = (action.payload ?? {}) as DraftCart;
+          const server = action.payload ?? {};
           const stored = await storeServerCart(
             serverCartOver(await cachedCart(), server, cartChangesPending(requestManager)),
           );
@@ -196,7 +192,7 @@ export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =
       actionsOf(action$, updateOrder.ORDER_UPDATE_ORDER_REQUEST),
       (action) =>
         inCartTurn(async () => {
-          const { order } = (action as Payload<updateOrder.UpdateOrderRequest>).payload ?? { order: {} };
+          const { order } = action.payload ?? { order: {} };
           await cacheCart(orderUpdateOver(await cachedCart(), order));
           const record = (await cachedCart()) ?? {};
           await queue(
@@ -220,7 +216,11 @@ export const updateOrderEpic: AppEpic = (action$, _state$, { requestManager }) =
       (action) =>
         inCartTurn(async () => {
           const stored = await storeServerCart(
-            serverCartOver(await cachedCart(), firstServerCart(action), cartChangesPending(requestManager)),
+            serverCartOver(
+              await cachedCart(),
+              firstServerCart(action.payload),
+              cartChangesPending(requestManager),
+            ),
           );
           return updateOrder.successUpdateOrder(stored);
         }),
@@ -240,11 +240,7 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
       actionsOf(action$, addBonus.ORDER_ADD_BONUS_REQUEST),
       (action) =>
         inCartTurn(async () => {
-          const { order, bonus, quantity } = (action as Payload<addBonus.AddBonusOrderRequest>).payload ?? {
-            order: {},
-            bonus: {},
-            quantity: 0,
-          };
+          const { order, bonus, quantity } = action.payload ?? { order: {}, bonus: {}, quantity: 0 };
           const changed = changeCampaign(latestCart(order, await cachedCart()), bonus, quantity);
           await queueFirst(
             requestManager,
@@ -261,7 +257,7 @@ export const addBonusEpic: AppEpic = (action$, _state$, { requestManager }) =>
       (action) =>
         inCartTurn(async () => {
           const cached = await cachedCart();
-          const merged = mergeServerCampaigns(cached ?? {}, firstServerCart(action));
+          const merged = mergeServerCampaigns(cached ?? {}, firstServerCart(action.payload));
           const stored = await storeServerCart(
             serverCartOver(cached, merged, cartChangesPending(requestManager)),
           );

@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
+import type { ActionType } from '@/state/actions/actionPayloads';
 import type { AppAction } from '@/state/actions/envelope';
 import * as productsContext from '@/state/actions/productsContextActions';
 import * as promotions from '@/state/actions/promotionsActions';
@@ -11,7 +12,7 @@ import { actionsOf, each } from './epicStreams';
 
 /** Answers each request of this type with every row of one table. */
 function tableEpic(
-  requestType: string,
+  requestType: ActionType,
   model: number,
   success: (rows: unknown) => AppAction,
   failure: (error: unknown) => AppAction,

@@ -5,10 +5,8 @@ import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import type { ProductSource } from '@/domain/product';
+import type { ActionOf } from '@/state/actions/actionPayloads';
 import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
-import type { CartLine } from '@/domain/cart';
-import type { Draft } from '@/domain/typeHelpers';
-import { selectSlicePart } from '@/state/selectors';
 import { readCatalogueFirstPage } from '@/sync/catalogueFirstPage';
 import * as products from '@/state/actions/productsActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
@@ -19,6 +17,7 @@ import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { actionsOf, each } from './epicStreams';
 import { isRecord } from '@/utils/isRecord';
+import { selectCartLines } from '@/state/selectors/cart';
 
 /** Without a limit the home rows would show the whole catalogue; with one, this many. */
 const LIMITED_PRODUCTS = 5;
@@ -61,32 +60,32 @@ async function readProductsAndCategories({ categoryCode, productsLimit }: produc
   return { products: parseProducts(rows as ProductSource[]), categories: iconsFor(categories, categoryCode) };
 }
 
-const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-
 async function readFirstPage(state: RootState) {
   const categories = await new DataManager().allCategoriesRoot();
   const first = await readCatalogueFirstPage(selectCartLines(state), appConfig.sortByProductsNoStock);
   return products.firstPage({ products: first, categories: iconsFor(categories, 0) });
 }
 
-/** A catalogue page's request for the whole catalogue gets its first screenful before the rest. */
-const wantsFirstPage = (action: ActionEnvelope) => {
-  const request = action.payload as products.ProductsListRequest;
-  return (
-    action.type === products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST &&
-    request.categoryCode === 0 &&
-    !request.productsLimit
-  );
-};
+type ListRequest = ActionOf<
+  typeof products.PRODUCTS_LIST_REQUEST | typeof products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST
+>;
 
-function listAnswers(action: ActionEnvelope, state: RootState): Observable<AppAction> {
-  const full = defer(async () =>
-    products.success(await readProductsAndCategories(action.payload as products.ProductsListRequest)),
-  ).pipe(catchError((error: unknown) => of(products.failure(error))));
+/** A request's payload; the creators always give one, and one without it fails as that request. */
+function requestOf<P>(action: { readonly type: string; readonly payload?: P }): P {
+  if (action.payload === undefined) throw new Error(`${action.type} came without its request.`);
+  return action.payload;
+}
+
+/** A catalogue page's request for the whole catalogue gets its first screenful before the rest. */
+const wantsFirstPage = (action: ListRequest) =>
+  action.type === products.PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST &&
+  action.payload?.categoryCode === 0 &&
+  !action.payload.productsLimit;
+
+function listAnswers(action: ListRequest, state: RootState): Observable<AppAction> {
+  const full = defer(async () => products.success(await readProductsAndCategories(requestOf(action)))).pipe(
+    catchError((error: unknown) => of(products.failure(error))),
+  );
   if (!wantsFirstPage(action)) return full;
   const first = defer(() => readFirstPage(state)).pipe(
     // The full list follows and settles the page either way; a failed first screenful only costs time.
@@ -120,11 +119,11 @@ async function writeMark(productId: unknown, mark: (row: PlainRecord) => boolean
 }
 
 async function notify(
-  action: ActionEnvelope,
+  action: ActionOf<typeof products.PRODUCT_NOTIFY_REQUEST>,
   state$: { readonly value: RootState },
   requestManager: RequestQueue,
 ) {
-  const { quantity, product, customerId } = action.payload as products.NotifyProductRequest;
+  const { quantity, product, customerId } = requestOf(action);
   const { id, name, product_code, ean } = (isRecord(product) ? product : {}) as NotifiedProduct;
   const notifyMe = typeof quantity === 'number' && quantity > 0;
   await writeMark(id, () => notifyMe);

@@ -12,7 +12,7 @@ export const shippingMethodsEpic: AppEpic = (action$) =>
   each(
     actionsOf(action$, shipping.SHIPPING_METHODS_FETCH_REQUEST),
     async (action) => {
-      const { cartId, customerId } = (action.payload ?? {}) as Partial<shipping.ShippingMethodsRequest>;
+      const { cartId, customerId } = action.payload ?? { cartId: undefined, customerId: undefined };
       return shipping.success(await fetchDeliveryAddresses(cartId as CartKey, customerId as CartKey));
     },
     (error) => shipping.failure(typeof error === 'object' ? (error as ResourceError | null) : undefined),

@@ -76,7 +76,7 @@ async function announceRegistration(): Promise<AppAction> {
 export const storeChangeEpic: AppEpic = (action$, _state$, { requestManager }) =>
   actionsOf(action$, changeStore.UPDATE_STORE_REQUEST).pipe(
     mergeMap((action): Observable<AppAction> => {
-      const { order, screen } = (action.payload ?? {}) as Partial<changeStore.ChangeStoreRequest>;
+      const { order, screen } = action.payload ?? { order: {}, screen: '' };
       // Listening starts before the update goes out, so its answer cannot slip by; a later answer
       // belongs to some other change of the cart and must not wipe the data again.
       const answered$ = actionsOf(action$, ORDER_UPDATE_ORDER_RESPONSE_SUCCESS).pipe(

@@ -7,9 +7,7 @@ import {
   setLoadPromotionsState,
 } from '@/state/actions/flagActions';
 import type { CartLoadFlag } from '@/state/actions/flags';
-import { selectSlicePart } from '@/state/selectors';
-
-const selectCartFlag = selectSlicePart<Partial<CartLoadFlag> | undefined>('setLoadCart', ['payload']);
+import { selectLoadCart } from '@/state/selectors/flags';
 
 /**
  * Clears the five load flags, so that the screens stop showing their loading placeholders. A cart
@@ -31,5 +29,5 @@ export function clearLoadFlags(cartFlag?: CartLoadFlag): void {
  */
 export function endCartLoading(): void {
   const { dispatch, getState } = getStore();
-  dispatch(setLoadCartState({ ...selectCartFlag(getState()), type: '', load: false }));
+  dispatch(setLoadCartState({ ...selectLoadCart(getState()), type: '', load: false }));
 }

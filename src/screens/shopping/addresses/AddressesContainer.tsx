@@ -3,10 +3,10 @@ import NavigationHelper from '@/config/NavigationHelper';
 import type { DraftCart } from '@/domain/cart';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { isRecord } from '@/utils/isRecord';
 import { AddressList } from './AddressList';
 import { selectedAddressCode, sortedAddresses, type DeliveryAddressRecord } from './deliveryAddresses';
+import { selectAddresses } from '@/state/selectors/checkout';
 
 export interface AddressesContainerProps extends NavigationProps {
   /** The cart whose delivery address is drawn as the chosen one. */
@@ -14,8 +14,6 @@ export interface AddressesContainerProps extends NavigationProps {
   /** Called with the chosen address before the screen goes back. */
   readonly onSelectAddress?: (address: DeliveryAddressRecord) => void;
 }
-
-const selectAddresses = selectSlicePart<unknown>('shippingMethodsFetch', ['payload', 'addresses']);
 
 /** "Addresses": the customer's delivery addresses; the one chosen goes back to the opener. */
 export function AddressesContainer({ componentId, cart, onSelectAddress }: AddressesContainerProps) {

@@ -5,7 +5,6 @@ import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { loggableMessage } from '@/utils/loggableMessage';
 import log from '@/utils/logger/log';
 import cardGatewayClient, {
@@ -17,6 +16,8 @@ import type { WalletCard } from '@/wallet/walletCard';
 import { AddCreditCardForm } from './AddCreditCardForm';
 import { buildCardRegistration, isCardStored, lastFourOf, validityOf } from './newCard';
 import { validateCard, type CardFormValues, type CardValidity } from './validateCard';
+import { selectAccount } from '@/state/selectors/account';
+import { selectLocation } from '@/state/selectors/device';
 
 export const ADD_CREDIT_CARD_TAG = 'AddCreditCardContainer';
 export const DUPLICATE_TITLE = 'Ops...';
@@ -31,9 +32,6 @@ export interface AddCreditCardContainerProps extends NavigationProps {
   /** Checkout's rebuild of its payment tiles, called once a registration has ended. */
   readonly loadOptions?: () => void;
 }
-
-const selectAccount = selectSlicePart<unknown>('setCurrentAccount', ['payload']);
-const selectLocation = selectSlicePart<unknown>('location', ['payload']);
 
 /** The message of a failure, which our layers write for the customer; never a card's data. */
 const messageOf = (error: unknown, fallback: string) =>

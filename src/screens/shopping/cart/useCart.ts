@@ -1,32 +1,15 @@
 import type { CartLine, CartRecord, DraftCart } from '@/domain/cart';
 import type { Draft } from '@/domain/typeHelpers';
 import type { NetInfoPayload, OpenRecord } from '@/state/actions/currentValueActions';
-import type { CartLoadFlag } from '@/state/actions/flags';
 import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootState';
-import { selectSlicePart } from '@/state/selectors';
 import type { AccountUser } from '@/sync/account/AccountData';
-
-export const selectAccount = selectSlicePart<OpenRecord | undefined>('setCurrentAccount', ['payload']);
-export const selectCatalogue = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
-export const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-]);
-const selectCartLines = selectSlicePart<readonly Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-const selectProcessing = selectSlicePart<boolean | undefined>('processOrder', ['payload']);
-export const selectCustomerActive = selectSlicePart<OpenRecord | undefined>('setCurrentStoreItem', [
-  'payload',
-]);
-export const selectNetInfo = selectSlicePart<Partial<NetInfoPayload> | undefined>('setCurrentNetInfo', [
-  'payload',
-]);
-const selectLoadCart = selectSlicePart<Partial<CartLoadFlag> | undefined>('setLoadCart', ['payload']);
-const selectShippings = selectSlicePart<unknown>('shippingMethodsFetch', ['payload', 'shippings']);
+import { selectAccount, selectCustomerActive } from '@/state/selectors/account';
+import { selectCart, selectCartLines, selectOrderProcessing } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
+import { selectShippings } from '@/state/selectors/checkout';
+import { selectNetInfo } from '@/state/selectors/device';
+import { selectLoadCart } from '@/state/selectors/flags';
 
 /** What the cart screen reads of the store, each part selected on its own. */
 export interface CartInputs {
@@ -56,7 +39,7 @@ export function useCart(): CartInputs {
     catalogue: useAppSelector(selectCatalogue),
     cart: useAppSelector(selectCart),
     lines: useAppSelector(selectCartLines),
-    processCart: useAppSelector(selectProcessing) === true,
+    processCart: useAppSelector(selectOrderProcessing) === true,
     customerActive: useAppSelector(selectCustomerActive),
     netInfo: useAppSelector(selectNetInfo),
     loadCart: loadFlag?.load === true,

@@ -23,7 +23,8 @@ import { mergeProductsWithOrder, parseProducts } from '@/sync/productHelpers';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import type { HomeProduct } from '../home/homeProducts';
 import { CART_TAG } from './cartTexts';
-import { selectCart, shippingMethodsOf } from './useCart';
+import { selectCart } from '@/state/selectors/cart';
+import { shippingMethodsOf } from './useCart';
 
 const useAppStore = useStore.withTypes<AppStore>();
 

@@ -34,7 +34,8 @@ import {
   thisDevice,
   type PlacingOutcome,
 } from './placeOrder';
-import { isApproved, isOnline, selectCart, type CartInputs } from './useCart';
+import { selectCart } from '@/state/selectors/cart';
+import { isApproved, isOnline, type CartInputs } from './useCart';
 
 const useAppStore = useStore.withTypes<AppStore>();
 

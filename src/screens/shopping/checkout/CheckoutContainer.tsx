@@ -10,7 +10,6 @@ import requestSaleConditions from '@/state/actions/saleConditionsActions';
 import { updateOrder } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { getRequestManager } from '@/sync/queue/requestManagerHolder';
 import Sync from '@/sync/sync/Sync';
@@ -36,6 +35,8 @@ import {
 import { syncProducts } from './syncProducts';
 import { useCheckoutAddress } from './useCheckoutAddress';
 import { usePaymentUpdate } from './usePaymentUpdate';
+import { selectCart } from '@/state/selectors/cart';
+import { selectSaleConditions } from '@/state/selectors/checkout';
 
 export interface CheckoutContainerProps extends NavigationProps {
   /** The app's request queue unless given. */
@@ -43,8 +44,6 @@ export interface CheckoutContainerProps extends NavigationProps {
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectSaleConditions = selectSlicePart<unknown>('saleConditionsFetch', ['payload']);
-const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', ['activeOrder', 'payload']);
 
 const describe = (error: unknown): unknown => (error instanceof Error ? error.message : error);
 const warn = (what: string) => (error: unknown) => console.warn(CHECKOUT_TAG, what, describe(error));

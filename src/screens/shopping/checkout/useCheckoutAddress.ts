@@ -3,18 +3,16 @@ import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_ADDRESSES } from '@/config/tables/screens';
 import DataManager from '@/database/DataManager';
-import type { DraftCart } from '@/domain/cart';
 import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import type { DeliveryAddressRecord } from '../addresses/deliveryAddresses';
 import { addressLines, type AddressLines } from './checkoutAddress';
 import { CHECKOUT_TAG } from './checkoutTexts';
 import { sendDeliveryAddress } from './deliveryChoice';
+import { selectCustomer } from '@/state/selectors/account';
+import { selectCart } from '@/state/selectors/cart';
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', ['activeOrder', 'payload']);
-const selectCustomer = selectSlicePart<unknown>('setCurrentStoreItem', ['payload', 'customer']);
 
 export interface CheckoutAddress {
   /** The card's lines; none in a build without the shipping choice. */

@@ -13,12 +13,11 @@ import {
   ORDER_UPDATE_ORDER_SUCCESS,
 } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { CHANGED_BUTTON, CHANGED_MESSAGE, CHANGED_TITLE, CHECKOUT_TAG } from './checkoutTexts';
+import { selectUpdateScreen } from '@/state/selectors/cart';
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectUpdateScreen = selectSlicePart<unknown>('activeOrderFetch', ['updateOrder', 'payload', 'screen']);
 
 const UPDATE_TYPES: readonly string[] = [
   ORDER_UPDATE_ORDER_REQUEST,

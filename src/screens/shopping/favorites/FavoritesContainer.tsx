@@ -1,30 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { SCREEN_FAVORITES } from '@/config/tables/screens';
-import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
-import type { Draft } from '@/domain/typeHelpers';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { PRODUCT_NOTIFY_SUCCESS, requestProductsList } from '@/state/actions/productsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { formatMessage } from '@/utils/logger/formatMessage';
 import log from '@/utils/logger/log';
 import type { ItemRecord } from '../productItem/ProductItemContainer';
 import { FAVORITES_TAG, favoritesForView, readFavorites } from './favoriteProducts';
 import { FavoritesView } from './FavoritesView';
+import { selectCartLines } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-const selectCatalogue = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
 
 /**
  * "Favorites": the products liked with a card's heart, read from the device each time the screen

@@ -7,14 +7,11 @@ import {
   SCREEN_STORES,
 } from '@/config/tables/screens';
 import { CART_ERROR } from '@/config/tables/storageKeys';
-import type { CartLine } from '@/domain/cart';
-import type { Draft } from '@/domain/typeHelpers';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { setCurrentAccountAction, type OpenRecord } from '@/state/actions/currentValueActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { readAccount } from '@/sync/account/AccountData';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import DebounceUtil from '@/utils/DebounceUtil';
@@ -31,6 +28,14 @@ import { useHomeSync } from './useHomeSync';
 import { useNetworkFlag } from './useNetworkFlag';
 import { useStoreChoice } from './useStoreChoice';
 import { useStoreReactions } from './useStoreReactions';
+import { selectAccount } from '@/state/selectors/account';
+import { selectCartLines } from '@/state/selectors/cart';
+import {
+  selectLoadCategories,
+  selectLoadNoticies,
+  selectLoadProdContext,
+  selectLoadPromotions,
+} from '@/state/selectors/flags';
 
 export const DEFAULT_CART_ERROR = 'Ocorreu um erro ao carregar seu carrinho';
 export const WELCOME = 'Bem-vindo';
@@ -42,19 +47,6 @@ export interface HomeContainerProps {
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectAccount = selectSlicePart<OpenRecord | undefined>('setCurrentAccount', ['payload']);
-const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-const selectLoadFlag = (
-  slice: 'setLoadPromotions' | 'setLoadCategories' | 'setLoadProdContext' | 'setLoadNoticies',
-) => selectSlicePart<unknown>(slice, ['payload', 'load']);
-const selectLoadPromo = selectLoadFlag('setLoadPromotions');
-const selectLoadCategories = selectLoadFlag('setLoadCategories');
-const selectLoadProdContext = selectLoadFlag('setLoadProdContext');
-const selectLoadNoticies = selectLoadFlag('setLoadNoticies');
 
 /** A customer's display name; a visitor, or a customer without one, is welcomed. */
 export function greetingName(account: OpenRecord | undefined): string {
@@ -142,7 +134,7 @@ export function HomeContainer({ componentId, requestManager }: HomeContainerProp
 
   const account = useAppSelector(selectAccount);
   const lines = useAppSelector(selectCartLines);
-  const loadPromo = useAppSelector(selectLoadPromo) === true;
+  const loadPromo = useAppSelector(selectLoadPromotions) === true;
   const loadCat = useAppSelector(selectLoadCategories) === true;
   const loadProdContext = useAppSelector(selectLoadProdContext) === true;
   const loadNoticies = useAppSelector(selectLoadNoticies) === true;

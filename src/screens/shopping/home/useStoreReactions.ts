@@ -7,12 +7,11 @@ import {
   setLoadAfterSaleState,
   setLoadCartState,
 } from '@/state/actions/flagActions';
-import type { CartLoadFlag, CompanyCustomerErrorFlag, LoadFlag } from '@/state/actions/flags';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
+import { selectAfterSale, selectCompanyError, selectLoadCart } from '@/state/selectors/flags';
 
 export interface StoreReactions {
   /** Reads the local copy again. */
@@ -25,11 +24,6 @@ export interface StoreReactions {
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCompanyError = selectSlicePart<CompanyCustomerErrorFlag | undefined>('setErrorCompanyCustomer', [
-  'payload',
-]);
-const selectCartFlags = selectSlicePart<CartLoadFlag | undefined>('setLoadCart', ['payload']);
-const selectAfterSale = selectSlicePart<LoadFlag | undefined>('setLoadAferSale', ['payload']);
 
 const CART_FLAGS_CLEARED = { type: '', load: false, userBlocked: false, condSalesError: false } as const;
 
@@ -55,7 +49,7 @@ export function useStoreReactions(reactions: StoreReactions): void {
   });
 
   const companyError = useAppSelector(selectCompanyError);
-  const cartFlags = useAppSelector(selectCartFlags);
+  const cartFlags = useAppSelector(selectLoadCart);
   const afterSale = useAppSelector(selectAfterSale);
 
   useEffect(() => {

@@ -1,19 +1,20 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import DataManager from '@/database/DataManager';
-import type { DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import type { ItemRecord } from '@/screens/shopping/productItem/ProductItemContainer';
 import { PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
 import { addedRecords, mainRecord, selectedRecord, type ScreenProduct } from './productRecords';
 import { ProductView } from './ProductView';
 import { useProductScreen } from './useProductScreen';
+import { selectIsAnonymous } from '@/state/selectors/account';
+import { selectCartLines } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
 
 export interface ProductContainerProps extends NavigationProps {
   /** The product record the card hands over. */
@@ -22,13 +23,6 @@ export interface ProductContainerProps extends NavigationProps {
 
 const data = new DataManager();
 const useAppStore = useStore.withTypes<AppStore>();
-const selectLines = selectSlicePart<DraftCart['products'] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
-const selectAnonymous = selectSlicePart<unknown>('setCurrentAccount', ['payload', 'isAnonymous']);
-const selectListed = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
 
 /** The catalogue list's record of the product, as a notify-me success left it. */
 function listedProduct(listed: unknown, id: ScreenProduct['id']): ScreenProduct | undefined {
@@ -51,8 +45,8 @@ function storeFavorite(record: ItemRecord) {
 export function ProductContainer({ componentId, product: input }: ProductContainerProps) {
   const store = useAppStore();
   const { state, load, onAttributeClicked } = useProductScreen(componentId, input);
-  const lines = useAppSelector(selectLines);
-  const anonymous = useAppSelector(selectAnonymous) === true;
+  const lines = useAppSelector(selectCartLines);
+  const anonymous = useAppSelector(selectIsAnonymous) === true;
   const showPrices = !anonymous || data.getConfigValue('showPricesToAnonymous') === true;
 
   useEffect(() => {
@@ -63,7 +57,7 @@ export function ProductContainer({ componentId, product: input }: ProductContain
   }, []);
 
   useActionListener([PRODUCT_NOTIFY_SUCCESS], () => {
-    const listed = listedProduct(selectListed(store.getState()), input?.id);
+    const listed = listedProduct(selectCatalogue(store.getState()), input?.id);
     if (listed !== undefined) void load(listed);
   });
 

@@ -13,7 +13,6 @@ import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCT } from '@/config/tables/screens';
 import { Product, type ProductCardLayout } from '@/components/Product';
 import DataManager from '@/database/DataManager';
-import type { DraftCart } from '@/domain/cart';
 import { Snackbar } from '@/platform/dialogs/dialogs';
 import {
   addProductOrder,
@@ -26,7 +25,6 @@ import { PROCESS_ORDER_FINISH } from '@/state/actions/processOrderActions';
 import { notifyProduct } from '@/state/actions/productsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import {
@@ -41,6 +39,8 @@ import {
 import { toggleLikedProduct } from './likedProducts';
 import { loadProductPicture, readLikedProduct } from './productCardSources';
 import { refusalOf, refusalText } from './quantityCheck';
+import { selectCustomerId, selectIsAnonymous } from '@/state/selectors/account';
+import { selectCart, selectCartMessages } from '@/state/selectors/cart';
 
 export type { ItemRecord };
 
@@ -90,10 +90,6 @@ const EMPTY_RECORD: ItemRecord = Object.freeze({});
 
 const data = new DataManager();
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', ['activeOrder', 'payload']);
-const selectMessages = selectSlicePart<unknown>('activeOrderFetch', ['activeOrder', 'payload', 'messages']);
-const selectAnonymous = selectSlicePart<unknown>('setCurrentAccount', ['payload', 'isAnonymous']);
-const selectCustomerId = selectSlicePart<unknown>('setCurrentStoreItem', ['payload', 'customer_id']);
 
 /**
  * A press handler that runs on the first press of a burst (a double tap counts once), with the
@@ -168,8 +164,8 @@ function ProductItem(props: ProductItemContainerProps) {
   const [refused, setRefused] = useState<Refused>();
 
   // Narrow reads: a cart change reaches only the cards whose warning flag it turns.
-  const error = useAppSelector((state) => hasCartWarning(selectMessages(state), product.id));
-  const anonymous = useAppSelector((state) => Boolean(selectAnonymous(state)));
+  const error = useAppSelector((state) => hasCartWarning(selectCartMessages(state), product.id));
+  const anonymous = useAppSelector((state) => Boolean(selectIsAnonymous(state)));
   const customerId = useAppSelector(selectCustomerId);
   const showPrice = !anonymous || data.getConfigValue('showPricesToAnonymous') === true;
 

@@ -4,9 +4,7 @@ import appImages from '@/config/images/appImages';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/config/tables/screens';
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
-import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
-import type { Draft } from '@/domain/typeHelpers';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';
 import {
@@ -24,7 +22,6 @@ import type { ActionEnvelope } from '@/state/actions/envelope';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootState';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import { isRecord } from '@/utils/isRecord';
@@ -36,6 +33,14 @@ import {
   type CatalogueCategory,
 } from './catalogueRecords';
 import { ProductsAndCategoriesView } from './ProductsAndCategoriesView';
+import { selectAuth } from '@/state/selectors/account';
+import { selectCartLines } from '@/state/selectors/cart';
+import {
+  selectListLoading,
+  selectListType,
+  selectNotifyLoading,
+  selectNotifyType,
+} from '@/state/selectors/catalogue';
 
 export const DEFAULT_TITLE = 'Produtos e categorias';
 export const SEARCH_BUTTON: TopBarButton = {
@@ -63,16 +68,6 @@ interface CatalogueState {
 const INITIAL_STATE: CatalogueState = { isVisible: false, products: [], categories: [], loading: false };
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectAuth = selectSlicePart<unknown>('setNewLogin', ['payload', 'auth']);
-const selectListType = selectSlicePart<unknown>('productsFetch', ['list', 'type']);
-const selectListLoading = selectSlicePart<unknown>('productsFetch', ['list', 'loading']);
-const selectNotifyType = selectSlicePart<unknown>('productsFetch', ['notifyMe', 'type']);
-const selectNotifyLoading = selectSlicePart<unknown>('productsFetch', ['notifyMe', 'loading']);
-const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
 
 // The products epic answers with parsed products.
 const isParsedProduct = (value: unknown): value is ParsedProduct => isRecord(value);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { SCREEN_PROMOTION_DETAIL } from '@/config/tables/screens';
-import type { DraftCart } from '@/domain/cart';
 import { Alert } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
@@ -10,7 +9,6 @@ import { addBonusOrder, ORDER_ADD_BONUS_FAILURE } from '@/state/actions/addBonus
 import { requestProductsList } from '@/state/actions/productsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
@@ -22,6 +20,8 @@ import {
   withCatalogueRequirements,
 } from './campaignChange';
 import { PromotionDetailView } from './PromotionDetailView';
+import { selectCart, selectCartFetchMessages } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
 
 export interface PromotionDetailContainerProps extends NavigationProps {
   /** The promotion record the opener hands over. */
@@ -29,9 +29,6 @@ export interface PromotionDetailContainerProps extends NavigationProps {
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', ['activeOrder', 'payload']);
-const selectMessages = selectSlicePart<unknown>('activeOrderFetch', ['activeOrder', 'messages']);
-const selectProducts = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
 
 /** The text of the first message of a messages list; none when there is no such text. */
 function firstMessage(messages: unknown): string | undefined {
@@ -46,7 +43,7 @@ export function PromotionDetailContainer({ componentId, promotion: given }: Prom
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cart = useAppSelector(selectCart) ?? {};
-  const products = catalogueProducts(useAppSelector(selectProducts));
+  const products = catalogueProducts(useAppSelector(selectCatalogue));
 
   const title = promotion?.title ?? '';
   useEffect(() => {
@@ -58,12 +55,12 @@ export function PromotionDetailContainer({ componentId, promotion: given }: Prom
   useEffect(() => {
     // Requirements are matched to the catalogue, and the quantity read from the cart.
     const state = store.getState();
-    if (catalogueProducts(selectProducts(state)).length === 0) dispatch(requestProductsList(0));
+    if (catalogueProducts(selectCatalogue(state)).length === 0) dispatch(requestProductsList(0));
     if (Object.keys(selectCart(state) ?? {}).length === 0) dispatch(requestActiveOrder());
   }, [dispatch, store]);
 
   useActionListener([ORDER_ADD_BONUS_FAILURE], () => {
-    const message = firstMessage(selectMessages(store.getState()));
+    const message = firstMessage(selectCartFetchMessages(store.getState()));
     if (message !== undefined) Alert.alert('', message);
   });
 

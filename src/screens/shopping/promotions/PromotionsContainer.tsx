@@ -5,29 +5,27 @@ import NavigationHelper from '@/config/NavigationHelper';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { SET_LOAD_PROMOTIONS_STATE } from '@/state/actions/flagActions';
-import type { LoadFlag } from '@/state/actions/flags';
 import { requestPromotions } from '@/state/actions/promotionsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlice, selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import { readPromotion, type Promotion } from './promotion';
 import { PromotionsView } from './PromotionsView';
+import { selectPromotions } from '@/state/selectors/catalogue';
+import { selectPromotionsFlag } from '@/state/selectors/flags';
 
 /** The promotions tab, counted from 0. */
 const PROMOTIONS_TAB = 3;
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectPromotions = selectSlice('promotionsFetch');
-const selectLoadFlag = selectSlicePart<LoadFlag | undefined>('setLoadPromotions', ['payload']);
 
 /** "Promotions", the root of the fourth tab: the campaigns of the local database. */
 export function PromotionsContainer({ componentId }: NavigationProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { loading, payload } = useAppSelector(selectPromotions);
-  const load = useAppSelector(selectLoadFlag)?.load === true;
+  const load = useAppSelector(selectPromotionsFlag)?.load === true;
   const promotions = useMemo(
     () => payload.map(readPromotion).filter((promotion) => promotion !== undefined),
     [payload],
@@ -43,9 +41,9 @@ export function PromotionsContainer({ componentId }: NavigationProps) {
 
   // This screen is made with the tabs, before the first read of the local data turns the flag off:
   // each change of the flag, either way, is what loads the list.
-  const lastLoad = useRef(selectLoadFlag(store.getState())?.load);
+  const lastLoad = useRef(selectPromotionsFlag(store.getState())?.load);
   useActionListener([SET_LOAD_PROMOTIONS_STATE], () => {
-    const next = selectLoadFlag(store.getState())?.load;
+    const next = selectPromotionsFlag(store.getState())?.load;
     if (next === lastLoad.current) return;
     lastLoad.current = next;
     dispatch(requestPromotions());

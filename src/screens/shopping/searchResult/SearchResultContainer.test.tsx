@@ -57,7 +57,7 @@ async function seedCatalogue(): Promise<void> {
   ]);
 }
 
-const selectListedProducts = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
+const selectListedProducts = selectSlicePart('productsFetch', ['list', 'payload', 'products']);
 
 function cartState(lines: readonly Record<string, unknown>[]): RootState {
   const cart = { id: '9', customer_id: '101', products: lines };

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
-import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
-import type { Draft } from '@/domain/typeHelpers';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import type { HomeCategory } from '../home/homeRecords';
@@ -16,6 +13,7 @@ import { catalogueForView } from '../productsAndCategories/catalogueRecords';
 import { searchLocalCatalogue } from './searchCatalogue';
 import { logSearchError } from './searchLog';
 import { SearchResultView } from './SearchResultView';
+import { selectCartLines } from '@/state/selectors/cart';
 
 export const SEARCH_RESULT_TAG = 'SearchResultContainer';
 
@@ -23,12 +21,6 @@ export interface SearchResultContainerProps extends NavigationProps {
   /** The trimmed text searched for. */
   readonly searchText?: string;
 }
-
-const selectCartLines = selectSlicePart<Draft<CartLine>[] | undefined>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'products',
-]);
 
 /** "SearchResult": what a text found in the local catalogue, categories and products in two tabs. */
 export function SearchResultContainer({ componentId, searchText = '' }: SearchResultContainerProps) {

@@ -67,11 +67,7 @@ async function cartWithMessages(): Promise<CartRecord> {
 }
 
 const messagesPath = (cartId: string | number) => `/app_v2/api/cart/1/detail/${cartId}/message/`;
-const selectStoreMessages = selectSlicePart<unknown>('activeOrderFetch', [
-  'activeOrder',
-  'payload',
-  'messages',
-]);
+const selectStoreMessages = selectSlicePart('activeOrderFetch', ['activeOrder', 'payload', 'messages']);
 
 async function cachedMessageIds(): Promise<string[]> {
   const [cart] = (await keyValueCache.get<CartRecord[]>('cart')) ?? [];

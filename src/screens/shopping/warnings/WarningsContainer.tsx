@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import appImages from '@/config/images/appImages';
 import { SCREEN_WARNINGS } from '@/config/tables/screens';
-import type { DraftCart } from '@/domain/cart';
 import { Alert, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';
@@ -15,7 +14,6 @@ import {
 } from '@/state/actions/activeOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import {
   WARNINGS_TAG,
@@ -28,6 +26,8 @@ import {
 } from './cartWarnings';
 import { discardWarnings } from './discardWarnings';
 import { WarningsView } from './WarningsView';
+import { selectCart } from '@/state/selectors/cart';
+import { selectCatalogue } from '@/state/selectors/catalogue';
 
 export const CLEAR_ALL_BUTTON: TopBarButton = {
   id: 'clearAll',
@@ -37,8 +37,6 @@ export const CLEAR_ALL_BUTTON: TopBarButton = {
 export const CLEARING_CAPTION = 'Limpando avisos do carrinho...';
 
 const useAppStore = useStore.withTypes<AppStore>();
-const selectCart = selectSlicePart<DraftCart | undefined>('activeOrderFetch', ['activeOrder', 'payload']);
-const selectCatalogue = selectSlicePart<unknown>('productsFetch', ['list', 'payload', 'products']);
 
 const showLong = (text: string) => Snackbar.show({ text, duration: Snackbar.LENGTH_LONG });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STORE_ACTIVE_ORDER_FETCH, STORE_PROCESS_ORDER_FETCH } from '@/config/tables/storeKeys';
-import { configureStore } from './configureStore';
-import { selectSlice, selectSlicePart } from './selectors';
-import { getStore, holdStore } from './storeHolder';
+import { configureStore } from '../configureStore';
+import { selectSlice, selectSlicePart } from './sliceSelectors';
+import { getStore, holdStore } from '../storeHolder';
 
 describe('selectors', () => {
   it('give a plain record and the same record while the state is equal by value', () => {
@@ -67,6 +67,7 @@ describe('selectors', () => {
       type: 'PROCESS_FINISH',
       payload: false,
     });
+    // @ts-expect-error a path the slice does not have is refused; read anyway, it finds nothing
     expect(selectSlicePart(STORE_ACTIVE_ORDER_FETCH, ['nothing', 'here'])(store.getState())).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { is, isImmutable } from 'immutable';
 import { createSelectorCreator, lruMemoize } from 'reselect';
-import type { RootState, SliceKey } from './rootState';
-import type { SliceShapes } from './sliceShapes';
+import type { RootState, SliceKey } from '../rootState';
+import type { SliceShapes } from '../sliceShapes';
+import type { SlicePath, SlicePathValue } from './slicePath';
 
 /**
  * Selectors convert the immutable part they read to plain values only when that part changed by
@@ -40,14 +41,19 @@ export function selectSlice<K extends SliceKey>(key: K): (state: RootState) => S
 
 /**
  * The plain value found under a path of a slice (such as ["activeOrder", "payload"]); the same
- * value until that part changes, so a screen can select no more than it draws.
+ * value until that part changes, so a screen can select no more than it draws. The path is checked
+ * against the slice's shape, and the value is typed by what the shape holds there.
  */
-export function selectSlicePart<T>(key: SliceKey, path: readonly string[]): (state: RootState) => T {
+export function selectSlicePart<K extends SliceKey, const P extends SlicePath<K>>(
+  key: K,
+  path: P,
+): (state: RootState) => SlicePathValue<K, P> {
   const name = JSON.stringify([key, ...path]);
   let selector = partSelectors.get(name);
   if (selector === undefined) {
     selector = partSelector((state) => state.get(key)?.getIn(path));
     partSelectors.set(name, selector);
   }
-  return selector as (state: RootState) => T;
+  // The same holds for any part of a slice: its plain copy has the shape SliceShapes gives there.
+  return selector as (state: RootState) => SlicePathValue<K, P>;
 }

@@ -1,0 +1,10 @@
+import { selectSlicePart } from './sliceSelectors';
+
+export const selectAccount = selectSlicePart('setCurrentAccount', ['payload']);
+export const selectIsAnonymous = selectSlicePart('setCurrentAccount', ['payload', 'isAnonymous']);
+/** The store the customer buys for. */
+export const selectCustomerActive = selectSlicePart('setCurrentStoreItem', ['payload']);
+export const selectCustomer = selectSlicePart('setCurrentStoreItem', ['payload', 'customer']);
+export const selectCustomerId = selectSlicePart('setCurrentStoreItem', ['payload', 'customer_id']);
+/** False once the session was refused. */
+export const selectAuth = selectSlicePart('setNewLogin', ['payload', 'auth']);

@@ -1,0 +1,2 @@
+export { selectSlice, selectSlicePart } from './sliceSelectors';
+export type { PathOf, PathValue, SlicePath, SlicePathValue } from './slicePath';
