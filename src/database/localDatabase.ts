@@ -1,4 +1,9 @@
-import { openObjectDatabase, type AnySchemaMap, type ObjectDatabase } from '@/platform/objectdb/objectdb';
+import {
+  openObjectDatabase,
+  untypedObjectDatabase,
+  type AnySchemaMap,
+  type ObjectDatabase,
+} from '@/platform/objectdb/objectdb';
 import { databaseOptions } from './databaseOptions';
 
 /** Records as the data layer passes them on: plain objects of any shape the server sends. */
@@ -14,13 +19,10 @@ let opening: Promise<LocalDatabase> | undefined;
  * before it started. A failed opening is not kept, so the next call tries again.
  */
 export function localDatabase(): Promise<LocalDatabase> {
-  opening ??= openObjectDatabase(databaseOptions).then(
-    (database) => database as unknown as LocalDatabase,
-    (error: unknown) => {
-      opening = undefined;
-      throw error;
-    },
-  );
+  opening ??= openObjectDatabase(databaseOptions).then(untypedObjectDatabase, (error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
   return opening;
 }
 

@@ -50,7 +50,7 @@ export function configureStore<Dependencies = undefined>({
     applyMiddleware(thunk, epicMiddleware, actionEvents.middleware),
   );
   epicMiddleware.run((rootEpic ?? noEpic) as Epic<AppAction, AppAction, RootState, Dependencies | undefined>);
-  return Object.assign(store as unknown as Omit<AppStore, 'subscribeToActions'>, {
+  return Object.assign(store, {
     subscribeToActions: actionEvents.subscribe,
   });
 }

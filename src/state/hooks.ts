@@ -1,5 +1,5 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from './configureStore';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, AppStore } from './configureStore';
 import type { RootState } from './rootState';
 
 /** The store's state as screens read it: through the selectors of ./selectors, narrowest first. */
@@ -7,3 +7,6 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 
 /** The store's dispatch, which takes plain and deferred actions alike. */
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+/** The store itself, for reads at the moment of an event rather than at render. */
+export const useAppStore = useStore.withTypes<AppStore>();

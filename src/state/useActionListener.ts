@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import type { ActionListener } from './actionEvents';
-import type { AppStore } from './configureStore';
+import { useAppStore } from './hooks';
 
 /** Calls the listener with every dispatched action of the given types while the component is mounted. */
 export function useActionListener(types: readonly string[], listener: ActionListener): void {
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

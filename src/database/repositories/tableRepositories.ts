@@ -20,7 +20,7 @@ export class CartRepository extends Repository {
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
     const copies = list.map((cart) => ({ ...cart, messages: listOf(cart.messages).map(withTextId) }));
     await super.insertAll(copies, update);
-    return copies as unknown as readonly T[];
+    return copies;
   }
 }
 
@@ -181,7 +181,7 @@ export class SalesRepository extends Repository {
    * message ids are text. An order without its status, lines or messages fails the whole write.
    */
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
-    let copies: PlainRecord[];
+    let copies: T[];
     try {
       copies = list.map((order) => {
         const status = order.integration_status as PlainRecord | null | undefined;
@@ -201,7 +201,7 @@ export class SalesRepository extends Repository {
       throw error;
     }
     await super.insertAll(copies, update);
-    return copies as unknown as readonly T[];
+    return copies;
   }
 }
 

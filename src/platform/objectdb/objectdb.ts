@@ -245,6 +245,14 @@ export async function createObjectDatabase<const Schemas extends readonly Schema
 }
 
 /**
+ * The same handle seen without its schema types, for a layer that passes records on as the server
+ * sent them. Only the view changes: every operation still checks its records against the schemas.
+ */
+export function untypedObjectDatabase<Map>(database: ObjectDatabase<Map>): ObjectDatabase<AnySchemaMap> {
+  return database as unknown as ObjectDatabase<AnySchemaMap>;
+}
+
+/**
  * Opens (creating when missing) an object database file: creates the tables and columns the
  * schemas need and runs the migration before it resolves.
  */
