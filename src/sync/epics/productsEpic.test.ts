@@ -122,6 +122,19 @@ describe('the products list', () => {
   });
 });
 
+describe('a list request that carries no request', () => {
+  it('fails as that request, and the next request is still answered', async () => {
+    await seedCatalogue();
+    const { store, next } = observedStore(productsEpic);
+    const failed = next('PRODUCTS_LIST_FAILURE');
+    store.dispatch({ type: PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST });
+    expect((await failed).payload).toBeInstanceOf(Error);
+    const answered = next('PRODUCTS_LIST_SUCCESS');
+    store.dispatch(listProductsByProductsAndCategories('1-11'));
+    expect(ids(((await answered).payload as { products: unknown }).products)).toEqual(['2']);
+  });
+});
+
 describe('the answers to let-me-know requests', () => {
   const storedMark = async (id: string) =>
     (await new DataManager().get(SchemaModels.PRODUCT, id))?.['notify_me'];
