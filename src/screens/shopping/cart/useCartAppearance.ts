@@ -4,9 +4,7 @@ import NavigationHelper from '@/config/NavigationHelper';
 import appConfig from '@/config/settings/appConfig';
 import { SCREEN_CART, SCREEN_STORES } from '@/config/tables/screens';
 import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
-import DataManager from '@/database/DataManager';
 import type { CartShippingMethod } from '@/domain/cart';
-import type { ProductSource } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
@@ -19,9 +17,10 @@ import { useAppDispatch } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { readAccount } from '@/sync/account/AccountData';
 import AccountHelper from '@/sync/account/AccountHelper';
-import { mergeProductsWithOrder, parseProducts } from '@/sync/productHelpers';
+import { mergeProductsWithOrder } from '@/sync/productHelpers';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import type { HomeProduct } from '../home/homeProducts';
+import { readContextProducts } from '@/catalogue/catalogueReads';
+import type { HomeProduct } from '@/catalogue/contextProducts';
 import { CART_TAG } from './cartTexts';
 import { selectCart, shippingMethodsOf } from './useCart';
 
@@ -104,10 +103,10 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
       await NavigationHelper.push(componentId, SCREEN_STORES.name);
       return;
     }
-    const rows = (await new DataManager().allByContexts(cartContextIds())) as ProductSource[];
+    const contextProducts = await readContextProducts(cartContextIds());
     const lines = selectCart(store.getState())?.products;
     if (!mounted.current) return;
-    setProductsContext(firstOfEachProduct(mergeProductsWithOrder(parseProducts(rows), lines)));
+    setProductsContext(firstOfEachProduct(mergeProductsWithOrder(contextProducts, lines)));
     loadShippingMethods();
     if (await requestManager.isJobProcessing()) dispatch(processOrderStart());
     else reloadCart();

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_ADDRESSES } from '@/config/tables/screens';
-import DataManager from '@/database/DataManager';
+import { settingOf } from '@/database/settingOf';
 import type { DraftCart } from '@/domain/cart';
 import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
 import { selectSlicePart } from '@/state/selectors';
-import type { DeliveryAddressRecord } from '../addresses/deliveryAddresses';
+import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { addressLines, type AddressLines } from './checkoutAddress';
 import { CHECKOUT_TAG } from './checkoutTexts';
 import { sendDeliveryAddress } from './deliveryChoice';
@@ -67,7 +67,7 @@ export function useCheckoutAddress(componentId: string): CheckoutAddress {
     );
   }, [componentId, onSelectAddress, shownCart]);
 
-  const withShipping = new DataManager().getConfigValue('shipping') === true;
+  const withShipping = settingOf('shipping') === true;
   const address = useMemo(
     () => (withShipping ? addressLines(shownCart, customer) : undefined),
     [withShipping, shownCart, customer],

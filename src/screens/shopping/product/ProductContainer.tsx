@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import DataManager from '@/database/DataManager';
+import { storeLikedMark } from '@/catalogue/likedMark';
+import { settingOf } from '@/database/settingOf';
 import type { DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
@@ -20,7 +21,6 @@ export interface ProductContainerProps extends NavigationProps {
   readonly product?: ScreenProduct;
 }
 
-const data = new DataManager();
 const useAppStore = useStore.withTypes<AppStore>();
 const selectLines = selectSlicePart<DraftCart['products'] | undefined>('activeOrderFetch', [
   'activeOrder',
@@ -42,9 +42,9 @@ function isScreenProduct(value: unknown): value is ScreenProduct {
 }
 
 function storeFavorite(record: ItemRecord) {
-  data
-    .setProductFavorite(record.id, record.liked === true)
-    .catch((reason: unknown) => console.error('Product: the favourite flag could not be stored.', reason));
+  storeLikedMark(record.id, record.liked === true).catch((reason: unknown) =>
+    console.error('Product: the favourite flag could not be stored.', reason),
+  );
 }
 
 /** "Product": one product with its pictures, card, codes, price conditions and variants. */
@@ -53,7 +53,7 @@ export function ProductContainer({ componentId, product: input }: ProductContain
   const { state, load, onAttributeClicked } = useProductScreen(componentId, input);
   const lines = useAppSelector(selectLines);
   const anonymous = useAppSelector(selectAnonymous) === true;
-  const showPrices = !anonymous || data.getConfigValue('showPricesToAnonymous') === true;
+  const showPrices = !anonymous || settingOf('showPricesToAnonymous') === true;
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, { topBar: { elevation: 0 } });

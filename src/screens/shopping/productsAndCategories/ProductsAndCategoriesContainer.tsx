@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import appImages from '@/config/images/appImages';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/config/tables/screens';
-import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
@@ -28,13 +27,14 @@ import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import { isRecord } from '@/utils/isRecord';
-import { categoriesOf, recordsOf } from '../home/homeRecords';
+import { readCategoryPage } from '@/catalogue/catalogueReads';
+import { categoriesOf, recordsOf } from '@/catalogue/catalogueRows';
 import {
   catalogueForView,
   categoryCodeOf,
   onlyCategoryProducts,
   type CatalogueCategory,
-} from './catalogueRecords';
+} from '@/catalogue/catalogueList';
 import { ProductsAndCategoriesView } from './ProductsAndCategoriesView';
 
 export const DEFAULT_TITLE = 'Produtos e categorias';
@@ -200,15 +200,12 @@ export function ProductsAndCategoriesContainer({
         return;
       }
       // The slice may hold another screen's list by now: a leaf page keeps only its own products.
-      Promise.all([
-        new ProductController().getAllByCategoryCode(categoryCode),
-        new CategoryController().getChildrenCategoriesByParent(categoryCode),
-      ]).then(
-        ([rows, children]) =>
+      readCategoryPage(categoryCode).then(
+        ({ productRows, children }) =>
           setState((shown) => ({
             ...shown,
-            products: onlyCategoryProducts(list.products, rows),
-            categories: categoriesOf(children),
+            products: onlyCategoryProducts(list.products, productRows),
+            categories: children,
             loading,
           })),
         (error: unknown) => logFailure('the category could not be read after a notify-me', error),

@@ -14,7 +14,7 @@ import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
-import { readPromotion } from '../promotions/promotion';
+import { readPromotion } from '@/catalogue/promotion';
 import {
   campaignChangeLine,
   campaignQuantity,

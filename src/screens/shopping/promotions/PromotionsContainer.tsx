@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSlice, selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
-import { readPromotion, type Promotion } from './promotion';
+import { readPromotion, type Promotion } from '@/catalogue/promotion';
 import { PromotionsView } from './PromotionsView';
 
 /** The promotions tab, counted from 0. */

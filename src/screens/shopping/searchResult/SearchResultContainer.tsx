@@ -11,10 +11,10 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
-import type { HomeCategory } from '../home/homeRecords';
-import { catalogueForView } from '../productsAndCategories/catalogueRecords';
-import { searchLocalCatalogue } from './searchCatalogue';
-import { logSearchError } from './searchLog';
+import type { HomeCategory } from '@/catalogue/catalogueRows';
+import { catalogueForView } from '@/catalogue/catalogueList';
+import { searchLocalCatalogue } from '@/catalogue/searchCatalogue';
+import { logSearchError } from '../shared/searchLog';
 import { SearchResultView } from './SearchResultView';
 
 export const SEARCH_RESULT_TAG = 'SearchResultContainer';
