@@ -16,11 +16,6 @@ export function clearCachedCarts(): Promise<void> {
   return new DataManager().clearInCache(SchemaModels.CART);
 }
 
-/** Empties every table of the local copy; the cached cart stays. */
-export function wipeLocalTables(): Promise<void> {
-  return new DataManager().deleteAllDbs();
-}
-
 /** The cached cart list (its first element is the active cart); none when nothing is cached. */
 export function readCachedCarts(): Promise<PlainRecord[] | undefined> {
   return firstValueFrom(activeOrderDataManager());

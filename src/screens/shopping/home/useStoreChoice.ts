@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import { wipeLocalTables } from '@/database/cachedCarts';
+import { wipeLocalTables } from '@/database/wipeLocalTables';
 import { Alert } from '@/platform/dialogs/dialogs';
 import {
   setCurrentCompanyAction,
