@@ -4,8 +4,8 @@ import { closeLocalDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
-import { searchLocalCatalogue } from '@/screens/shopping/searchResult/searchCatalogue';
-import { normaliseSearchText } from '@/screens/shopping/searchResult/searchMatch';
+import { searchLocalCatalogue } from '@/catalogue/searchCatalogue';
+import { normaliseSearchText } from '@/catalogue/searchMatch';
 import { reportGrowth, type SizePoint } from './support/growth';
 import { measurePaired, type PairedFigures } from './support/paired';
 

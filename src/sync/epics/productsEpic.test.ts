@@ -13,7 +13,7 @@ import {
   requestProductsList,
 } from '@/state/actions/productsActions';
 import type { ParsedProduct } from '@/domain/product';
-import { catalogueForView } from '@/screens/shopping/productsAndCategories/catalogueRecords';
+import { catalogueForView } from '@/catalogue/catalogueList';
 import { success as activeOrderSuccess } from '@/state/actions/activeOrderActions';
 import { FIRST_PAGE_SIZE } from '@/sync/catalogueFirstPage';
 import { observedStore } from '@/testing/observedStore';

@@ -1,10 +1,9 @@
-import type { CartDeliveryAddress, DraftCart } from '@/domain/cart';
-import type { Draft } from '@/domain/typeHelpers';
+import type { DraftCart } from '@/domain/cart';
+import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { isRecord } from '@/utils/isRecord';
 import { sortByObject } from '@/utils/sortByObject';
 
-/** A delivery address of the customer as the shipping request lists it (no description). */
-export type DeliveryAddressRecord = Draft<Omit<CartDeliveryAddress, 'description'>>;
+export type { DeliveryAddressRecord };
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 

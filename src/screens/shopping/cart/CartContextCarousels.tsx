@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import type { HomeProduct } from '../home/homeProducts';
+import type { HomeProduct } from '@/catalogue/contextProducts';
 import { ProductCarousel } from '../home/ProductCarousel';
 import { cartCarousels } from './cartFooterValues';
 

@@ -6,7 +6,7 @@ import DataManager from '@/database/DataManager';
 import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
-import type { HomeProduct } from '../home/homeProducts';
+import type { HomeProduct } from '@/catalogue/contextProducts';
 import type { ItemRecord } from '../productItem/ProductItemContainer';
 import { BIRTHDAY_ASK, BIRTHDAY_PLACEHOLDER, BIRTHDAY_REASON, BIRTHDAY_TITLE } from './BirthdayModal';
 import { WARNINGS_TEXT } from './CartHeader';

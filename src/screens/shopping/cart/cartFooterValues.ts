@@ -1,5 +1,5 @@
 import type { CartRecord, CartSaleCondition, DraftCart } from '@/domain/cart';
-import { contextCarousels, type ContextCarousel, type HomeProduct } from '../home/homeProducts';
+import { contextCarousels, type ContextCarousel, type HomeProduct } from '@/catalogue/contextProducts';
 
 type ShownCart = DraftCart | CartRecord | undefined;
 

@@ -8,7 +8,7 @@ import type {
   DraftCart,
 } from '@/domain/cart';
 import type { AccountUser } from '@/sync/account/AccountData';
-import type { HomeProduct } from '../home/homeProducts';
+import type { HomeProduct } from '@/catalogue/contextProducts';
 import type { ItemRecord } from '../productItem/ProductItemContainer';
 
 /** A bonus item of a campaign taken in the cart, as the footer lists it. */

@@ -1,5 +1,4 @@
-import DataManager from '@/database/DataManager';
-import SchemaModels from '@/database/SchemaModels';
+import { cacheCarts } from '@/database/cachedCarts';
 import type { DraftCart } from '@/domain/cart';
 import deviceInfo from '@/platform/deviceInfo/deviceInfo';
 import type { PlatformWord } from '@/platform/persona/persona';
@@ -92,7 +91,7 @@ async function reReadServerCart(cart: DraftCart, dispatch: AppDispatch): Promise
     if (openId !== undefined && openId !== null && String(openId) !== '') {
       verdict = String(openId) === String(cart.id) ? 'open' : 'closed';
     }
-    await new DataManager().insertInCache(SchemaModels.CART, carts);
+    await cacheCarts(carts);
   } catch (error) {
     console.warn(
       CART_TAG,

@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_CHECKOUT, SCREEN_CONFIRMATION, SCREEN_LOGIN } from '@/config/tables/screens';
-import DataManager from '@/database/DataManager';
-import SchemaModels from '@/database/SchemaModels';
+import { clearCachedCarts } from '@/database/cachedCarts';
+import { wipeLocalTables } from '@/database/wipeLocalTables';
 import { setCurrentAccountAction } from '@/state/actions/currentValueActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch } from '@/state/hooks';
@@ -122,8 +122,8 @@ export function useOrderRoad({
   const afterPlaced = useCallback(
     (answer: unknown) => {
       const parts: AfterSendOrderParts = {
-        clearCachedCart: () => new DataManager().clearInCache(SchemaModels.CART),
-        wipeLocalData: () => new DataManager().deleteAllDbs(),
+        clearCachedCart: clearCachedCarts,
+        wipeLocalData: wipeLocalTables,
         dispatch,
         sync: () => sync.sync(),
         clearObservation: () => latest.current.clearObservation(),

@@ -31,7 +31,7 @@ import { testRequestQueue } from '@/testing/testRequestQueue';
 import { gatewayCard } from '@/testing/walletCards';
 import log from '@/utils/logger/log';
 import { UserWallet } from '@/wallet/storage/UserWallet';
-import type { DeliveryAddressRecord } from '../addresses/deliveryAddresses';
+import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { NO_PHONE } from './checkoutAddress';
 import { CheckoutContainer } from './CheckoutContainer';
 import {

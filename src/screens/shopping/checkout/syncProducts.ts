@@ -1,17 +1,10 @@
-import { localDatabase, type PlainRecord } from '@/database/localDatabase';
-import { PRODUCT_SCHEMA } from '@/database/schemas';
+import { storedWishList } from '@/catalogue/wishedProducts';
 import { getCurrentCustomer } from '@/services/baseService';
 import fetchCatalog from '@/services/fetchCatalog';
 import fetchWishListProducts from '@/services/fetchWishListProducts';
 import type Sync from '@/sync/sync/Sync';
 import { WISH_LIST_PRODUCTS, type SyncDataSet } from '@/sync/sync/Sync';
 import { answerList } from '@/utils/answerShape';
-
-/** The wish list as the stored products mark it, in the shape of the server's wish-list records. */
-async function storedWishList(): Promise<PlainRecord[]> {
-  const marked = await (await localDatabase()).pick(PRODUCT_SCHEMA, ['id'], { where: { notify_me: true } });
-  return marked.map(({ id }) => ({ product: { id } }));
-}
 
 /**
  * Refreshes the local catalogue after the server took a new payment: prices and stock may differ

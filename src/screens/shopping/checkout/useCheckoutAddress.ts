@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_ADDRESSES } from '@/config/tables/screens';
-import DataManager from '@/database/DataManager';
+import { settingOf } from '@/database/settingOf';
 import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
-import type { DeliveryAddressRecord } from '../addresses/deliveryAddresses';
+import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { addressLines, type AddressLines } from './checkoutAddress';
 import { CHECKOUT_TAG } from './checkoutTexts';
 import { sendDeliveryAddress } from './deliveryChoice';
@@ -65,7 +65,7 @@ export function useCheckoutAddress(componentId: string): CheckoutAddress {
     );
   }, [componentId, onSelectAddress, shownCart]);
 
-  const withShipping = new DataManager().getConfigValue('shipping') === true;
+  const withShipping = settingOf('shipping') === true;
   const address = useMemo(
     () => (withShipping ? addressLines(shownCart, customer) : undefined),
     [withShipping, shownCart, customer],

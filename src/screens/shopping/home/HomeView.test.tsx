@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
-import type { HomeProduct } from './homeProducts';
-import type { HomeCategory, NoticeRecord, PromotionRecord } from './homeRecords';
+import type { HomeProduct } from '@/catalogue/contextProducts';
+import type { HomeCategory, NoticeRecord, PromotionRecord } from '@/catalogue/catalogueRows';
 import {
   EMPTY_HOME_MESSAGE,
   HomeView,

@@ -13,8 +13,8 @@ import { CategoriesPlaceholder } from '@/components/placeholders/CategoriesPlace
 import { NoticesPlaceholder } from '@/components/placeholders/NoticesPlaceholder';
 import { ProductsPlaceholder } from '@/components/placeholders/ProductsPlaceholder';
 import { SearchBar, type SearchBarHandle } from '@/components/SearchBar';
-import { contextCarousels, type HomeProduct } from './homeProducts';
-import type { HomeCategory, NoticeRecord, PromotionRecord } from './homeRecords';
+import { contextCarousels, type HomeProduct } from '@/catalogue/contextProducts';
+import type { HomeCategory, NoticeRecord, PromotionRecord } from '@/catalogue/catalogueRows';
 import { NoticeItem } from './NoticeItem';
 import { ProductCarousel } from './ProductCarousel';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { ExpandableImage } from '@/components/ExpandableImage';
-import type { NoticeRecord } from './homeRecords';
+import type { NoticeRecord } from '@/catalogue/catalogueRows';
 
 export interface NoticeItemProps {
   readonly notices: NoticeRecord;

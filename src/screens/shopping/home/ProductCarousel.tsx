@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from '@/components/Carousel';
 import { ProductItemContainer } from '@/screens/shopping/productItem/ProductItemContainer';
-import type { HomeProduct } from './homeProducts';
+import type { HomeProduct } from '@/catalogue/contextProducts';
 
 export interface ProductCarouselProps {
   readonly title: string | undefined;

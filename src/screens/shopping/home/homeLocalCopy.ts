@@ -1,7 +1,19 @@
 import appConfig from '@/config/settings/appConfig';
 import { CART_ERROR, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
-import DataManager from '@/database/DataManager';
-import SchemaModels from '@/database/SchemaModels';
+import {
+  readCompanies,
+  readHomeContextProducts,
+  readNotices,
+  readPromotions,
+  readRootCategories,
+} from '@/catalogue/catalogueReads';
+import {
+  recordsOf,
+  type HomeCategory,
+  type NoticeRecord,
+  type PromotionRecord,
+} from '@/catalogue/catalogueRows';
+import { readCachedCarts } from '@/database/cachedCarts';
 import type { ParsedProduct } from '@/domain/product';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import {
@@ -21,19 +33,8 @@ import {
 import type { LoadFlag } from '@/state/actions/flags';
 import { requestShippingMethods } from '@/state/actions/shippingMethodsActions';
 import type { AppStore } from '@/state/configureStore';
-import { addIconsCategories } from '@/sync/addIconsCategories';
 import { isRecord } from '@/utils/isRecord';
-import { homeContextIds, homeContextProducts } from './homeProducts';
 import { logHomeError } from './homeLog';
-import {
-  categoriesOf,
-  noticesOf,
-  promotionsOf,
-  recordsOf,
-  type HomeCategory,
-  type NoticeRecord,
-  type PromotionRecord,
-} from './homeRecords';
 
 /** What the home screen shows of the local copy, with the state of its cart and its refresh. */
 export interface HomeLocalCopy {
@@ -77,7 +78,7 @@ async function readCart(companies: Promise<unknown>, update: HomeUpdate, store: 
     await companies;
     const stored = await keyValueCache.get<unknown>(CART_ERROR);
     const cartErrorText = typeof stored === 'string' ? stored : '';
-    const [cart] = recordsOf(await new DataManager().all(SchemaModels.CART, undefined, true));
+    const [cart] = recordsOf(await readCachedCarts());
     if (cartErrorText !== '' || cart?.['success'] !== true) {
       update({ cartErrorText, refreshing: false, errorCart: true });
       dispatch(setLoadCartState({ type: '', load: false }));
@@ -122,12 +123,11 @@ async function readSection<T>(
  * the sections after it, each as its rows are there.
  */
 export async function dispatchAllData(update: HomeUpdate, store: HomeStore): Promise<void> {
-  const data = new DataManager();
-  const companies = data.all(SchemaModels.COMPANY);
-  const promotions = data.all(SchemaModels.PROMOTION);
-  const categories = data.allCategoriesRoot();
-  const contexts = data.allByContexts(homeContextIds());
-  const notices = data.all(SchemaModels.NOTICES);
+  const companies = readCompanies();
+  const promotions = readPromotions();
+  const categories = readRootCategories();
+  const contexts = readHomeContextProducts();
+  const notices = readNotices();
   // Their failures are handled once the cart is; until then they must not count as unhandled.
   for (const read of [promotions, categories, contexts, notices]) read.catch(() => undefined);
 
@@ -137,7 +137,7 @@ export async function dispatchAllData(update: HomeUpdate, store: HomeStore): Pro
     readSection(
       'promotions',
       promotions,
-      (rows) => update({ promotions: promotionsOf(rows) }),
+      (rows) => update({ promotions: rows }),
       loadDone(setLoadPromotionsState),
       store,
       refreshingOff,
@@ -145,8 +145,7 @@ export async function dispatchAllData(update: HomeUpdate, store: HomeStore): Pro
     readSection(
       'categories',
       categories,
-      // Root categories sit under the code 0, which gives no icon of its own.
-      (rows) => update({ categories: categoriesOf(addIconsCategories(rows, 0)) }),
+      (rows) => update({ categories: rows }),
       loadDone(setLoadCategoriesState),
       store,
       refreshingOff,
@@ -154,14 +153,14 @@ export async function dispatchAllData(update: HomeUpdate, store: HomeStore): Pro
     readSection(
       'product contexts',
       contexts,
-      (rows) => update({ productsByContext: homeContextProducts(rows) }),
+      (rows) => update({ productsByContext: rows }),
       loadDone(setLoadProdContextState),
       store,
     ),
     readSection(
       'notices',
       notices,
-      (rows) => update({ notices: noticesOf(rows) }),
+      (rows) => update({ notices: rows }),
       loadDone(setLoadNoticiesState),
       store,
     ),

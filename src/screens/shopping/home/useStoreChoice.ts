@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import DataManager from '@/database/DataManager';
+import { wipeLocalTables } from '@/database/wipeLocalTables';
 import { Alert } from '@/platform/dialogs/dialogs';
 import {
   setCurrentCompanyAction,
@@ -10,7 +10,7 @@ import {
 import { setLoginState } from '@/state/actions/flagActions';
 import type { AppStore } from '@/state/configureStore';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
-import { recordsOf } from './homeRecords';
+import { recordsOf } from '@/catalogue/catalogueRows';
 import { logHomeError } from './homeLog';
 
 export const OFFLINE_STORE_CHANGE = 'Você está offline! Conecte a internet para trocar de loja.';
@@ -52,7 +52,7 @@ export function useStoreChoice(doSync: () => Promise<void>): StoreChoice {
         store.dispatch(setCurrentCompanyAction(company));
         store.dispatch(setCurrentStoreItemAction(registration));
         store.dispatch(setLoginState({ type: '', auth: true }));
-        await new DataManager().deleteAllDbs();
+        await wipeLocalTables();
       } catch (error) {
         logHomeError('change store', error);
       }

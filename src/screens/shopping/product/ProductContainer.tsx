@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import DataManager from '@/database/DataManager';
+import { storeLikedMark } from '@/catalogue/likedMark';
+import { settingOf } from '@/database/settingOf';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import type { ItemRecord } from '@/screens/shopping/productItem/ProductItemContainer';
@@ -21,7 +22,6 @@ export interface ProductContainerProps extends NavigationProps {
   readonly product?: ScreenProduct;
 }
 
-const data = new DataManager();
 const useAppStore = useStore.withTypes<AppStore>();
 
 /** The catalogue list's record of the product, as a notify-me success left it. */
@@ -36,9 +36,9 @@ function isScreenProduct(value: unknown): value is ScreenProduct {
 }
 
 function storeFavorite(record: ItemRecord) {
-  data
-    .setProductFavorite(record.id, record.liked === true)
-    .catch((reason: unknown) => console.error('Product: the favourite flag could not be stored.', reason));
+  storeLikedMark(record.id, record.liked === true).catch((reason: unknown) =>
+    console.error('Product: the favourite flag could not be stored.', reason),
+  );
 }
 
 /** "Product": one product with its pictures, card, codes, price conditions and variants. */
@@ -47,7 +47,7 @@ export function ProductContainer({ componentId, product: input }: ProductContain
   const { state, load, onAttributeClicked } = useProductScreen(componentId, input);
   const lines = useAppSelector(selectCartLines);
   const anonymous = useAppSelector(selectIsAnonymous) === true;
-  const showPrices = !anonymous || data.getConfigValue('showPricesToAnonymous') === true;
+  const showPrices = !anonymous || settingOf('showPricesToAnonymous') === true;
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, { topBar: { elevation: 0 } });

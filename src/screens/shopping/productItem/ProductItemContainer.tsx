@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCT } from '@/config/tables/screens';
 import { Product, type ProductCardLayout } from '@/components/Product';
-import DataManager from '@/database/DataManager';
+import { settingOf } from '@/database/settingOf';
 import { Snackbar } from '@/platform/dialogs/dialogs';
 import {
   addProductOrder,
@@ -88,7 +88,6 @@ interface Refused {
 const PRESS_DEBOUNCE = 300;
 const EMPTY_RECORD: ItemRecord = Object.freeze({});
 
-const data = new DataManager();
 const useAppStore = useStore.withTypes<AppStore>();
 
 /**
@@ -167,7 +166,7 @@ function ProductItem(props: ProductItemContainerProps) {
   const error = useAppSelector((state) => hasCartWarning(selectCartMessages(state), product.id));
   const anonymous = useAppSelector((state) => Boolean(selectIsAnonymous(state)));
   const customerId = useAppSelector(selectCustomerId);
-  const showPrice = !anonymous || data.getConfigValue('showPricesToAnonymous') === true;
+  const showPrice = !anonymous || settingOf('showPricesToAnonymous') === true;
 
   useActionListener(STEPPER_RELEASES, () => setShowQuantity(true));
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import appImages from '@/config/images/appImages';
-import DataManager from '@/database/DataManager';
+import { settingOf } from '@/database/settingOf';
 import type { ProductId } from '@/domain/product';
 import productImageService from '@/services/ProductImageService';
 import { imagesProduct } from '@/services/ProductServices';
@@ -30,7 +30,7 @@ export async function readLikedProduct(product: CardProductKey): Promise<boolean
 export async function loadProductPicture(product: CardProductKey): Promise<ImageSourcePropType | undefined> {
   const { ean } = product;
   if (ean === null || ean === undefined || ean === '') return undefined;
-  if (new DataManager().getConfigValue('imagePellarin') === true) {
+  if (settingOf('imagePellarin') === true) {
     return productImageService.getThumbImage(ean);
   }
   try {

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import appImages from '@/config/images/appImages';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES, SCREEN_SEARCH_HISTORY } from '@/config/tables/screens';
-import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import type { ParsedProduct } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, TopBarButton } from '@/platform/navigation/types';
@@ -25,13 +24,14 @@ import type { RootState } from '@/state/rootState';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
 import { isRecord } from '@/utils/isRecord';
-import { categoriesOf, recordsOf } from '../home/homeRecords';
+import { readCategoryPage } from '@/catalogue/catalogueReads';
+import { categoriesOf, recordsOf } from '@/catalogue/catalogueRows';
 import {
   catalogueForView,
   categoryCodeOf,
   onlyCategoryProducts,
   type CatalogueCategory,
-} from './catalogueRecords';
+} from '@/catalogue/catalogueList';
 import { ProductsAndCategoriesView } from './ProductsAndCategoriesView';
 import { selectAuth } from '@/state/selectors/account';
 import { selectCartLines } from '@/state/selectors/cart';
@@ -195,15 +195,12 @@ export function ProductsAndCategoriesContainer({
         return;
       }
       // The slice may hold another screen's list by now: a leaf page keeps only its own products.
-      Promise.all([
-        new ProductController().getAllByCategoryCode(categoryCode),
-        new CategoryController().getChildrenCategoriesByParent(categoryCode),
-      ]).then(
-        ([rows, children]) =>
+      readCategoryPage(categoryCode).then(
+        ({ productRows, children }) =>
           setState((shown) => ({
             ...shown,
-            products: onlyCategoryProducts(list.products, rows),
-            categories: categoriesOf(children),
+            products: onlyCategoryProducts(list.products, productRows),
+            categories: children,
             loading,
           })),
         (error: unknown) => logFailure('the category could not be read after a notify-me', error),

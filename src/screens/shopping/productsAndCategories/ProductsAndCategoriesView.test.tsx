@@ -3,7 +3,7 @@ import { combineEpics } from 'redux-observable';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { parseProducts } from '@/sync/productHelpers';
-import { catalogueForView, type CatalogueCategory } from './catalogueRecords';
+import { catalogueForView, type CatalogueCategory } from '@/catalogue/catalogueList';
 import {
   EMPTY_CATALOGUE_MESSAGE,
   ProductsAndCategoriesView,

@@ -6,7 +6,7 @@ import { AlertBuyingFor } from '@/components/AlertBuyingFor';
 import { Categories } from '@/components/Categories';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ProductItemContainer } from '@/screens/shopping/productItem/ProductItemContainer';
-import type { CatalogueCard, CatalogueCategory } from './catalogueRecords';
+import type { CatalogueCard, CatalogueCategory } from '@/catalogue/catalogueList';
 import { ProductsAndCategoriesPlaceholder } from './ProductsAndCategoriesPlaceholder';
 
 export const EMPTY_CATALOGUE_MESSAGE = 'Você ainda não possui produtos e categorias. :(';

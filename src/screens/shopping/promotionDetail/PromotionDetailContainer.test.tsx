@@ -17,7 +17,7 @@ import type { RootState } from '@/state/rootState';
 import { selectSlicePart } from '@/state/selectors';
 import { renderWithStore } from '@/testing/renderWithStore';
 import log from '@/utils/logger/log';
-import type { Promotion } from '../promotions/promotion';
+import type { Promotion } from '@/catalogue/promotion';
 import { PromotionDetailContainer } from './PromotionDetailContainer';
 
 const coffeeRequirement = {

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
-import { readPromotion } from '../promotions/promotion';
+import { readPromotion } from '@/catalogue/promotion';
 import {
   campaignChangeLine,
   campaignQuantity,

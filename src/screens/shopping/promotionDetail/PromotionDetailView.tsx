@@ -3,7 +3,7 @@ import { tokens } from '@/config/theme/theme';
 import { BannerSlide } from '@/components/BannerSlide';
 import { Quantity } from '@/components/Quantity';
 import { Section } from '@/components/Section';
-import { promotionPicture, type Promotion } from '../promotions/promotion';
+import { promotionPicture, type Promotion } from '@/catalogue/promotion';
 
 export interface PromotionDetailViewProps {
   /** With `quantity`, the campaign's quantity in the cart. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DraftCart } from '@/domain/cart';
-import type { Promotion } from '../promotions/promotion';
+import type { Promotion } from '@/catalogue/promotion';
 import { campaignQuantity, catalogueProducts, withCatalogueRequirements } from './campaignChange';
 
 const campaign = (campaign_id: string, quantity: number) => ({

@@ -2,7 +2,7 @@ import type { CartLine, DraftCart } from '@/domain/cart';
 import type { LineProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
 import { isRecord } from '@/utils/isRecord';
-import type { Promotion, PromotionRequirement } from '../promotions/promotion';
+import type { Promotion, PromotionRequirement } from '@/catalogue/promotion';
 
 /** A promotion as it goes to the cart: each requirement whose product is known becomes the line it adds. */
 export type PromotionForCart = Omit<Promotion, 'requirements'> & {

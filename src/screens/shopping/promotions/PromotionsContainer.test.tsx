@@ -13,7 +13,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import { setLoadPromotionsState } from '@/state/actions/flagActions';
 import { PROMOTIONS_LIST_REQUEST, PROMOTIONS_LIST_SUCCESS } from '@/state/actions/promotionsActions';
 import { renderWithStore } from '@/testing/renderWithStore';
-import type { Promotion } from './promotion';
+import type { Promotion } from '@/catalogue/promotion';
 
 const promotion = (id: number, title: string): Promotion => ({
   id,

@@ -10,7 +10,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
-import { readPromotion, type Promotion } from './promotion';
+import { readPromotion, type Promotion } from '@/catalogue/promotion';
 import { PromotionsView } from './PromotionsView';
 import { selectPromotions } from '@/state/selectors/catalogue';
 import { selectPromotionsFlag } from '@/state/selectors/flags';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import appImages from '@/config/images/appImages';
-import type { Promotion } from './promotion';
+import type { Promotion } from '@/catalogue/promotion';
 import { EMPTY_PROMOTIONS_MESSAGE, PromotionsView, type PromotionsViewProps } from './PromotionsView';
 
 const promotion = (id: number, image = `http://media.test/campaigns/${String(id)}.png`): Promotion => ({

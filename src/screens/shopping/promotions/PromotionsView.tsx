@@ -5,7 +5,7 @@ import { tokens } from '@/config/theme/theme';
 import { BannerSlide } from '@/components/BannerSlide';
 import { PullToRefresh } from '@/components/controls/PullToRefresh';
 import { EmptyMessage } from '@/components/EmptyMessage';
-import { promotionPicture, type Promotion } from './promotion';
+import { promotionPicture, type Promotion } from '@/catalogue/promotion';
 import { PromotionsPlaceholder } from './PromotionsPlaceholder';
 
 export interface PromotionsViewProps {

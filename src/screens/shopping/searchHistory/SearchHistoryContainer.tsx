@@ -4,7 +4,7 @@ import { COMPONENT_HEADER_SEARCH, SCREEN_SEARCH_RESULT } from '@/config/tables/s
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import deviceStorage, { type DeviceStorage } from '@/platform/storage/deviceStorage';
-import { logSearchError } from '../searchResult/searchLog';
+import { logSearchError } from '../shared/searchLog';
 import {
   readSearchHistory,
   withSearch,

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { tokens } from '@/config/theme/theme';
 import { Category } from '@/components/Category';
-import type { HomeCategory } from '../home/homeRecords';
+import type { HomeCategory } from '@/catalogue/catalogueRows';
 
 export interface SearchCategoriesListProps {
   readonly categories: readonly HomeCategory[];

@@ -8,10 +8,10 @@ import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/s
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import DebounceUtil from '@/utils/DebounceUtil';
-import type { HomeCategory } from '../home/homeRecords';
-import { catalogueForView } from '../productsAndCategories/catalogueRecords';
-import { searchLocalCatalogue } from './searchCatalogue';
-import { logSearchError } from './searchLog';
+import type { HomeCategory } from '@/catalogue/catalogueRows';
+import { catalogueForView } from '@/catalogue/catalogueList';
+import { searchLocalCatalogue } from '@/catalogue/searchCatalogue';
+import { logSearchError } from '../shared/searchLog';
 import { SearchResultView } from './SearchResultView';
 import { selectCartLines } from '@/state/selectors/cart';
 

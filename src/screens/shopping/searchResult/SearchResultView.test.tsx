@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ParsedProduct } from '@/domain/product';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
-import type { HomeCategory } from '../home/homeRecords';
-import type { CatalogueCard } from '../productsAndCategories/catalogueRecords';
+import type { HomeCategory } from '@/catalogue/catalogueRows';
+import type { CatalogueCard } from '@/catalogue/catalogueList';
 import { SearchResultView } from './SearchResultView';
 
 const category = (code: string, description: string): HomeCategory => ({

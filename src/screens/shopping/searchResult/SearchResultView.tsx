@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar } from '@/components/TabBar';
 import { TabView, type TabRoute } from '@/components/controls/TabView';
-import type { HomeCategory } from '../home/homeRecords';
-import type { CatalogueCard } from '../productsAndCategories/catalogueRecords';
+import type { HomeCategory } from '@/catalogue/catalogueRows';
+import type { CatalogueCard } from '@/catalogue/catalogueList';
 import { ProductsAndCategoriesView } from '../productsAndCategories/ProductsAndCategoriesView';
 import { SearchCategoriesList } from './SearchCategoriesList';
 

@@ -1,6 +1,4 @@
-import DataManager from '@/database/DataManager';
-import { asText } from '@/database/repositories/tableRepositories';
-import SchemaModels from '@/database/SchemaModels';
+import { writeCachedCart } from '@/database/cachedCarts';
 import { clearAllMessages, clearMessage } from '@/services/cart/cartMessages';
 import { refreshedCartOf, type DiscardScope } from './cartWarnings';
 
@@ -27,6 +25,6 @@ export async function discardWarnings({ scope, cartId, messageId }: DiscardReque
         await clearMessage(cartId, messageId ?? '');
   const cart = refreshedCartOf(answer);
   if (cart.success !== true) return 'refused';
-  await new DataManager().insertAll(SchemaModels.CART, [{ ...cart, id: asText(cart.id) }], true, true);
+  await writeCachedCart(cart);
   return 'stored';
 }

@@ -1,4 +1,4 @@
-import type { CartCampaign, CartLine } from '@/domain/cart';
+import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct, ProductId, ProductSource } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
 import { isPresent } from '@/utils/presence';
@@ -7,8 +7,6 @@ import {
   mergeProductsOrderWithProductsMatriz,
   parseProducts,
 } from '@/sync/productHelpers';
-import type { ItemRecord } from '../productItem/ProductItemContainer';
-import type { CartBonusItem } from './cartViewProps';
 
 const PRODUCT = 'product';
 const MATRIZ = 'matriz';
@@ -18,6 +16,12 @@ function sourcesOf(value: unknown): ProductSource[] {
     ? value.filter((entry): entry is ProductSource => typeof entry === 'object' && entry !== null)
     : [];
 }
+
+/** A cart line as the cart screen lists it: as the cart holds it, or decorated from the catalogue. */
+export type CartLineRecord =
+  | ParsedProduct
+  | ReturnType<typeof mergeProductsOrderWithProducts<ParsedProduct>>[number]
+  | ReturnType<typeof mergeProductsOrderWithProductsMatriz<ParsedProduct>>[number];
 
 /** The catalogue as the cart's lines are decorated from it, prepared once for each catalogue read. */
 export interface CartCatalogue {
@@ -55,13 +59,13 @@ export function cartCatalogue(catalogue: unknown): CartCatalogue {
 export function cartLinesForView(
   lines: readonly Draft<CartLine>[] | undefined,
   catalogue: CartCatalogue,
-): ItemRecord[] {
+): CartLineRecord[] {
   const parsedLines = parseProducts(sourcesOf(lines));
   if (parsedLines.length === 0) return [];
   if (catalogue.empty) return parsedLines;
 
   const plainLines: ParsedProduct[] = [];
-  const variantLines: ItemRecord[] = [];
+  const variantLines: CartLineRecord[] = [];
   for (const line of parsedLines) {
     const matriz = isPresent(line.id) ? catalogue.matrizOfVariant.get(line.id) : undefined;
     const [variant] = matriz === undefined ? [] : mergeProductsOrderWithProductsMatriz([line], [matriz]);
@@ -69,17 +73,9 @@ export function cartLinesForView(
     else variantLines.push(variant);
   }
   // Without any plain product in the catalogue there is nothing to decorate the lines with.
-  const decorated: ItemRecord[] =
+  const decorated: CartLineRecord[] =
     catalogue.plainProducts.length > 0
       ? mergeProductsOrderWithProducts(plainLines, catalogue.plainProducts)
       : plainLines;
   return [...decorated, ...variantLines];
-}
-
-/** The items given by the cart's campaigns, campaign after campaign. */
-export function bonusItems(campaigns: readonly Draft<CartCampaign>[] | undefined): CartBonusItem[] {
-  if (!Array.isArray(campaigns)) return [];
-  return campaigns.flatMap((campaign) =>
-    Array.isArray(campaign?.items) ? (campaign.items as CartBonusItem[]) : [],
-  );
 }

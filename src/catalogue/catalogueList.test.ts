@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseProducts } from '@/sync/productHelpers';
-import { catalogueForView, categoryCodeOf, onlyCategoryProducts } from './catalogueRecords';
+import { catalogueForView, categoryCodeOf, onlyCategoryProducts } from './catalogueList';
 
 const products = parseProducts([
   { id: 'c', name: 'Amendoim', stock: 0, price: 12 },

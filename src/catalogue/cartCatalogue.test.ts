@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '@/domain/cart';
 import type { ProductSource } from '@/domain/product';
-import { bonusItems, cartCatalogue, cartLinesForView } from './cartLines';
+import { cartCatalogue, cartLinesForView } from './cartCatalogue';
 
 const line = (id: string, name: string, quantity = 1): CartLine => ({
   id,
@@ -117,23 +117,5 @@ describe('the cart lines shown', () => {
       ['1001', 'Café'],
       ['1013-M', 'Camiseta'],
     ]);
-  });
-});
-
-describe('the bonus items', () => {
-  const item = (id: string) => ({ id, description: `Brinde ${id}`, item_code: id, ean: '', quantity: 1 });
-
-  it('lists the items of every campaign, campaign after campaign', () => {
-    const campaigns = [
-      { quantity: 1, campaign_id: '501', items: [item('1002')], requirements: [] },
-      { quantity: 1, campaign_id: '503', items: [], requirements: [] },
-      { quantity: 2, campaign_id: '502', items: [item('1004'), item('1005')], requirements: [] },
-    ];
-    expect(bonusItems(campaigns).map((entry) => entry.id)).toEqual(['1002', '1004', '1005']);
-  });
-
-  it('lists none without campaigns', () => {
-    expect(bonusItems(undefined)).toEqual([]);
-    expect(bonusItems([{ campaign_id: '1' }])).toEqual([]);
   });
 });

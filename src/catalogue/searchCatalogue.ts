@@ -1,6 +1,6 @@
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
-import { recordsOf } from '../home/homeRecords';
+import { recordsOf } from './catalogueRows';
 import { matchSearch, type SearchMatches } from './searchMatch';
 
 /**

@@ -1,14 +1,23 @@
-import type { BannerItem } from '@/components/Banners';
-import type { CategoryItem } from '@/components/Categories';
 import type { PlainRecord } from '@/database/localDatabase';
 import { isRecord } from '@/utils/isRecord';
 
-// The local rows as the home sections draw them. The database gives open records; the members the
-// kit reads are made texts here once per read, and every other member goes along unchanged (the
-// banner's promotion and the pressed category are handed on whole).
+// The local rows as the screens draw them. The database gives open records; the members the kit
+// reads are made texts here once per read, and every other member goes along unchanged (the
+// banner's promotion and the pressed category are handed on whole). The shapes match the kit's
+// banner and category items without naming them: the kit sits above this floor.
 
-export type PromotionRecord = PlainRecord & BannerItem & { readonly image: string | null };
-export type HomeCategory = PlainRecord & CategoryItem;
+export type PromotionRecord = PlainRecord & {
+  readonly image: string | null;
+  readonly uri?: string | null;
+};
+
+export type HomeCategory = PlainRecord & {
+  readonly category_code: string;
+  /** The name shown under the icon. */
+  readonly description: string;
+  /** The icon description, a JSON text. */
+  readonly images?: string | null;
+};
 
 export interface NoticeRecord extends PlainRecord {
   /** The picture's address; may be empty. */

@@ -3,8 +3,8 @@ import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
 import type { PlainRecord } from '@/database/localDatabase';
-import { productsForView, type HomeProduct } from '../home/homeProducts';
-import type { HomeCategory } from '../home/homeRecords';
+import { productsForView, type HomeProduct } from './contextProducts';
+import type { HomeCategory } from './catalogueRows';
 
 export type CatalogueProduct = HomeProduct;
 export type CatalogueCategory = HomeCategory;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contextCarousels, homeContextIds, homeContextProducts, productsForView } from './homeProducts';
+import { contextCarousels, homeContextIds, homeContextProducts, productsForView } from './contextProducts';
 
 const HISTORY = { context_id: 'sales_history', context_title: 'Histórico de compras' };
 const SUGGESTED = { context_id: 'order_suggestion', context_title: 'Produtos sugeridos' };

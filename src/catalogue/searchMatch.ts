@@ -3,7 +3,7 @@ import type { PlainRecord } from '@/database/localDatabase';
 import { parseProducts } from '@/sync/productHelpers';
 import TextUtils from '@/utils/TextUtils';
 import { sortByObject } from '@/utils/sortByObject';
-import { categoriesOf, type HomeCategory } from '../home/homeRecords';
+import { categoriesOf, type HomeCategory } from './catalogueRows';
 
 /** Letters of the two Latin blocks whose basic form is not what dropping their marks leaves. */
 const SPECIAL_FORMS: Readonly<Record<string, string>> = {
