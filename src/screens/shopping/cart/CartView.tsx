@@ -18,7 +18,7 @@ import { CartPaymentForm } from './CartPaymentForm';
 import { CartShipping } from './CartShipping';
 import { CartTotals } from './CartTotals';
 import type { CartViewProps } from './cartViewProps';
-import { usePressDebounce } from './usePressDebounce';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 
 export const EMPTY_CART_MESSAGE = 'Seu carrinho ainda está vazio. :(';
 export const LOADING_CART_MESSAGE = 'Carregando...';

@@ -26,7 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootState';
 import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { isRecord } from '@/utils/isRecord';
 import { categoriesOf, recordsOf } from '../home/homeRecords';
 import {
@@ -216,14 +216,12 @@ export function ProductsAndCategoriesContainer({
     },
   );
 
-  const [onPressCategory] = useState(() =>
-    DebounceUtil.debounce((category: CatalogueCategory) => {
-      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
-        categoryCode: category.category_code,
-        title: category.description,
-      }).catch((error: unknown) => logFailure('the category did not open', error));
-    }),
-  );
+  const onPressCategory = usePressDebounce((category: CatalogueCategory) => {
+    NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+      categoryCode: category.category_code,
+      title: category.description,
+    }).catch((error: unknown) => logFailure('the category did not open', error));
+  });
 
   const lines = useAppSelector(selectCartLines);
   const newLogin = useAppSelector(selectAuth) === true;

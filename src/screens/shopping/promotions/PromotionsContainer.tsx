@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { SCREEN_PROMOTION_DETAIL, SCREEN_PROMOTIONS } from '@/config/tables/screens';
 import NavigationHelper from '@/config/NavigationHelper';
@@ -11,7 +11,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSlice, selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { readPromotion, type Promotion } from './promotion';
 import { PromotionsView } from './PromotionsView';
 
@@ -51,13 +51,11 @@ export function PromotionsContainer({ componentId }: NavigationProps) {
     dispatch(requestPromotions());
   });
 
-  const [openPromotion] = useState(() =>
-    DebounceUtil.debounce((promotion: Promotion) => {
-      NavigationHelper.push(componentId, SCREEN_PROMOTION_DETAIL.name, false, { promotion }).catch(
-        (error: unknown) => console.error('PromotionsContainer: the detail did not open:', error),
-      );
-    }),
-  );
+  const openPromotion = usePressDebounce((promotion: Promotion) => {
+    NavigationHelper.push(componentId, SCREEN_PROMOTION_DETAIL.name, false, { promotion }).catch(
+      (error: unknown) => console.error('PromotionsContainer: the detail did not open:', error),
+    );
+  });
 
   return (
     <PromotionsView

@@ -10,7 +10,7 @@ import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/s
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectSlicePart } from '@/state/selectors';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import type { HomeCategory } from '../home/homeRecords';
 import { catalogueForView } from '../productsAndCategories/catalogueRecords';
 import { searchLocalCatalogue } from './searchCatalogue';
@@ -62,14 +62,12 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
   // A notify-me changes the stored product: the cards are matched again to show it.
   useActionListener([PRODUCT_NOTIFY_SUCCESS], match);
 
-  const [onPressCategory] = useState(() =>
-    DebounceUtil.debounce((category: HomeCategory) => {
-      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
-        categoryCode: category.category_code,
-        title: category.description,
-      }).catch((error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'push', error));
-    }),
-  );
+  const onPressCategory = usePressDebounce((category: HomeCategory) => {
+    NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+      categoryCode: category.category_code,
+      title: category.description,
+    }).catch((error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'push', error));
+  });
 
   // Nameless products are left out there. The list is already sorted by name, and the stock order
   // of the catalogue screen does not apply here.
