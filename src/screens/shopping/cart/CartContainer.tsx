@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
+import appConfig from '@/config/settings/appConfig';
 import { SCREEN_WARNINGS } from '@/config/tables/screens';
 import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
@@ -9,6 +10,7 @@ import { getRequestManager } from '@/sync/queue/requestManagerHolder';
 import { bonusItems, cartCatalogue, cartLinesForView } from './cartLines';
 import { CART_TAG } from './cartTexts';
 import { CartView } from './CartView';
+import type { CartSettings } from './cartViewProps';
 import { sendShippingMethod } from './shippingChoice';
 import { netInfoRecord, useCart } from './useCart';
 import { useCartAppearance } from './useCartAppearance';
@@ -25,6 +27,13 @@ export function cartBadge(cart: DraftCart | undefined): string {
   const count = Array.isArray(cart?.products) ? cart.products.length : 0;
   return count > 0 ? String(count) : '';
 }
+
+/** Fixed at build time, so read once. */
+const CART_SETTINGS: CartSettings = {
+  shipping: appConfig.shipping,
+  has_observation: appConfig.has_observation,
+  limitCharactersInObservation: appConfig.limitCharactersInObservation,
+};
 
 /**
  * "Cart": the server cart the store holds, with its suggestions, payment and shipping, and the
@@ -91,6 +100,7 @@ export function CartContainer({ componentId, requestManager: given }: CartContai
   return (
     <CartView
       screenId={componentId}
+      settings={CART_SETTINGS}
       products={products}
       campaigns={campaigns}
       customerActive={inputs.customerActive}
