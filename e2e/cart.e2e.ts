@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { alertShown, pressAlert } from './support/alerts';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -33,27 +34,10 @@ async function openCartTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('cart').isVisible(), { timeout: 10_000 }).toBe(true);
 }
 
-const alertText = async (page: Page) => ({
-  title:
-    (await page.getByTestId('alertTitle').count()) > 0
-      ? await page.getByTestId('alertTitle').textContent()
-      : '',
-  message: await page.getByTestId('alertMessage').textContent(),
-});
-
-async function waitForAlert(page: Page): Promise<{ title: string | null; message: string | null }> {
-  await expect.poll(() => page.getByTestId('alert').isVisible(), { timeout: 15_000 }).toBe(true);
-  return alertText(page);
-}
-
-async function pressAlert(page: Page, button: string): Promise<void> {
-  await page.getByTestId(`alertButton-${button}`).click();
-}
-
 /** "Finalizar pedido" and "Sim" on the question that follows. */
 async function finishAndConfirm(page: Page): Promise<void> {
   await page.getByTestId('cart-finish').click();
-  expect(await waitForAlert(page)).toEqual({ title: 'Confirmar', message: 'Deseja finalizar o pedido?' });
+  expect(await alertShown(page)).toEqual({ title: 'Confirmar', message: 'Deseja finalizar o pedido?' });
   await pressAlert(page, 'Sim');
 }
 
@@ -106,7 +90,7 @@ describe('the cart', () => {
 
     await page.getByTestId('cart-finish').scrollIntoViewIfNeeded();
     await page.getByTestId('cart-finish').click();
-    expect(await waitForAlert(page)).toEqual({ title: 'Confirmar', message: 'Deseja finalizar o pedido?' });
+    expect(await alertShown(page)).toEqual({ title: 'Confirmar', message: 'Deseja finalizar o pedido?' });
     await saveScreenshot(page, 'cart-confirm-question');
     await pressAlert(page, 'Sim');
 
@@ -152,7 +136,7 @@ describe('the cart', () => {
     expect(added.ok).toBe(true);
 
     await finishAndConfirm(page);
-    expect(await waitForAlert(page)).toEqual({
+    expect(await alertShown(page)).toEqual({
       title: '',
       message: 'O carrinho enviado difere do carrinho no servidor. Atualize o carrinho e tente novamente.',
     });
@@ -170,7 +154,7 @@ describe('the cart', () => {
     const { page } = await signedInApp('pendente@tovar.com.br');
     await openCartTab(page);
     await page.getByTestId('cart-finish').click();
-    expect(await waitForAlert(page)).toEqual({
+    expect(await alertShown(page)).toEqual({
       title: '',
       message: 'Seu cadastro precisa ser aprovado para concluir a compra! Entre em contato com a empresa.',
     });
@@ -193,7 +177,7 @@ describe('the cart', () => {
     await saveScreenshot(page, `cart-refused-${name}`);
     // No cart came from the server: there is nothing to confirm, and nothing is sent.
     await finishAndConfirm(page);
-    expect(await waitForAlert(page)).toEqual({ title: '', message: 'Ocorreu um erro ao enviar o pedido' });
+    expect(await alertShown(page)).toEqual({ title: '', message: 'Ocorreu um erro ao enviar o pedido' });
     await saveScreenshot(page, `cart-refused-${name}-finish`);
     expect((await serverCart(customer)).orders).toEqual([]);
     expect(await simulator.requests(`/app_v2/api/cart/1/detail/`)).toEqual([]);
@@ -232,7 +216,7 @@ describe('the cart', () => {
     await page.getByTestId('cart-birthday-input').fill('31021990');
     await saveScreenshot(page, 'cart-birthday-typed');
     await modal.getByText('OK').click();
-    expect(await waitForAlert(page)).toEqual({
+    expect(await alertShown(page)).toEqual({
       title: 'Atenção',
       message: 'Data de nascimento inválida. Use o formato DD/MM/AAAA.',
     });
@@ -243,7 +227,7 @@ describe('the cart', () => {
     await expect.poll(() => modal.isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId('cart-birthday-input').fill('12041988');
     await modal.getByText('OK').click();
-    expect(await waitForAlert(page)).toEqual({
+    expect(await alertShown(page)).toEqual({
       title: 'Atenção',
       message: 'Nenhum cartão de crédito selecionado',
     });

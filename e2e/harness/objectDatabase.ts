@@ -1,7 +1,7 @@
 // The object database and device storage as the app gets them in the browser (the WASM engine in
 // its worker, files in OPFS), reachable from the journeys through window.objectDatabaseHarness.
 import { openObjectDatabase } from '@/platform/objectdb/objectdb';
-import { TEST_SCHEMAS } from '@/platform/objectdb/testSchemas';
+import { TEST_SCHEMAS } from '@/testing/testSchemas';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
 

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { type ObjectDatabase, openObjectDatabase, type SchemaMap } from '@/platform/objectdb/objectdb';
-import { TEST_SCHEMAS } from '@/platform/objectdb/testSchemas';
+import { TEST_SCHEMAS } from './testSchemas';
 
 export type Catalogue = ObjectDatabase<SchemaMap<typeof TEST_SCHEMAS>>;
 

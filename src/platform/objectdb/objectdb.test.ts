@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlTransaction } from '@/platform/sqlite/types';
 import { createObjectDatabase, openObjectDatabase } from './objectdb';
-import { RUN_STAMP, TEST_SCHEMAS } from './testSchemas';
+import { RUN_STAMP, TEST_SCHEMAS } from '@/testing/testSchemas';
 import { ids, product, testCatalogues } from '@/testing/testCatalogues';
 
 const { nextFile, track, openCatalogue } = testCatalogues('objects');

@@ -7,7 +7,7 @@ import {
   type SchemaDeclaration,
   type SchemaMap,
 } from './objectdb';
-import { TEST_SCHEMAS } from './testSchemas';
+import { TEST_SCHEMAS } from '@/testing/testSchemas';
 
 const opened: { close(): Promise<void> }[] = [];
 let fileNumber = 0;

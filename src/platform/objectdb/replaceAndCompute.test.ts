@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RUN_STAMP } from './testSchemas';
+import { RUN_STAMP } from '@/testing/testSchemas';
 import { type Catalogue, ids, product, testCatalogues } from '@/testing/testCatalogues';
 
 const { openCatalogue } = testCatalogues('replace-compute');

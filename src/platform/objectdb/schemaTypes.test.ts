@@ -1,6 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest';
 import type { KeyValue, NewRecord, QueryOptions, RecordUpdate, SchemaMap, StoredRecord } from './schemaTypes';
-import type { TEST_SCHEMAS } from './testSchemas';
+import type { TEST_SCHEMAS } from '@/testing/testSchemas';
 
 /** The record types the app's repositories are written against; `npm run typecheck` checks these. */
 type Schemas = SchemaMap<typeof TEST_SCHEMAS>;

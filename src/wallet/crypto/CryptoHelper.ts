@@ -1,3 +1,4 @@
+import { sha256 } from '@noble/hashes/sha2.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { md5 } from './md5';
 
@@ -98,8 +99,8 @@ export class CryptoHelper {
   }
 
   /** The SHA-256 digest of the text's UTF-8 bytes, as 64 lowercase hexadecimal digits. */
-  static async sha256(text: string): Promise<string> {
-    return toHex(new Uint8Array(await subtle().digest('SHA-256', new TextEncoder().encode(text))));
+  static sha256(text: string): Promise<string> {
+    return Promise.resolve(toHex(sha256(new TextEncoder().encode(text))));
   }
 
   /** `byteCount` random bytes as lowercase hexadecimal. */

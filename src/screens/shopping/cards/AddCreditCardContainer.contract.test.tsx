@@ -21,7 +21,7 @@ import {
   INVALID_TITLE,
   WALLET_FAILED_TITLE,
 } from './AddCreditCardContainer';
-import { closeAlerts, shownAlert, storedCard } from './cardTestSupport';
+import { closeAlerts, shownAlert, storedCard } from '@/testing/cardScreens';
 import { CARD_ERROR_LINES } from './validateCard';
 
 const simulator = useSimulator();

@@ -14,7 +14,7 @@ import { documentPath, openssl } from '@/testing/walletFiles';
 import { CryptoHelper } from '@/wallet/crypto/CryptoHelper';
 import { walletFileName } from '@/wallet/storage/walletNames';
 import WalletService from '@/wallet/storage/WalletService';
-import { closeAlerts, customerWithWallet, shownAlert } from './cardTestSupport';
+import { closeAlerts, customerWithWallet, shownAlert } from '@/testing/cardScreens';
 import { CardSecurityContainer, FORGOT_MESSAGE, FORGOT_TITLE } from './CardSecurityContainer';
 import { CONFIRMATION_MESSAGE, SHORT_PASSWORD_MESSAGE } from './cardSecurityForm';
 import { KEYCHAIN_CHOICE_TEXT, NO_WALLET_TEXT, WALLET_EXISTS_TEXT } from './CardSecurityView';

@@ -8,7 +8,7 @@ import { guardLogs } from '@/testing/logGuard';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { UserWallet } from '@/wallet/storage/UserWallet';
 import { walletSecretOf } from '@/wallet/storage/walletSecret';
-import { closeAlerts, customerWithWallet, shownAlert, storedCard } from './cardTestSupport';
+import { closeAlerts, customerWithWallet, shownAlert, storedCard } from '@/testing/cardScreens';
 import {
   CreditCardListContainer,
   REMOVE_FAILED_MESSAGE,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { storedCard } from './cardTestSupport';
+import { storedCard } from '@/testing/cardScreens';
 import { CreditCardListView, NEW_CARD_BUTTON } from './CreditCardListView';
 
 describe('CreditCardListView', () => {

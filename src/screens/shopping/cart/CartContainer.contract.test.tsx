@@ -22,7 +22,7 @@ import { refusePosition } from '@/platform/geolocation/geolocation.node';
 import { hidePage } from '@/platform/lifecycle/pageLifecycle.node';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { addProductInOrder, updateOrder } from '@/services/cart/cartService';
+import { updateOrder } from '@/services/cart/cartService';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addProductOrder } from '@/state/actions/addProductOrderActions';
 import { setCurrentNetInfoAction, type OpenRecord } from '@/state/actions/currentValueActions';
@@ -38,14 +38,14 @@ import { PENDING_MESSAGE } from '@/sync/sync/syncRecords';
 import { rejectionOf } from '@/testing/contractTestSupport';
 import { DEMO_CUSTOMER, present } from '@/testing/backOffice';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { seededSession } from '@/testing/seededSession';
+import { closeAlerts } from '@/testing/alerts';
+import { fillServerCart, idleQueue, seededCart } from '@/testing/seededCart';
 import { useSimulator } from '@/testing/simulatorControl';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { registeredCard } from '@/testing/gatewayCards';
 import { storeSelectedCard } from '@/wallet/selectedCard';
 import { UserWallet } from '@/wallet/storage/UserWallet';
 import { CARD_GONE, ORDER_IN_DOUBT_MESSAGE, PAYMENT_IN_DOUBT_MESSAGE } from './cartTexts';
-import { PAYMENT_IN_DOUBT } from './paymentInDoubt';
 import log from '@/utils/logger/log';
 import { Money } from '@/utils/money';
 import { PRESS_DEBOUNCE_MS } from '@/utils/DebounceUtil';
@@ -66,11 +66,12 @@ import { sendShippingMethod } from './shippingChoice';
 import { UPDATE_SETTLED, useCartUpdating } from './useCartUpdating';
 
 const simulator = useSimulator();
-const startSession = seededSession();
+const startCart = seededCart();
 let signedIn: RootState;
 let emptyCart: CartRecord;
 /** The account the sign-in stored, with the token of this test's login. */
 let account: OpenRecord;
+let registration: OpenRecord;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -91,38 +92,10 @@ for (const name of ['Confirmation', 'Login', 'Checkout', 'Stores', 'Warnings']) 
 }
 const openedNames = () => opened.map(({ name }) => name);
 
-/** Presses the harmless first button of every alert left showing or waiting. */
-function closeAlerts(): void {
-  while (dialogs.snapshot().alert !== null) dialogs.pressAlertButton(0);
-}
-
-/** The request queue of this file idle and empty again. */
-async function idleQueue(): Promise<void> {
-  const queue = testRequestQueue();
-  await waitFor(async () => expect(await queue.isJobProcessing()).toBe(false), { timeout: 10_000 });
-  await queue.setItems([]);
-}
-
 beforeEach(async () => {
-  ({ signedIn, cart: emptyCart } = await startSession());
-  const stored = present(await keyValueCache.get<OpenRecord>(DATA_ACCOUNT), 'the stored login');
-  account = {
-    ...(signedIn.getIn(['setCurrentAccount', 'payload']) as { toJS(): OpenRecord }).toJS(),
-    ...stored,
-  };
-  await keyValueCache.set(DATA_ACCOUNT, account);
-  // The store the customer buys from, with the registrations the sign-in found.
-  await keyValueCache.set(
-    COMPANY_ACTIVE,
-    (signedIn.getIn(['setCurrentCompany', 'payload']) as { toJS(): OpenRecord }).toJS(),
-  );
-  await keyValueCache.set(STORE_ITEM_ACTIVE, activeRegistration());
-  await keyValueCache.remove(CREDIT_CARD_SELECTED);
-  await keyValueCache.remove(PAYMENT_IN_DOUBT);
-  await idleQueue();
+  ({ signedIn, cart: emptyCart, account, registration } = await startCart());
   opened.length = 0;
   events = [];
-  closeAlerts();
 }, 60_000);
 
 afterEach(async () => {
@@ -132,24 +105,10 @@ afterEach(async () => {
 });
 
 /** The customer's registration at the store, as the sign-in made it the active one. */
-const activeRegistration = (): OpenRecord =>
-  (signedIn.getIn(['setCurrentStoreItem', 'payload']) as { toJS(): OpenRecord }).toJS();
+const activeRegistration = (): OpenRecord => registration;
 
 /** A server cart with lines, cached as the app keeps it. */
-async function filledCart(
-  lines: readonly [string, number][] = [
-    ['1001', 2],
-    ['1002', 3],
-  ],
-): Promise<CartRecord> {
-  let cart: CartRecord = emptyCart;
-  for (const [product_code, quantity] of lines) {
-    const answer = await addProductInOrder([{ params: { product_code, quantity, idOrder: emptyCart.id } }]);
-    cart = present(answer.source?.data, 'the filled cart');
-  }
-  await keyValueCache.set('cart', [cart]);
-  return cart;
-}
+const filledCart = (lines?: readonly (readonly [string, number])[]) => fillServerCart(emptyCart, lines);
 
 function OnScreen() {
   const [componentId] = useState(() => Navigation.visibleComponentId() ?? '');

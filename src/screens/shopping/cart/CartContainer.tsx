@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
+import appConfig from '@/config/settings/appConfig';
 import { SCREEN_WARNINGS } from '@/config/tables/screens';
 import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
@@ -10,6 +11,7 @@ import { cartCatalogue, cartLinesForView } from '@/catalogue/cartCatalogue';
 import { bonusItems } from './cartBonus';
 import { CART_TAG } from './cartTexts';
 import { CartView } from './CartView';
+import type { CartSettings } from './cartViewProps';
 import { sendShippingMethod } from './shippingChoice';
 import { netInfoRecord, useCart } from './useCart';
 import { useCartAppearance } from './useCartAppearance';
@@ -26,6 +28,13 @@ export function cartBadge(cart: DraftCart | undefined): string {
   const count = Array.isArray(cart?.products) ? cart.products.length : 0;
   return count > 0 ? String(count) : '';
 }
+
+/** Fixed at build time, so read once. */
+const CART_SETTINGS: CartSettings = {
+  shipping: appConfig.shipping,
+  has_observation: appConfig.has_observation,
+  limitCharactersInObservation: appConfig.limitCharactersInObservation,
+};
 
 /**
  * "Cart": the server cart the store holds, with its suggestions, payment and shipping, and the
@@ -92,6 +101,7 @@ export function CartContainer({ componentId, requestManager: given }: CartContai
   return (
     <CartView
       screenId={componentId}
+      settings={CART_SETTINGS}
       products={products}
       campaigns={campaigns}
       customerActive={inputs.customerActive}

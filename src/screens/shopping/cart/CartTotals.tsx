@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Section } from '@/components/Section';
-import DataManager from '@/database/DataManager';
 import { Money } from '@/utils/money';
 import type { CartTotals as Totals } from './cartFooterValues';
 
@@ -9,9 +8,9 @@ export interface CartTotalsProps {
   readonly totals: Totals;
   /** How many lines the list shows. */
   readonly lineCount: number;
+  /** The build lets the customer choose the shipping, so its price is a row of its own. */
+  readonly withShipping: boolean;
 }
-
-const data = new DataManager();
 
 function Row({
   label,
@@ -33,8 +32,7 @@ function Row({
 }
 
 /** The cart's sums; the shipping row only in builds where the customer chooses the shipping. */
-export function CartTotals({ totals, lineCount }: CartTotalsProps) {
-  const withShipping = data.getConfigValue('shipping') === true;
+export function CartTotals({ totals, lineCount, withShipping }: CartTotalsProps) {
   return (
     <Section testID="cart-totals">
       <Row label={`Produtos (${lineCount})`} value={totals.items} testID="cart-totals-items" />

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import DataManager from '@/database/DataManager';
 import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -19,7 +18,7 @@ import {
   SENDING_ORDER_CAPTION,
   UPDATING_CART_CAPTION,
 } from './CartView';
-import type { CartBonusItem, CartViewProps } from './cartViewProps';
+import type { CartBonusItem, CartSettings, CartViewProps } from './cartViewProps';
 
 const line = (id: string, name: string, quantity = 2): ItemRecord => ({
   id,
@@ -81,9 +80,13 @@ const order: DraftCart = {
   observation: '',
 };
 
+/** The build settings the view is drawn by, unless a test changes some. */
+const SETTINGS: CartSettings = { shipping: true, has_observation: true, limitCharactersInObservation: 100 };
+
 function props(overrides: Partial<CartViewProps> = {}): CartViewProps {
   return {
     screenId: 'Cart-1',
+    settings: SETTINGS,
     products: [cafe, arroz],
     campaigns: [],
     customerActive: { approved: true },
@@ -114,21 +117,12 @@ function props(overrides: Partial<CartViewProps> = {}): CartViewProps {
   };
 }
 
-/** The build settings the view reads, with some changed for one test. */
-function withSettings(changed: Readonly<Record<string, unknown>>) {
-  const original = DataManager.prototype.getConfigValue;
-  vi.spyOn(DataManager.prototype, 'getConfigValue').mockImplementation(function (this: DataManager, key) {
-    return Object.hasOwn(changed, key) ? changed[key] : original.call(this, key);
-  });
-}
-
 /**
  * Draws the view inside the app's store and navigation; `update` hands it new props, as its
  * container does.
  */
-function draw(overrides: Partial<CartViewProps> = {}, settings: Readonly<Record<string, unknown>> = {}) {
-  withSettings({ shipping: true, has_observation: true, limitCharactersInObservation: 100, ...settings });
-  const given = props(overrides);
+function draw(overrides: Partial<CartViewProps> = {}, settings: Partial<CartSettings> = {}) {
+  const given = props({ settings: { ...SETTINGS, ...settings }, ...overrides });
   let change: (next: Partial<CartViewProps>) => void = () => undefined;
   function Owner() {
     const [current, setCurrent] = useState(given);

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
-import DataManager from '@/database/DataManager';
 import { sortByObject } from '@/utils/sortByObject';
 import { ProductItemContainer, type ItemRecord } from '../productItem/ProductItemContainer';
 import { BirthdayModal } from './BirthdayModal';
@@ -18,14 +17,12 @@ import { CartPaymentForm } from './CartPaymentForm';
 import { CartShipping } from './CartShipping';
 import { CartTotals } from './CartTotals';
 import type { CartViewProps } from './cartViewProps';
-import { usePressDebounce } from './usePressDebounce';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 
 export const EMPTY_CART_MESSAGE = 'Seu carrinho ainda está vazio. :(';
 export const LOADING_CART_MESSAGE = 'Carregando...';
 export const SENDING_ORDER_CAPTION = 'Enviando pedido...';
 export const UPDATING_CART_CAPTION = 'Atualizando carrinho...';
-
-const data = new DataManager();
 
 const lineId = (line: ItemRecord) => String(line.id);
 const rowKey = (line: ItemRecord, index: number) => `${lineId(line)}-${index}`;
@@ -43,27 +40,25 @@ function Separator() {
 function CartFooter(
   props: CartViewProps & { readonly onPressFinish: () => void; readonly lineCount: number },
 ) {
-  const { order, isAnonymous, userBlocked, shippingMethods } = props;
-  const withShipping = data.getConfigValue('shipping') === true;
-  const withObservation = data.getConfigValue('has_observation') === true;
+  const { order, isAnonymous, userBlocked, shippingMethods, settings } = props;
   return (
     <View>
       <CartBonus items={props.campaigns} />
-      <CartTotals totals={cartTotals(order)} lineCount={props.lineCount} />
+      <CartTotals totals={cartTotals(order)} lineCount={props.lineCount} withShipping={settings.shipping} />
       <CartContextCarousels products={props.productsContext} screenId={props.screenId} />
       <CartPaymentForm
         description={saleConditionsText(props.saleConditions)}
         canChange={!isAnonymous && !userBlocked}
         goToCheckout={props.goToCheckout}
       />
-      {!isAnonymous && withObservation ? (
+      {!isAnonymous && settings.has_observation ? (
         <CartObservation
           value={order?.observation ?? ''}
-          limit={data.getConfigValue('limitCharactersInObservation')}
+          limit={settings.limitCharactersInObservation}
           onChangeMessage={props.onChangeMessage}
         />
       ) : null}
-      {withShipping && !isAnonymous && shippingMethods.length > 0 ? (
+      {settings.shipping && !isAnonymous && shippingMethods.length > 0 ? (
         <CartShipping
           chosen={order?.shipping_method}
           methods={shippingMethods}

@@ -1,3 +1,4 @@
+import type { AppConfig } from '@/config/settings/appConfig';
 import type { NetInfoPayload, OpenRecord } from '@/state/actions/currentValueActions';
 import type {
   CartCampaign,
@@ -14,13 +15,17 @@ import type { ItemRecord } from '../productItem/ProductItemContainer';
 /** A bonus item of a campaign taken in the cart, as the footer lists it. */
 export type CartBonusItem = CartCampaign['items'][number];
 
+/** The build settings the cart is drawn by: the shipping choice, the observation and its limit. */
+export type CartSettings = Pick<AppConfig, 'shipping' | 'has_observation' | 'limitCharactersInObservation'>;
+
 /**
  * What the cart screen's container hands to its view. The view draws these and reports presses;
  * the finish checks, the order road and the birthday's storage live in the container, so the view
- * reads no store, service or queue.
+ * reads no store, service, queue or settings.
  */
 export interface CartViewProps {
   readonly screenId: string;
+  readonly settings: CartSettings;
   /** The cart lines, decorated from the catalogue where it has them. */
   readonly products: readonly ItemRecord[];
   readonly campaigns: readonly CartBonusItem[];

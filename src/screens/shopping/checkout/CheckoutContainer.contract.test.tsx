@@ -4,12 +4,7 @@ import { fromJS } from 'immutable';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  COMPANY_ACTIVE,
-  CREDIT_CARD_SELECTED,
-  DATA_ACCOUNT,
-  STORE_ITEM_ACTIVE,
-} from '@/config/tables/storageKeys';
+import { CREDIT_CARD_SELECTED, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import type { CartDeliveryAddress, CartRecord, CartSaleCondition } from '@/domain/cart';
 import { dialogs } from '@/platform/dialogs/dialogs';
@@ -25,7 +20,8 @@ import type { RootState } from '@/state/rootState';
 import { SYNC_TROUBLE_MESSAGE } from '@/sync/queue/createRequestManager';
 import { present } from '@/testing/backOffice';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { seededSession } from '@/testing/seededSession';
+import { closeAlerts } from '@/testing/alerts';
+import { cacheCart, idleQueue, seededCart } from '@/testing/seededCart';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { gatewayCard } from '@/testing/walletCards';
@@ -42,10 +38,11 @@ import {
 } from './checkoutTexts';
 
 const simulator = useSimulator();
-const startSession = seededSession();
+const startCart = seededCart();
 let signedIn: RootState;
 let emptyCart: CartRecord;
 let account: OpenRecord;
+let activeRegistration: OpenRecord;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -75,42 +72,17 @@ dialogs.subscribe(() => {
   alertTitles.push(shown.title);
 });
 
-function closeAlerts(): void {
-  while (dialogs.snapshot().alert !== null) dialogs.pressAlertButton(0);
-}
-
-async function idleQueue(): Promise<void> {
-  const queue = testRequestQueue();
-  await waitFor(async () => expect(await queue.isJobProcessing()).toBe(false), { timeout: 10_000 });
-  await queue.setItems([]);
-}
-
-const registration = (): OpenRecord =>
-  (signedIn.getIn(['setCurrentStoreItem', 'payload']) as { toJS(): OpenRecord }).toJS();
+const registration = (): OpenRecord => activeRegistration;
 
 beforeEach(async () => {
-  ({ signedIn, cart: emptyCart } = await startSession());
-  const stored = present(await keyValueCache.get<OpenRecord>(DATA_ACCOUNT), 'the stored login');
-  account = {
-    ...(signedIn.getIn(['setCurrentAccount', 'payload']) as { toJS(): OpenRecord }).toJS(),
-    ...stored,
-  };
-  await keyValueCache.set(DATA_ACCOUNT, account);
-  await keyValueCache.set(
-    COMPANY_ACTIVE,
-    (signedIn.getIn(['setCurrentCompany', 'payload']) as { toJS(): OpenRecord }).toJS(),
-  );
-  await keyValueCache.set(STORE_ITEM_ACTIVE, registration());
-  await keyValueCache.remove(CREDIT_CARD_SELECTED);
+  ({ signedIn, cart: emptyCart, account, registration: activeRegistration } = await startCart());
   // A fresh wallet with two cards, the Visa first.
   await UserWallet.create(account as Parameters<typeof UserWallet.create>[0]);
   await UserWallet.addNewCard(VISA);
   await UserWallet.addNewCard(MASTER);
-  await idleQueue();
   opened.length = 0;
   alertTitles = [];
   seenAlerts = new Set();
-  closeAlerts();
 }, 60_000);
 
 afterEach(async () => {
@@ -133,11 +105,8 @@ const condition = (
 const PAID_BY_CARD = [condition('meio', '1', 'Cartão de crédito'), condition('prazo', '10', 'À vista')];
 
 /** The customer's cart as the device holds it, with some members changed. */
-async function cachedCart(changes: Partial<CartRecord> = {}): Promise<CartRecord> {
-  const cart = { ...emptyCart, ...changes };
-  await keyValueCache.set('cart', [cart]);
-  return cart;
-}
+const cachedCart = (changes: Partial<CartRecord> = {}): Promise<CartRecord> =>
+  cacheCart({ ...emptyCart, ...changes });
 
 const CHECKOUT = 'CheckoutUnderTest';
 let store: AppStore | undefined;

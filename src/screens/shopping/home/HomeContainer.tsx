@@ -14,7 +14,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { readAccount } from '@/sync/account/AccountData';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { isRecord } from '@/utils/isRecord';
 import { AccessDeniedModal } from './AccessDeniedModal';
 import { prepareAccount } from './homeAccount';
@@ -117,19 +117,15 @@ export function HomeContainer({ componentId, requestManager }: HomeContainerProp
     view.current?.onBlurSearchBar();
     pushFromHome(componentId, SCREEN_SEARCH_HISTORY.name);
   }, [componentId]);
-  const [onPressCategory] = useState(() =>
-    DebounceUtil.debounce((category: HomeCategory) =>
-      pushFromHome(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, {
-        sourceScreen: 'Home',
-        categoryCode: category.category_code,
-        title: category.description,
-      }),
-    ),
+  const onPressCategory = usePressDebounce((category: HomeCategory) =>
+    pushFromHome(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, {
+      sourceScreen: 'Home',
+      categoryCode: category.category_code,
+      title: category.description,
+    }),
   );
-  const [onPressBanner] = useState(() =>
-    DebounceUtil.debounce((promotion: PromotionRecord) =>
-      pushFromHome(componentId, SCREEN_PROMOTION_DETAIL.name, { promotion }),
-    ),
+  const onPressBanner = usePressDebounce((promotion: PromotionRecord) =>
+    pushFromHome(componentId, SCREEN_PROMOTION_DETAIL.name, { promotion }),
   );
 
   const account = useAppSelector(selectAccount);

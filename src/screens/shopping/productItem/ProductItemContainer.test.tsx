@@ -14,7 +14,7 @@ import {
   type ItemRecord,
   type ProductItemContainerProps,
 } from './ProductItemContainer';
-import { azul, azulInCart, pano } from './variantFixtures';
+import { azul, azulInCart, pano } from '@/testing/variantRecords';
 
 const cafe: ItemRecord = {
   id: '1001',

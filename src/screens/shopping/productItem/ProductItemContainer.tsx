@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCT } from '@/config/tables/screens';
@@ -26,7 +17,7 @@ import { notifyProduct } from '@/state/actions/productsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import {
   cartVariantRecord,
   drawnRecord,
@@ -85,29 +76,9 @@ interface Refused {
   readonly record: ItemRecord;
 }
 
-const PRESS_DEBOUNCE = 300;
 const EMPTY_RECORD: ItemRecord = Object.freeze({});
 
 const useAppStore = useStore.withTypes<AppStore>();
-
-/**
- * A press handler that runs on the first press of a burst (a double tap counts once), with the
- * handler of the latest drawing.
- */
-function useLeadingDebounce<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(run);
-  useLayoutEffect(() => {
-    latest.current = run;
-  });
-  const debounced = useRef<((...args: A) => void) | undefined>(undefined);
-  return useCallback((...args: A) => {
-    debounced.current ??= DebounceUtil.debounce(
-      (...pressed: A) => latest.current(...pressed),
-      PRESS_DEBOUNCE,
-    );
-    debounced.current(...args);
-  }, []);
-}
 
 /** Follows the input record while keeping the card's own changes (a stepped quantity) until it moves. */
 function useFollowedRecord<R extends ItemRecord | undefined>(
@@ -207,14 +178,14 @@ function ProductItem(props: ProductItemContainerProps) {
   );
 
   const { onPressLike, showLetMeKnow: letMeKnow, screenId } = props;
-  const like = useLeadingDebounce((record: ItemRecord) => {
+  const like = usePressDebounce((record: ItemRecord) => {
     toggleLikedProduct(record).then(
       () => onPressLike?.(record),
       (reason: unknown) => console.error('ProductItemContainer: the like could not be stored.', reason),
     );
   });
 
-  const open = useLeadingDebounce((record: ItemRecord) => {
+  const open = usePressDebounce((record: ItemRecord) => {
     if (letMeKnow === true || screenId === undefined) return;
     NavigationHelper.push(screenId, SCREEN_PRODUCT.name, false, { product: record }).catch(
       (reason: unknown) => console.error('ProductItemContainer: the product screen did not open.', reason),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartVariantRecord, drawnRecord, hasCartWarning, sameDrawnMembers } from './cardRecords';
-import { azul, azulInCart, pano } from './variantFixtures';
+import { azul, azulInCart, pano } from '@/testing/variantRecords';
 
 const azulP = azul(120);
 

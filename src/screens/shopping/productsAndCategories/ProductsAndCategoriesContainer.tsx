@@ -22,7 +22,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootState';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { isRecord } from '@/utils/isRecord';
 import { readCategoryPage } from '@/catalogue/catalogueReads';
 import { categoriesOf, recordsOf } from '@/catalogue/catalogueRows';
@@ -208,14 +208,12 @@ export function ProductsAndCategoriesContainer({
     },
   );
 
-  const [onPressCategory] = useState(() =>
-    DebounceUtil.debounce((category: CatalogueCategory) => {
-      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
-        categoryCode: category.category_code,
-        title: category.description,
-      }).catch((error: unknown) => logFailure('the category did not open', error));
-    }),
-  );
+  const onPressCategory = usePressDebounce((category: CatalogueCategory) => {
+    NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+      categoryCode: category.category_code,
+      title: category.description,
+    }).catch((error: unknown) => logFailure('the category did not open', error));
+  });
 
   const lines = useAppSelector(selectCartLines);
   const newLogin = useAppSelector(selectAuth) === true;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { SCREEN_PROMOTION_DETAIL, SCREEN_PROMOTIONS } from '@/config/tables/screens';
 import NavigationHelper from '@/config/NavigationHelper';
@@ -9,7 +9,7 @@ import { requestPromotions } from '@/state/actions/promotionsActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { readPromotion, type Promotion } from '@/catalogue/promotion';
 import { PromotionsView } from './PromotionsView';
 import { selectPromotions } from '@/state/selectors/catalogue';
@@ -49,13 +49,11 @@ export function PromotionsContainer({ componentId }: NavigationProps) {
     dispatch(requestPromotions());
   });
 
-  const [openPromotion] = useState(() =>
-    DebounceUtil.debounce((promotion: Promotion) => {
-      NavigationHelper.push(componentId, SCREEN_PROMOTION_DETAIL.name, false, { promotion }).catch(
-        (error: unknown) => console.error('PromotionsContainer: the detail did not open:', error),
-      );
-    }),
-  );
+  const openPromotion = usePressDebounce((promotion: Promotion) => {
+    NavigationHelper.push(componentId, SCREEN_PROMOTION_DETAIL.name, false, { promotion }).catch(
+      (error: unknown) => console.error('PromotionsContainer: the detail did not open:', error),
+    );
+  });
 
   return (
     <PromotionsView

@@ -7,7 +7,7 @@ import type { NavigationProps } from '@/platform/navigation/types';
 import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
-import DebounceUtil from '@/utils/DebounceUtil';
+import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import type { HomeCategory } from '@/catalogue/catalogueRows';
 import { catalogueForView } from '@/catalogue/catalogueList';
 import { searchLocalCatalogue } from '@/catalogue/searchCatalogue';
@@ -54,14 +54,12 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
   // A notify-me changes the stored product: the cards are matched again to show it.
   useActionListener([PRODUCT_NOTIFY_SUCCESS], match);
 
-  const [onPressCategory] = useState(() =>
-    DebounceUtil.debounce((category: HomeCategory) => {
-      NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
-        categoryCode: category.category_code,
-        title: category.description,
-      }).catch((error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'push', error));
-    }),
-  );
+  const onPressCategory = usePressDebounce((category: HomeCategory) => {
+    NavigationHelper.push(componentId, SCREEN_PRODUCTS_AND_CATEGORIES.name, false, {
+      categoryCode: category.category_code,
+      title: category.description,
+    }).catch((error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'push', error));
+  });
 
   // Nameless products are left out there. The list is already sorted by name, and the stock order
   // of the catalogue screen does not apply here.

@@ -6,6 +6,8 @@ import type { AccountData } from '@/sync/account/AccountData';
 import { UserWallet } from '@/wallet/storage/UserWallet';
 import type { WalletCard } from '@/wallet/walletCard';
 
+export { closeAlerts } from './alerts';
+
 let customers = 0;
 
 /** A user id no other test of the run uses. */
@@ -53,9 +55,4 @@ export function shownAlert(): { title: string; message?: string; buttons: (strin
   return alert === null
     ? null
     : { title: alert.title, message: alert.message, buttons: alert.buttons.map(({ text }) => text) };
-}
-
-/** Closes every alert left showing or waiting, with its first button. */
-export function closeAlerts(): void {
-  while (dialogs.snapshot().alert !== null) dialogs.pressAlertButton(0);
 }

@@ -1,4 +1,4 @@
-import type { ItemRecord } from './cardRecords';
+import type { ItemRecord } from '@/screens/shopping/productItem/cardRecords';
 
 // A product with variants and one of its variants, as the product screen hands them to its card.
 

@@ -1,4 +1,4 @@
-import { defineSchema } from './schemaTypes';
+import { defineSchema } from '@/platform/objectdb/schemaTypes';
 
 /** Schemas shaped like the app's catalogue, cart and orders, for the object database's tests. */
 
