@@ -40,7 +40,7 @@ import { DEMO_CUSTOMER, present } from '@/testing/backOffice';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { seededSession } from '@/testing/seededSession';
 import { useSimulator } from '@/testing/simulatorControl';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { registeredCard } from '@/testing/gatewayCards';
 import { storeSelectedCard } from '@/wallet/selectedCard';
 import { UserWallet } from '@/wallet/storage/UserWallet';
@@ -789,7 +789,7 @@ describe('the cart after a restart with a change the server has not heard of yet
     dispatch(setLoadCartState({ type: '', load: true }));
     expect(await screen.findByTestId('cart-loading')).toBeTruthy();
 
-    expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+    expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
       messages: [{ type: 'info', message: PENDING_MESSAGE }],
     });
     await waitFor(() => expect(lineIds()).toEqual(['1001']));

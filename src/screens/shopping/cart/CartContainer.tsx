@@ -5,7 +5,7 @@ import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } fr
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import { getRequestManager } from '@/sync/queue/requestManagerHolder';
+import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { bonusItems, cartCatalogue, cartLinesForView } from './cartLines';
 import { CART_TAG } from './cartTexts';
 import { CartView } from './CartView';
@@ -31,7 +31,8 @@ export function cartBadge(cart: DraftCart | undefined): string {
  * road that places it as an order. It also keeps the cart tab's badge.
  */
 export function CartContainer({ componentId, requestManager: given }: CartContainerProps) {
-  const [requestManager] = useState(() => given ?? getRequestManager());
+  const provided = useRequestQueue();
+  const [requestManager] = useState(() => given ?? provided);
   const inputs = useCart();
   const { cart, lines, catalogue } = inputs;
   const [observation, setObservation] = useState('');
