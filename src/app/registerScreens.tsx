@@ -16,8 +16,8 @@ type ScreenProps = NavigationProps & Record<string, unknown>;
 
 /**
  * Registers every screen under its name, rendered inside the store's provider and the request
- * queue's, with the navigation properties passed through unchanged. Every screen but the filters is also wrapped, outermost
- * first, by `withDynamicViews()` and a gesture root.
+ * queue's, with the navigation properties passed through unchanged. Every screen but the filters
+ * is also wrapped, outermost first, by `withDynamicViews()` and a gesture root.
  */
 export function registerScreens(
   store: AppStore,

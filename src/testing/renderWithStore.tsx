@@ -32,8 +32,8 @@ let rendered = 0;
 /**
  * Renders a screen or component as the app shows one: inside the store's and the request queue's
  * providers, as the root screen of a stack of the app's navigation (so pushes, modals and the top
- * bar work), with the dialog host over it. The store is real, held as the app's, with the app's epics and the test
- * file's request queue.
+ * bar work), with the dialog host over it. The store is real, held as the app's, with the app's
+ * epics and the test file's request queue.
  */
 export function renderWithStore(
   element: ReactElement,
