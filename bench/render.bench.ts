@@ -55,8 +55,8 @@ function catalogue() {
 }
 
 it('one dispatch with the five tab stacks mounted and a 50,000-product catalogue in the store', () => {
-  const { store } = composeApp({ rootEpic: combineEpics() });
-  registerScreens(store, Provider as StoreProvider, Navigation, () => ReadingScreen);
+  const { store, requestManager } = composeApp({ rootEpic: combineEpics() });
+  registerScreens(store, Provider as StoreProvider, requestManager, Navigation, () => ReadingScreen);
   void Navigation.setRoot({ root: tabsLayout() });
   render(createElement(NavigationRoot));
   act(() => void store.dispatch(productsListed({ products: catalogue(), categories: [] })));

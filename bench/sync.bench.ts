@@ -8,8 +8,7 @@ import type { SqlDatabase } from '@/platform/sqlite/types';
 import { SYNC } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { getConfig } from '@/services/baseService';
-import { composeApp } from '@/app/composeApp';
-import type { RequestQueue } from '@/sync/queue/RequestManager';
+import { composeApp, type AppParts } from '@/app/composeApp';
 import fetchAllData from '@/sync/sync/fetchAllData';
 import { fillDataSet } from '@/sync/sync/fillDataSet';
 import Sync from '@/sync/sync/Sync';
@@ -69,7 +68,7 @@ async function measureSize(
   products: number,
   simulator: Awaited<ReturnType<typeof startBenchSimulator>>,
   floor: SqlDatabase,
-  requestManager: RequestQueue,
+  { store, requestManager }: AppParts,
 ): Promise<SizeResult> {
   const size = label(products);
   const options = { pairs: PAIRS, warmUp: warmUpFor(products) };
@@ -79,7 +78,7 @@ async function measureSize(
   // The first sync loads the catalogue and shows which requests a sync sends; the floor replays
   // exactly those.
   await simulator.clearLog();
-  await new Sync(requestManager).sync();
+  await new Sync(requestManager, store.dispatch).sync();
   const requests: LoggedGet[] = await simulator.gets();
   const stored = await (await localDatabase()).count(PRODUCT_SCHEMA);
   if (stored !== products) throw new Error(`The sync stored ${stored} products of ${products}.`);
@@ -88,7 +87,7 @@ async function measureSize(
   // The sync resolves before its last cache writes land, while the floor writes those rows in its
   // transaction: the cache runs its operations in order, so a read after them waits for both.
   const syncRun = async () => {
-    await new Sync(requestManager).sync();
+    await new Sync(requestManager, store.dispatch).sync();
     await keyValueCache.get(SYNC);
   };
   const halves: FloorTimes[] = [];
@@ -123,7 +122,7 @@ async function measureSize(
   const floorRows = await fetchFloorRows(simulator.url, requests, headers);
   const writeFigures = await measurePaired(
     `sync.write_data_set_${size}_vs_floor_write`,
-    { run: () => writeDataSet(dataSet) },
+    { run: () => writeDataSet(dataSet, store.dispatch) },
     { run: () => writeFloorRows(floor, floorRows) },
     options,
   );
@@ -177,12 +176,12 @@ function points(results: readonly SizeResult[], pick: (result: SizeResult) => nu
 
 it('full synchronisation of 1,000, 10,000 and 50,000 products, beside the floor', async () => {
   const simulator = await startBenchSimulator();
-  const { requestManager } = composeApp({ rootEpic: combineEpics() });
+  const app = composeApp({ rootEpic: combineEpics() });
   const floor = await openDatabase('bench-sync-floor.db');
   try {
     await createFloorTables(floor);
     const results: SizeResult[] = [];
-    for (const products of SIZES) results.push(await measureSize(products, simulator, floor, requestManager));
+    for (const products of SIZES) results.push(await measureSize(products, simulator, floor, app));
 
     const growth = reportGrowth(
       'sync.full_over_stored_copy_growth',

@@ -16,12 +16,12 @@ connectInspector();
 void storagePersistence.keepStoredData();
 
 /**
- * The app's one store and one request queue, made as the start-up loads. Code outside the screens
- * reaches the store through the store holder; the epics and the sync are handed the queue.
+ * The app's one store and one request queue, made as the start-up loads. The screens get both from
+ * their providers; the epics, the queue and the sync are handed what they dispatch on and send with.
  */
 export const { store, requestManager } = composeApp();
 
-registerScreens(store, Provider as StoreProvider);
+registerScreens(store, Provider as StoreProvider, requestManager);
 
 /** The five tabs, created anew: whatever the previous root showed is gone. */
 export function startUI(): void {

@@ -5,7 +5,6 @@ import type { RootState } from '@/state/rootState';
 import { holdStore } from '@/state/storeHolder';
 import type { AppEpic, EpicDependencies } from '@/sync/epics/appEpic';
 import { createAppRequestManager, REQUEST_QUEUE_FILE, type RequestQueue } from '@/sync/queue/RequestManager';
-import { holdRequestManager } from '@/sync/queue/requestManagerHolder';
 import { rootEpic as appRootEpic } from './rootEpic';
 
 /** The parts the app is made of once started: its one store and its one request queue. */
@@ -28,9 +27,9 @@ export interface ComposeOptions {
 
 /**
  * Puts the app together: the request queue, which answers through the store, and the store, whose
- * epics send through the queue. The store is also held for the code outside the screens that
- * dispatches on it (the sync, the store change), and the queue for the screens that drive it.
- * Opens the queue's files: call it at start-up.
+ * epics send through the queue. The store is also held for the store-change creator, which raises
+ * the reload flags on the app's store itself, whoever calls it and whether or not its result is
+ * dispatched. Opens the queue's files: call it at start-up.
  */
 export function composeApp({
   rootEpic = appRootEpic,
@@ -45,6 +44,5 @@ export function composeApp({
   const dependencies: EpicDependencies = { ajax, requestManager };
   const store: AppStore = configureStore({ rootEpic, preloadedState, dependencies });
   holdStore(store);
-  holdRequestManager(requestManager);
   return { store, requestManager };
 }

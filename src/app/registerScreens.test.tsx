@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createNavigation } from '@/platform/navigation/createNavigation';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { configureStore } from '@/state/configureStore';
+import { useRequestQueue } from '@/sync/queue/requestQueueContext';
+import { testRequestQueue } from '@/testing/testRequestQueue';
 import { registerScreens, type StoreProvider } from './registerScreens';
 import { REGISTERED_SCREENS } from './screenComponents';
 
@@ -16,7 +18,7 @@ describe('registerScreens', () => {
       names.push(name);
       register(name, provider);
     };
-    registerScreens(configureStore(), Provider as StoreProvider, navigation);
+    registerScreens(configureStore(), Provider as StoreProvider, testRequestQueue(), navigation);
     expect(names).toEqual([
       'LicenseAgreement',
       'Login',
@@ -54,18 +56,23 @@ describe('registerScreens', () => {
     expect(navigation.isRegistered('About')).toBe(false);
   });
 
-  it('renders each screen inside the store provider with its properties unchanged; all but Filters get getDynamicViews', () => {
+  it('renders each screen inside the store and queue providers with its properties unchanged; all but Filters get getDynamicViews', () => {
     const navigation = createNavigation();
     const store = configureStore();
+    const queue = testRequestQueue();
     const received = new Map<string, Record<string, unknown>>();
     const probe = (name: string): ScreenComponent => {
       function Probe(props: Record<string, unknown>) {
-        received.set(name, { ...props, storeSeen: useStore() === store });
+        received.set(name, {
+          ...props,
+          storeSeen: useStore() === store,
+          queueSeen: useRequestQueue() === queue,
+        });
         return null;
       }
       return Probe;
     };
-    registerScreens(store, Provider as StoreProvider, navigation, (record) => probe(record.name));
+    registerScreens(store, Provider as StoreProvider, queue, navigation, (record) => probe(record.name));
 
     const onEnter = () => undefined;
     for (const { name } of REGISTERED_SCREENS) {
@@ -74,7 +81,7 @@ describe('registerScreens', () => {
     }
     for (const { name } of REGISTERED_SCREENS) {
       const props = received.get(name);
-      expect(props).toMatchObject({ componentId: `${name}-1`, storeSeen: true });
+      expect(props).toMatchObject({ componentId: `${name}-1`, storeSeen: true, queueSeen: true });
       expect(props?.onEnter).toBe(onEnter);
       if (name === 'Filters') expect(props).not.toHaveProperty('getDynamicViews');
       else expect((props?.getDynamicViews as (position?: string) => unknown)('footer')).toBeNull();
@@ -83,7 +90,7 @@ describe('registerScreens', () => {
 
   it('shows a placeholder that says so for every screen not built yet', () => {
     const navigation = createNavigation();
-    registerScreens(configureStore(), Provider as StoreProvider, navigation);
+    registerScreens(configureStore(), Provider as StoreProvider, testRequestQueue(), navigation);
     const Titles = navigation.getComponent('Titles');
     const view = render(<Titles componentId="c1" />);
     expect(view.getByText('Títulos')).toBeTruthy();

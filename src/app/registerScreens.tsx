@@ -4,6 +4,8 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import type { NavigationProps, ScreenComponent } from '@/platform/navigation/types';
 import type { AppStore } from '@/state/configureStore';
+import type { RequestQueue } from '@/sync/queue/RequestManager';
+import { RequestQueueProvider } from '@/sync/queue/requestQueueContext';
 import { gestureRoot } from './GestureRoot';
 import { REGISTERED_SCREENS, screenComponent } from './screenComponents';
 import { withDynamicViews } from './withDynamicViews';
@@ -13,13 +15,14 @@ export type StoreProvider = ComponentType<{ store: AppStore; children?: ReactNod
 type ScreenProps = NavigationProps & Record<string, unknown>;
 
 /**
- * Registers every screen under its name, rendered inside the store's provider with the navigation
- * properties passed through unchanged. Every screen but the filters is also wrapped, outermost
- * first, by `withDynamicViews()` and a gesture root.
+ * Registers every screen under its name, rendered inside the store's provider and the request
+ * queue's, with the navigation properties passed through unchanged. Every screen but the filters
+ * is also wrapped, outermost first, by `withDynamicViews()` and a gesture root.
  */
 export function registerScreens(
   store: AppStore,
   Provider: StoreProvider,
+  requestManager: RequestQueue,
   navigation: NavigationRuntime = Navigation,
   componentOf: (record: ScreenRecord) => ScreenComponent = screenComponent,
 ): void {
@@ -31,7 +34,9 @@ export function registerScreens(
         : (withDynamicViews()(gestureRoot(Screen)) as ComponentType<ScreenProps>);
     const Registered: ScreenComponent = (props) => (
       <Provider store={store}>
-        <Inner {...props} />
+        <RequestQueueProvider queue={requestManager}>
+          <Inner {...props} />
+        </RequestQueueProvider>
       </Provider>
     );
     Registered.displayName = `Registered(${record.name})`;

@@ -23,7 +23,7 @@ export const SEEDED_PASSWORD = 'tovar123';
 export async function signInSeeded({ store, requestManager }: AppParts, email: string): Promise<void> {
   const answer = await login(email, SEEDED_PASSWORD);
   if (typeof answer.token !== 'string') throw new Error(`The simulator refused the login of ${email}.`);
-  const processor = new LoginProcessor(requestManager);
+  const processor = new LoginProcessor(requestManager, store.dispatch);
   await processor.deleteDataUser(answer, null);
   await processor.processLoginUser(answer);
   const read = async (key: string) => (await keyValueCache.get<OpenRecord | null>(key)) ?? {};

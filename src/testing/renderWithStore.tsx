@@ -10,6 +10,7 @@ import type { AppStore } from '@/state/configureStore';
 import type { RootState } from '@/state/rootState';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
+import { RequestQueueProvider } from '@/sync/queue/requestQueueContext';
 import { testRequestQueue } from './testRequestQueue';
 
 export interface RenderWithStoreOptions {
@@ -29,10 +30,10 @@ export interface RenderedWithStore extends RenderResult {
 let rendered = 0;
 
 /**
- * Renders a screen or component as the app shows one: inside the store's provider, as the root
- * screen of a stack of the app's navigation (so pushes, modals and the top bar work), with the
- * dialog host over it. The store is real, held as the app's, with the app's epics and the test
- * file's request queue.
+ * Renders a screen or component as the app shows one: inside the store's and the request queue's
+ * providers, as the root screen of a stack of the app's navigation (so pushes, modals and the top
+ * bar work), with the dialog host over it. The store is real, held as the app's, with the app's
+ * epics and the test file's request queue.
  */
 export function renderWithStore(
   element: ReactElement,
@@ -44,7 +45,11 @@ export function renderWithStore(
     requestManager: testRequestQueue(),
   });
   const name = `RenderedWithStore${++rendered}`;
-  const Screen = () => <Provider store={store}>{element}</Provider>;
+  const Screen = () => (
+    <Provider store={store}>
+      <RequestQueueProvider queue={requestManager}>{element}</RequestQueueProvider>
+    </Provider>
+  );
   Navigation.registerComponent(name, () => Screen);
   void Navigation.setRoot({ root: { stack: { children: [{ component: { name, options } }] } } });
   const view = render(

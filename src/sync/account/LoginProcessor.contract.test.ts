@@ -12,7 +12,7 @@ import { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import type { CartRecord } from '@/domain/cart';
 import login, { type LoginAnswer } from '@/services/login';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import Sync from '@/sync/sync/Sync';
 import { MAIN_STORE, openCart, present } from '@/testing/backOffice';
@@ -95,7 +95,7 @@ async function demoLogin(): Promise<LoginAnswer> {
 async function loggedInDemo(guard: { forbid(value: string): void }): Promise<LoginAnswer> {
   const answer = await demoLogin();
   guard.forbid(present(answer.token));
-  const processor = new LoginProcessor(testRequestQueue());
+  const processor = new LoginProcessor(testRequestQueue(), dispatchOnTestStore);
   await processor.deleteDataUser(answer, null);
   await processor.processLoginUser(answer);
   return answer;
@@ -136,7 +136,7 @@ describe('processLoginAnonymous', () => {
   const guard = guardLogs();
 
   it('on a first start fills an empty device and stores a synchronised visitor account', async () => {
-    const account = await new LoginProcessor(testRequestQueue()).processLoginAnonymous();
+    const account = await new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous();
     guard.forbid(present(account.token, 'a visitor token'));
 
     expect(account).toMatchObject({ sync: false, isAnonymous: true });
@@ -175,9 +175,11 @@ describe('processLoginAnonymous', () => {
       if (offline) setNetworkState({ isConnected: false, type: 'none' });
       await simulator.fault({ path: `${API}/auth/anonymous/`, action });
 
-      expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
-        rejection,
-      );
+      expect(
+        await rejectionOf(
+          new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous(),
+        ),
+      ).toEqual(rejection);
 
       expect(await keyValueCache.get(DATA_ACCOUNT)).toBeUndefined();
       expect(await keyValueCache.get(CART_ID)).toBeUndefined();
@@ -190,9 +192,9 @@ describe('processLoginAnonymous', () => {
   it('leaves sync false and rejects with the record when the first synchronisation fails', async () => {
     await simulator.fault({ path: `${API}/companies/`, times: 3, action: { kind: 'status', status: 500 } });
 
-    expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
-      FAILURE,
-    );
+    expect(
+      await rejectionOf(new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous()),
+    ).toEqual(FAILURE);
 
     expect(await readAccount()).toMatchObject({ isAnonymous: true, sync: false });
     expect(guard.consoleLines.filter((line) => line.startsWith('Login'))).toEqual([
@@ -205,7 +207,7 @@ describe('a login from a visitor account', () => {
   const guard = guardLogs();
 
   async function visitorWithCart(lines: readonly [string, number][]): Promise<CartRecord> {
-    const visitor = await new LoginProcessor(testRequestQueue()).processLoginAnonymous();
+    const visitor = await new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous();
     guard.forbid(present(visitor.token));
     return visitorCartWith(lines);
   }
@@ -217,7 +219,7 @@ describe('a login from a visitor account', () => {
     ]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor(testRequestQueue());
+    const processor = new LoginProcessor(testRequestQueue(), dispatchOnTestStore);
 
     await processor.deleteDataUser(answer, anonymousCart);
     expect(await tableSizes()).toEqual(EMPTY_TABLES);
@@ -251,7 +253,7 @@ describe('a login from a visitor account', () => {
     const anonymousCart = await visitorWithCart([]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor(testRequestQueue());
+    const processor = new LoginProcessor(testRequestQueue(), dispatchOnTestStore);
     await processor.deleteDataUser(answer, anonymousCart);
     await processor.processLoginUser(answer);
 
@@ -267,7 +269,7 @@ describe('a login from a visitor account', () => {
     const anonymousCart = await visitorWithCart([['1001', 6]]);
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor(testRequestQueue());
+    const processor = new LoginProcessor(testRequestQueue(), dispatchOnTestStore);
     await processor.deleteDataUser(answer, anonymousCart);
     await processor.processLoginUser(answer);
     const activeBefore = await keyValueCache.get(STORE_ITEM_ACTIVE);
@@ -299,7 +301,7 @@ describe('processLoginUser', () => {
   ])('rejects with the sync record and leaves sync false when %s', async (_situation, arrange, record) => {
     const answer = await demoLogin();
     guard.forbid(present(answer.token));
-    const processor = new LoginProcessor(testRequestQueue());
+    const processor = new LoginProcessor(testRequestQueue(), dispatchOnTestStore);
     await processor.deleteDataUser(answer, null);
     await arrange();
 
@@ -337,7 +339,9 @@ describe('deleteDataUser', () => {
     guard.forbid(present(next.token));
     const refusal = arrange();
 
-    const failure = await rejectionOf(new LoginProcessor(testRequestQueue()).deleteDataUser(next, null));
+    const failure = await rejectionOf(
+      new LoginProcessor(testRequestQueue(), dispatchOnTestStore).deleteDataUser(next, null),
+    );
 
     expect(failure).toBeInstanceOf(Error);
     expect(causes(failure).join(' / ')).toContain(refusal.message);
@@ -354,13 +358,13 @@ describe('deleteDataUser', () => {
     await loggedInDemo(guard);
     await simulator.fault({ path: `${API}/notices/`, action: { kind: 'delay', ms: 400 } });
     let previousSettled = false;
-    const previous = new Sync(testRequestQueue()).sync().finally(() => {
+    const previous = new Sync(testRequestQueue(), dispatchOnTestStore).sync().finally(() => {
       previousSettled = true;
     });
     const next = await login('semaniversario@tovar.com.br', DEMO_PASSWORD);
     guard.forbid(present(next.token));
 
-    await new LoginProcessor(testRequestQueue()).deleteDataUser(next, null);
+    await new LoginProcessor(testRequestQueue(), dispatchOnTestStore).deleteDataUser(next, null);
 
     expect(previousSettled).toBe(true);
     await previous;
@@ -398,9 +402,11 @@ describe('deleteDataUser', () => {
       const next = await login('semaniversario@tovar.com.br', DEMO_PASSWORD);
       guard.forbid(present(next.token));
 
-      expect(await rejectionOf(new LoginProcessor(testRequestQueue()).deleteDataUser(next, null))).toEqual(
-        PENDING,
-      );
+      expect(
+        await rejectionOf(
+          new LoginProcessor(testRequestQueue(), dispatchOnTestStore).deleteDataUser(next, null),
+        ),
+      ).toEqual(PENDING);
 
       expect(await readAccount()).toEqual({ ...previous, sync: true });
       expect(await keyValueCache.get(CART_ANONYMOUS)).toEqual({ id: 'previous' });
@@ -425,9 +431,9 @@ describe('processLoginAnonymous while the request queue is busy', () => {
     const finished = held.next('PROCESS_FINISH', 5000);
     testRequestQueue().addItem(lineChange(cartId, '1003', 12));
 
-    expect(await rejectionOf(new LoginProcessor(testRequestQueue()).processLoginAnonymous())).toEqual(
-      PENDING,
-    );
+    expect(
+      await rejectionOf(new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous()),
+    ).toEqual(PENDING);
 
     expect(await readAccount()).toEqual(previous);
     expect(await keyValueCache.get(COMPANY_ACTIVE)).toMatchObject({ id: MAIN_STORE });

@@ -8,6 +8,7 @@ import { loginAnonymous } from '@/services/UserServices';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { queueRefusal } from '@/sync/sync/queueGate';
 import Sync, { noSyncRunning } from '@/sync/sync/Sync';
+import type { SyncDispatch } from '@/sync/sync/syncDispatch';
 import { failureRejection } from '@/sync/sync/syncRecords';
 import { storeAccount, type AccountData } from './AccountData';
 import type { OpenRecord } from './setCompanyCustomerActiveFromCompany';
@@ -55,9 +56,15 @@ export default class LoginProcessor {
   private readonly syncer: Sync;
   private readonly data = new DataManager();
 
-  /** @param requestManager the app's request queue, which must be idle before a wipe. */
-  constructor(private readonly requestManager: RequestQueue) {
-    this.syncer = new Sync(requestManager);
+  /**
+   * @param requestManager the app's request queue, which must be idle before a wipe.
+   * @param dispatch the app store's dispatch, handed to the synchronisation.
+   */
+  constructor(
+    private readonly requestManager: RequestQueue,
+    dispatch: SyncDispatch,
+  ) {
+    this.syncer = new Sync(requestManager, dispatch);
   }
 
   /**

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
+import { CACHE_KEY_PREFIX } from '@/platform/storage/cacheOverStorage';
+import { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { addBonusOrder } from '@/state/actions/addBonusOrderActions';
@@ -12,6 +14,7 @@ import type { AppStore } from '@/state/configureStore';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { DEMO_CUSTOMER, logIn, openCart as openServerCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
+import { refuseInFile } from '@/testing/sqliteRefusal';
 import { cartEpics } from './cartEpics';
 
 const simulator = useSimulator();
@@ -353,6 +356,32 @@ describe('the cart epics', () => {
     });
     expect(await storedCart()).toMatchObject({ id: String(cart.id), cart_code: server.cart_code });
     await queueIdle();
+  });
+
+  it('show the server cart as it was stored in the local database, even when the cache cannot take it', async () => {
+    const cart = await openCart();
+    const { store, last } = storeWithCartEpics();
+    const when = `NEW.key = '${CACHE_KEY_PREFIX}cart'`;
+    const refusals = [
+      refuseInFile(DEVICE_STORAGE_FILE, 'entry', 'INSERT', when),
+      refuseInFile(DEVICE_STORAGE_FILE, 'entry', 'UPDATE', when),
+    ];
+    try {
+      store.dispatch({
+        type: 'ORDER_UPDATE_ORDER_RESPONSE_SUCCESS',
+        payload: [{ ...cart, amount: 4321.5 }],
+      });
+      await vi.waitFor(() => expect(last('ORDER_UPDATE_ORDER_SUCCESS')).toBeDefined());
+    } finally {
+      for (const refusal of refusals) refusal.lift();
+    }
+    // The cart just written is what is shown, not the earlier one the cache still holds.
+    expect(last('ORDER_UPDATE_ORDER_SUCCESS')?.payload).toMatchObject({
+      id: String(cart.id),
+      amount: 4321.5,
+    });
+    expect(await storedCart()).toMatchObject({ id: String(cart.id), amount: 4321.5 });
+    expect((await cachedCart())?.amount).toBe(cart.amount);
   });
 
   it('take a campaign: its lines at once, then the server cart with the quantity the customer chose', async () => {

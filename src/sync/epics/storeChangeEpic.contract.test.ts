@@ -7,7 +7,7 @@ import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { changeStore } from '@/state/actions/changeStoreActions';
 import { rootEpic } from '@/app/rootEpic';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import Sync from '@/sync/sync/Sync';
 import { logIn, openCart, present } from '@/testing/backOffice';
@@ -41,7 +41,7 @@ const OLD_TITLE = {
 async function choseSecondStore(guard: LogGuard) {
   const observed = observedStore(rootEpic);
   guard.forbid(await logIn());
-  await new Sync(testRequestQueue()).sync();
+  await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
   const companies = (await new DataManager().all(SchemaModels.COMPANY)) as PlainRecord[];
   const company = present(
     companies.find((entry) => String(entry['id']) === SECOND_STORE),

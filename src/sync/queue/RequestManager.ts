@@ -11,8 +11,8 @@ import { responseUpdateOrder } from '@/state/actions/updateOrderActions';
 import type { AppAction } from '@/state/actions/envelope';
 import {
   createRequestManager,
-  type PendingQueueItem,
-  type QueueService,
+  type QueueCommand,
+  type QueueCommands,
   type RequestManagerInstance,
 } from './createRequestManager';
 import type { RequestDescriptor } from './requestDescriptors';
@@ -20,30 +20,25 @@ import type { RequestDescriptor } from './requestDescriptors';
 /** The job queue's own database file. */
 export const REQUEST_QUEUE_FILE = 'request-queue';
 
-const single =
-  (send: (source: RequestDescriptor) => Promise<unknown>): QueueService =>
-  (input) =>
-    send(input as RequestDescriptor);
+/** Sends the source of a batch's first item, the only one such a batch carries. */
+const first =
+  (send: (source: RequestDescriptor) => Promise<unknown>): QueueCommand['send'] =>
+  ([item]) => {
+    if (item === undefined) return Promise.reject(new Error('An empty batch has nothing to send.'));
+    return send(item.source);
+  };
 
-/** Which service sends a queued method, by descriptor type. */
-export const getWsService: Readonly<Record<string, Readonly<Record<string, QueueService>>>> = {
-  ws: {
-    getAllProducts: () => getAllProducts(),
-    notifyMe: single(notifyMe),
-    addProductInOrder: (input) => addProductInOrder(input as readonly PendingQueueItem[]),
-    addBonusInOrder: single(addBonusInOrder),
-    updateOrder: single(updateOrder),
-  },
-};
-
-/** Which response creator turns the server's answer into a state action, by answer source type. */
-export const getResponseAction = {
-  self: {
-    notifyMe: responseNotifyProduct,
-    addProductInOrder: responseAddProductInOrder,
-    addBonusInOrder: responseAddBonusInOrder,
-    updateOrder: responseUpdateOrder,
-  },
+/**
+ * What the queue does for each method a queued item may name: how it is sent, and which response
+ * creator turns the server's answer (or its refusal) into a state action. A method without
+ * `respond` is sent but its answer fails the attempt, as no action reports it.
+ */
+export const QUEUE_COMMANDS: QueueCommands = {
+  getAllProducts: { send: () => getAllProducts() },
+  notifyMe: { send: first(notifyMe), respond: responseNotifyProduct },
+  addProductInOrder: { send: (batch) => addProductInOrder(batch), respond: responseAddProductInOrder },
+  addBonusInOrder: { send: first(addBonusInOrder), respond: responseAddBonusInOrder },
+  updateOrder: { send: first(updateOrder), respond: responseUpdateOrder },
 };
 
 /**
@@ -57,8 +52,7 @@ export function createAppRequestManager(
   return createRequestManager({
     openQueue: () => openJobQueue(file),
     cache: keyValueCache,
-    services: getWsService,
-    responseActions: getResponseAction,
+    commands: QUEUE_COMMANDS,
     dispatch,
     alert: (title, message) => Alert.alert(title, message),
     refusalOf: changeRefusal,

@@ -30,20 +30,33 @@ export interface PendingQueueItem {
   readonly alone?: boolean;
 }
 
-/** Sends one queued method: the whole batch for product lines, else the first item's source. */
-export type QueueService = (
-  input: readonly PendingQueueItem[] | PendingQueueItem['source'],
-) => Promise<unknown>;
+/** The methods a queued item may name, each one command of the queue. */
+export type QueueMethod =
+  'getAllProducts' | 'notifyMe' | 'addProductInOrder' | 'addBonusInOrder' | 'updateOrder';
+
+/** How the queue sends one method, and how its answer reaches the store. */
+export interface QueueCommand {
+  /** Sends a batch: every item for product lines, else the oldest item alone. */
+  readonly send: (batch: readonly PendingQueueItem[]) => Promise<unknown>;
+  /**
+   * Turns the server's answer, or its refusal (without a source), into a state action; without
+   * it an answer fails the attempt and a refusal dispatches nothing.
+   */
+  readonly respond?: (response: QueueResponse) => AppAction;
+}
+
+export type QueueCommands = Readonly<Record<QueueMethod, QueueCommand>>;
+
+/** The answer source type the queue reads; an answer of any other type fails the attempt. */
+const ANSWER_SOURCE_TYPE = 'self';
+/** The descriptor type the queue sends; an item of any other type fails its attempt. */
+const SENT_SOURCE_TYPE = 'ws';
 
 export interface RequestManagerParts {
   readonly openQueue: () => Promise<JobQueue>;
   readonly cache: KeyValueCache;
-  /** By source type ("ws"), then method name. */
-  readonly services: Readonly<Record<string, Readonly<Record<string, QueueService>>>>;
-  /** By answer source type ("self"), then method name. */
-  readonly responseActions: Readonly<
-    Record<string, Readonly<Record<string, (response: QueueResponse) => AppAction>>>
-  >;
+  /** By method name. */
+  readonly commands: QueueCommands;
   readonly dispatch: (action: AppAction) => unknown;
   readonly alert: (title: string, message: string) => void;
   /**
@@ -74,7 +87,10 @@ const TAG = 'RequestManager';
 
 const describe = (error: unknown): unknown => (error instanceof Error ? error.message : error);
 
-/** The items a successful batch delivered: all of them for product lines, else only the first. */
+/**
+ * The items a batch carries to the server, and so the ones its success delivered: all of them for
+ * product lines, else only the first.
+ */
 function itemsSent(batch: readonly PendingQueueItem[]): readonly PendingQueueItem[] {
   const [first] = batch;
   if (first === undefined) return [];
@@ -91,6 +107,15 @@ function storedItems(stored: unknown): PendingQueueItem[] {
       typeof (item as PendingQueueItem).id === 'number' &&
       typeof (item as PendingQueueItem).source?.setup?.method === 'string',
   );
+}
+
+/** Names come from storage: only the map's own entries are commands ("toString" is not). */
+function isQueueMethod(commands: QueueCommands, method: string): method is QueueMethod {
+  return Object.hasOwn(commands, method);
+}
+
+function commandOf(commands: QueueCommands, method: string): QueueCommand | undefined {
+  return isQueueMethod(commands, method) ? commands[method] : undefined;
 }
 
 function pendingFrom(item: QueueItem): PendingQueueItem {
@@ -155,7 +180,7 @@ export function createRequestManager(parts: RequestManagerParts) {
       );
       return;
     }
-    const respond = parts.responseActions['self']?.[first.source.setup.method];
+    const respond = commandOf(parts.commands, first.source.setup.method)?.respond;
     console.warn(TAG, `the server refused "${first.source.setup.method}" with ${refusal.status}`);
     void manager.removeItemsProcessed(itemsSent(batch));
     if (respond !== undefined) {
@@ -180,12 +205,14 @@ export function createRequestManager(parts: RequestManagerParts) {
     parts.dispatch(processOrderStart());
     const [first] = batch;
     if (first === undefined) throw new Error('An empty batch has nothing to send.');
-    const service = parts.services[first.source.type]?.[first.source.setup.method];
-    if (service === undefined) throw new Error(`No service sends "${first.source.setup.method}".`);
+    const command =
+      first.source.type === SENT_SOURCE_TYPE
+        ? commandOf(parts.commands, first.source.setup.method)
+        : undefined;
+    if (command === undefined) throw new Error(`No service sends "${first.source.setup.method}".`);
     let answer: ApiResponse | undefined;
     try {
-      answer = (await service(first.context === CONTEXT.addProductInOrder ? batch : first.source)) as
-        ApiResponse | undefined;
+      answer = (await command.send(itemsSent(batch))) as ApiResponse | undefined;
     } catch (rejection) {
       const refusal = parts.refusalOf?.(rejection);
       if (refusal === undefined) throw rejection;
@@ -194,7 +221,7 @@ export function createRequestManager(parts: RequestManagerParts) {
     }
     const source = answer?.source;
     if (source === undefined || source === null) throw new Error('The answer has no source.');
-    const respond = parts.responseActions[source.type ?? '']?.[first.source.setup.method];
+    const respond = source.type === ANSWER_SOURCE_TYPE ? command.respond : undefined;
     if (respond === undefined) throw new Error(`No response action for a "${String(source.type)}" answer.`);
     // The server holds these changes now. They leave the list before the answer is announced, so
     // whoever reads the answer sees as pending only what the server has not heard of yet.

@@ -13,7 +13,7 @@ import { guardLogs } from '@/testing/logGuard';
 import { DEMO_CUSTOMER, logIn, openCart } from '@/testing/backOffice';
 import { useSimulator } from '@/testing/simulatorControl';
 import { createRequestManager, REFUSED_CHANGE_MESSAGE, SYNC_TROUBLE_MESSAGE } from './createRequestManager';
-import { getResponseAction, getWsService } from './RequestManager';
+import { createAppRequestManager, QUEUE_COMMANDS } from './RequestManager';
 import { buildRequest, CONTEXT, createQueueItem, type QueueItem } from './requestDescriptors';
 
 const simulator = useSimulator();
@@ -39,8 +39,7 @@ function manager(file = `request-queue-${++files}`, { retryDelaysMs = [] as read
   const requestManager = createRequestManager({
     openQueue: () => openJobQueue(file),
     cache: keyValueCache,
-    services: getWsService,
-    responseActions: getResponseAction,
+    commands: QUEUE_COMMANDS,
     dispatch: (action) => store.dispatch(action),
     alert: (_title, message) => alerts.push(message),
     refusalOf: changeRefusal,
@@ -304,6 +303,89 @@ describe('the request queue', () => {
     await vi.waitFor(() => expect(restarted.dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
     expect(await productRequests(cartId)).toHaveLength(1);
     expect(restarted.requestManager.getItems()).toEqual([]);
+  });
+
+  it('an app updated with items waiting sends them, as an earlier version stored them', async () => {
+    const cartId = await loggedInCart();
+    // Written out by hand, as the cache holds them, so a change of the queue's own types cannot
+    // change the fixture with it.
+    const lineItem = (id: number, product: string, quantity: number) => ({
+      context: 'addProductInOrder',
+      id,
+      source: {
+        setup: {
+          url: 'queue://request',
+          method: 'addProductInOrder',
+          args: [
+            { key: 'product_code', value: product, from_context: true },
+            { key: 'quantity', value: quantity, from_context: true },
+            { key: 'idOrder', value: cartId, from_context: true },
+          ],
+        },
+        type: 'ws',
+      },
+      params: { product_code: product, quantity, idOrder: cartId },
+    });
+    const updateItem = {
+      context: 'updateOrder',
+      id: 3,
+      source: {
+        setup: {
+          url: 'queue://request',
+          method: 'updateOrder',
+          args: [
+            { key: 'idOrder', value: cartId, from_context: true },
+            { key: 'companyId', value: '1', from_context: true },
+            { key: 'customer_id', value: '101', from_context: true },
+            { key: 'device_id', value: 'd1', from_context: true },
+            { key: 'platform', value: 'android', from_context: true },
+            { key: 'sale_conditions', value: [], from_context: true },
+          ],
+        },
+        type: 'ws',
+      },
+      params: {
+        idOrder: cartId,
+        companyId: '1',
+        customer_id: '101',
+        device_id: 'd1',
+        platform: 'android',
+        sale_conditions: [],
+      },
+    };
+    await keyValueCache.set(STORE_QUEUE_ITEMS, [lineItem(1, '1001', 6), lineItem(2, '1003', 12), updateItem]);
+
+    const store = configureStore();
+    const dispatched: string[] = [];
+    store.subscribeToActions((action: ActionEnvelope) => dispatched.push(action.type));
+    const updated = createAppRequestManager((action) => store.dispatch(action), `request-queue-${++files}`);
+    await updated.ready;
+    expect(updated.getItems()).toHaveLength(3);
+    await updated.execProcessItem();
+
+    await drained(updated);
+    await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
+    // The lines in one request to the cart's products, then the update to the cart itself.
+    const sent = await simulator.requests(`/app_v2/api/cart/1/detail/${cartId}/`);
+    expect(sent.map((request) => [request.path, request.body])).toEqual([
+      [
+        `/app_v2/api/cart/1/detail/${cartId}/products/`,
+        [
+          { product_code: '1001', quantity: 6, idOrder: cartId },
+          { product_code: '1003', quantity: 12, idOrder: cartId },
+        ],
+      ],
+      [
+        `/app_v2/api/cart/1/detail/${cartId}/`,
+        { customer_id: '101', device_id: 'd1', platform: 'android', sale_conditions: [] },
+      ],
+    ]);
+    expect(dispatched.filter((type) => type.endsWith('_RESPONSE_SUCCESS'))).toEqual([
+      'ORDER_ADD_PRODUCT_RESPONSE_SUCCESS',
+      'ORDER_UPDATE_ORDER_RESPONSE_SUCCESS',
+    ]);
+    expect(await keyValueCache.get(STORE_QUEUE_ITEMS)).toEqual([]);
+    await updated.close();
   });
 
   describe('a change the server refuses for good', () => {

@@ -10,7 +10,6 @@ import keyValueCache from '@/platform/storage/keyValueCache';
 import { URL_BASE, baseRequest, getConfig } from '@/services/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import { setErrorCompanyCustomerState } from '@/state/actions/flagActions';
-import { getStore } from '@/state/storeHolder';
 import { answerSource, requireAnswerList } from '@/utils/answerShape';
 import { readAccount } from '@/sync/account/AccountData';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
@@ -23,6 +22,7 @@ import { clearLoadFlags, endCartLoading } from './loadFlags';
 import ownRegistration from './ownRegistration';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { queueRefusal } from './queueGate';
+import type { SyncDispatch } from './syncDispatch';
 import { countRecords, getDataResponse, getContext, type SyncDataSet } from './syncDataSet';
 import {
   OFFLINE_MESSAGE,
@@ -75,9 +75,11 @@ export default class Sync {
   /**
    * @param requestManager the app's request queue: no cart change may be on its way while the sync
    *   replaces the cart.
+   * @param dispatch the app store's dispatch, which the load flags and the cart's state go through.
    */
   constructor(
     private readonly requestManager: RequestQueue,
+    private readonly dispatch: SyncDispatch,
     private readonly onUpdateProgress?: (percent: number) => void,
   ) {}
 
@@ -104,7 +106,7 @@ export default class Sync {
 
   /** Writes the data set; resolves true once every write has finished. */
   async process(dataSet: SyncDataSet): Promise<boolean> {
-    this.updateProgress(await writeDataSet(dataSet));
+    this.updateProgress(await writeDataSet(dataSet, this.dispatch));
     return true;
   }
 
@@ -117,7 +119,7 @@ export default class Sync {
       // with anything but a record, even when the network or the queue could not be asked.
       if (error instanceof SyncRefusal) throw error.record;
       console.warn(TAG, error instanceof Error ? error.message : error);
-      clearLoadFlags();
+      clearLoadFlags(this.dispatch);
       throw failureRejection();
     }
   }
@@ -134,7 +136,7 @@ export default class Sync {
       console.warn(TAG, PENDING_MESSAGE);
       // Nothing else would end the cart's loading: it shows the cart the device holds, with the
       // waiting changes in it, and is read again once the queue has sent them.
-      endCartLoading();
+      this.dispatch(endCartLoading());
       throw new SyncRefusal(refusal);
     }
   }
@@ -151,15 +153,14 @@ export default class Sync {
     if (answerSource(appInfo) !== undefined) storeLater(APP_INFO, appInfo);
     const account = await readAccount();
     if (account?.isAnonymous !== true && appConfig.sale_model === SALE_MODEL_B2C) {
-      companies = await ownRegistration(companies, account);
+      companies = await ownRegistration(companies, account, this.dispatch);
     }
-    const { dispatch } = getStore();
     if (companies.length === 0)
-      dispatch(setErrorCompanyCustomerState({ type: '', error: false, notStore: true }));
+      this.dispatch(setErrorCompanyCustomerState({ type: '', error: false, notStore: true }));
     await new DataManager().insertAll(SchemaModels.COMPANY, companies, true);
     const [first, ...others] = companies;
     if (first === undefined) {
-      clearLoadFlags();
+      clearLoadFlags(this.dispatch);
       return;
     }
     const dataSet: SyncDataSet = { [SchemaModels.COMPANY]: companies };
@@ -182,9 +183,9 @@ export default class Sync {
     const carts = requireAnswerList(await baseRequest<unknown>(url, config), 'cart');
     const [gate] = carts;
     if (gate === undefined) throw new Error('The cart answer holds no cart.');
-    const cartFlag = await applyCartGate(gate);
+    const cartFlag = await applyCartGate(gate, this.dispatch);
     if (gate['success'] !== true) {
-      clearLoadFlags(cartFlag);
+      clearLoadFlags(this.dispatch, cartFlag);
       return;
     }
     await keyValueCache.set(CART_ID, gate['id']);

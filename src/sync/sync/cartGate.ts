@@ -3,7 +3,7 @@ import type { PlainRecord } from '@/database/localDatabase';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { setLoadCartState } from '@/state/actions/flagActions';
 import type { CartLoadFlag } from '@/state/actions/flags';
-import { getStore } from '@/state/storeHolder';
+import type { SyncDispatch } from './syncDispatch';
 
 export const BLOCKED_MESSAGE = 'Cliente está bloqueado para novos pedidos!';
 export const INVALID_SALE_CONDITIONS = 'condicoes_venda_invalida';
@@ -14,8 +14,10 @@ export const PERMISSION_DENIED = 'permission_denied';
  * cart record. Whether the catalogue is refreshed depends on `success` alone, not on these.
  * Resolves the cart flag it left, which the load flags cleared afterwards must keep.
  */
-export async function applyCartGate(gate: PlainRecord): Promise<CartLoadFlag | undefined> {
-  const { dispatch } = getStore();
+export async function applyCartGate(
+  gate: PlainRecord,
+  dispatch: SyncDispatch,
+): Promise<CartLoadFlag | undefined> {
   const message = typeof gate['message'] === 'string' ? gate['message'] : '';
   let flag: CartLoadFlag | undefined;
   const raise = (raised: CartLoadFlag) => {

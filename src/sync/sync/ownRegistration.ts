@@ -3,10 +3,10 @@ import type { PlainRecord } from '@/database/localDatabase';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import listCompanies, { request, type AccessRequestAnswer } from '@/services/companiesService';
 import { setLoadCartState } from '@/state/actions/flagActions';
-import { getStore } from '@/state/storeHolder';
 import type { AccountData } from '@/sync/account/AccountData';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import findMyRegistration from './findMyRegistration';
+import type { SyncDispatch } from './syncDispatch';
 import { SyncRefusal, accessRefusal } from './syncRecords';
 import { withRegistrations } from './registrations';
 import { documentDigits } from '@/utils/documents';
@@ -41,6 +41,7 @@ async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
 export default async function ownRegistration(
   companies: readonly PlainRecord[],
   account: AccountData | undefined,
+  dispatch: SyncDispatch,
 ): Promise<PlainRecord[]> {
   const found = await findMyRegistration(companies);
   if (found) {
@@ -51,7 +52,7 @@ export default async function ownRegistration(
   const answer = await askForAccess(nin);
   if (answer.success !== true) {
     const message = answer.message ?? '';
-    getStore().dispatch(setLoadCartState({ type: message, load: false }));
+    dispatch(setLoadCartState({ type: message, load: false }));
     await keyValueCache.set(CART_ERROR, message);
     throw new SyncRefusal(accessRefusal(message));
   }

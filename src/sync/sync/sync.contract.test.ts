@@ -29,11 +29,13 @@ import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import activeCart from '@/services/cart/activeCart';
 import loginAnonymous from '@/services/loginAnonymous';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
 import { rejectionOf, storeLogin } from '@/testing/contractTestSupport';
 import { guardLogs } from '@/testing/logGuard';
 import { observedStore } from '@/testing/observedStore';
+import { configureStore } from '@/state/configureStore';
+import { setLoadCartState } from '@/state/actions/flagActions';
 import { useSimulator, type FaultAction, type ReceivedRequest } from '@/testing/simulatorControl';
 import { BLOCKED_MESSAGE } from './cartGate';
 import Sync from './Sync';
@@ -160,7 +162,7 @@ describe('the full synchronisation', () => {
       setNetworkState({ isConnected: false, type: 'none' });
       const since = await requestCount();
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
         messages: [{ type: 'error', message: OFFLINE_MESSAGE }],
       });
       expect(await sentSince(since)).toEqual([]);
@@ -178,7 +180,7 @@ describe('the full synchronisation', () => {
       await vi.waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(true));
       const since = await requestCount();
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
         messages: [{ type: 'info', message: PENDING_MESSAGE }],
       });
       expect((await sentSince(since)).filter((request) => !request.includes('/products/?'))).toEqual([]);
@@ -191,7 +193,7 @@ describe('the full synchronisation', () => {
       await queuedLine();
       expect(await testRequestQueue().isJobProcessing()).toBe(false);
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
         messages: [{ type: 'info', message: PENDING_MESSAGE }],
       });
       await waitForIdleQueue();
@@ -203,10 +205,30 @@ describe('the full synchronisation', () => {
     });
   });
 
+  it('dispatches on the store it is handed: a refusal for pending items ends the cart loading there, keeping its raised flag', async () => {
+    const handed = configureStore();
+    const cartFlags: unknown[] = [];
+    handed.subscribeToActions((action) => cartFlags.push(action.payload), ['SET_LOAD_CART_STATE']);
+    handed.dispatch(setLoadCartState({ type: '', load: true, userBlocked: true }));
+    await storeLogin();
+    await queuedLine();
+
+    expect(await rejectionOf(new Sync(testRequestQueue(), handed.dispatch).sync())).toEqual({
+      messages: [{ type: 'info', message: PENDING_MESSAGE }],
+    });
+    expect(cartFlags).toEqual([
+      { type: '', load: true, userBlocked: true },
+      { type: '', load: false, userBlocked: true },
+    ]);
+    // The app's own store, the one the test holds, heard nothing of the flag.
+    expect(observed.all('SET_LOAD_CART_STATE')).toEqual([]);
+    await waitForIdleQueue();
+  });
+
   it('without a company holding a registration, signals no store and ends without the cart', async () => {
     await storeLogin('novo@tovar.com.br');
 
-    await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+    await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
     expect(observed.all('SET_ERROR_COMPANYCUSTOMER_STATE').map((action) => action.payload)).toEqual([
       { type: '', error: false, notStore: true },
     ]);
@@ -245,7 +267,7 @@ describe('the full synchronisation', () => {
       await keyValueCache.set(COMPANY_ACTIVE, storedCompany);
       await keyValueCache.set(STORE_ITEM_ACTIVE, storedItem);
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       expect((await keyValueCache.get<PlainRecord>(COMPANY_ACTIVE))?.['id']).toBe(company);
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe(customer);
       const active = await keyValueCache.get<{ customer_company_accounts: PlainRecord[] }>(COMPANY_ACTIVE);
@@ -258,7 +280,7 @@ describe('the full synchronisation', () => {
       await storeLogin();
       const before = Date.now();
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       expect(ids(await rows(COMPANY_SCHEMA))).toEqual(['1', '2', '3']);
       expect(await keyValueCache.get(APP_INFO)).toMatchObject({
         source: { data: { application_code: 'tovar01' } },
@@ -299,7 +321,7 @@ describe('the full synchronisation', () => {
         await storeLogin(email);
         await oldCatalogue();
 
-        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+        await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
         expect(observed.all('SET_LOAD_CART_STATE')[0]?.payload).toEqual(flag);
         expect(await keyValueCache.get(CART_ERROR)).toBe(cartError);
         // The loading ends, and the reason the cart is refused stays for the screens.
@@ -329,7 +351,7 @@ describe('the full synchronisation', () => {
         },
       });
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       expect(observed.all('SET_LOAD_CART_STATE')[0]?.payload).toEqual({
         type: '',
         load: false,
@@ -345,7 +367,7 @@ describe('the full synchronisation', () => {
 
   it('after a change of store asks the new store about its own cart, not the one cached before', async () => {
     await storeLogin();
-    await new Sync(testRequestQueue()).sync();
+    await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
     // What the stores screen and the store change leave: the new registration active, "CART_ID"
     // gone, the local database wiped, and the cached cart of the old store still in place.
     const store = (await rows(COMPANY_SCHEMA)).find((company) => company['id'] === '2');
@@ -356,7 +378,7 @@ describe('the full synchronisation', () => {
     await (await localDatabase()).deleteEverything();
     const since = await requestCount();
 
-    await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+    await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
     const cart = (await activeCart('2', '201')).source?.data?.[0];
     const details = (await sentSince(since)).filter((request) => request.includes('/detail/'));
     expect(details.sort()).toEqual([
@@ -369,7 +391,7 @@ describe('the full synchronisation', () => {
   it('for a visitor asks for no customer lists and writes no payment tables', async () => {
     await keyValueCache.set(DATA_ACCOUNT, { ...(await loginAnonymous()), isAnonymous: true, sync: false });
 
-    await new Sync(testRequestQueue()).sync();
+    await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
     const paths = (await simulator.requests()).map((request: ReceivedRequest) => request.path);
     for (const part of ['/sales/', '/wish_lists/', '/sale_conditions/', '/shipping_methods/']) {
       expect(
@@ -413,7 +435,7 @@ describe('the full synchronisation', () => {
         await storeLogin();
         await script?.();
 
-        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+        expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
           messages: [{ type: 'error', message }],
         });
         expect(await keyValueCache.get(CART_ERROR)).toBe(message);
@@ -433,7 +455,7 @@ describe('the full synchronisation', () => {
       const formatted = `${nin.slice(0, 3)}.${nin.slice(3, 6)}.${nin.slice(6, 9)}-${nin.slice(9)}`;
       await keyValueCache.set(DATA_ACCOUNT, { ...account, user: { ...account?.user, nin: formatted } });
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       expect(await simulator.requests(`${API}/companies/request/`)).toEqual([]);
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe('102');
     });
@@ -441,7 +463,7 @@ describe('the full synchronisation', () => {
     it('asks for access and buys on the registration the store grants at once', async () => {
       await storeLogin('novo@tovar.com.br');
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       expect((await keyValueCache.get<PlainRecord>(COMPANY_ACTIVE))?.['id']).toBe('3');
       expect((await keyValueCache.get<PlainRecord>(STORE_ITEM_ACTIVE))?.['customer_id']).toBe('302');
       expect(ids(await rows(COMPANY_SCHEMA))).toEqual(['3']);
@@ -456,7 +478,7 @@ describe('the full synchronisation', () => {
       await storeLogin();
       await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'status', status, body } });
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
       expect(await keyValueCache.get(CART_ERROR)).toBeUndefined();
       expect(clearedFlags()).toEqual(LOAD_FLAGS);
       expect(await simulator.requests(`${API}/cart/`)).toEqual([]);
@@ -466,7 +488,7 @@ describe('the full synchronisation', () => {
       await storeLogin();
       await simulator.fault({ path: `${API}/companies/request/`, action: { kind: 'drop' } });
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
       expect(clearedFlags()).toEqual(LOAD_FLAGS);
     });
   });
@@ -484,7 +506,7 @@ describe('the full synchronisation', () => {
         await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
         await simulator.fault({ pattern, times: 3, action: { kind: 'status', status: 500 } });
 
-        const rejection = await rejectionOf(new Sync(testRequestQueue()).sync());
+        const rejection = await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync());
         expect(rejection).toEqual(failure);
         expect(failure.messages[0]?.message.endsWith(' ')).toBe(true);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
@@ -505,7 +527,7 @@ describe('the full synchronisation', () => {
         action: { kind: 'status', status: 503 },
       });
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
       await expectOldCatalogue();
     });
 
@@ -530,7 +552,7 @@ describe('the full synchronisation', () => {
         await oldCatalogue();
         await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
 
-        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+        expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
         await expectOldCatalogue();
       },
@@ -558,7 +580,7 @@ describe('the full synchronisation', () => {
         await oldCatalogue();
         await simulator.fault({ pattern, action: { kind: 'status', status: 200, body } });
 
-        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+        await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
         expect(await rows(emptied)).toEqual([]);
         const refreshed = ids(await rows(fresh));
         expect(refreshed.length).toBeGreaterThan(0);
@@ -583,7 +605,7 @@ describe('the full synchronisation', () => {
         },
       });
 
-      expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+      expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
       await expectOldCatalogue();
       expect(await rows(PRODUCT_CONTEXT_SCHEMA)).toEqual([]);
     });
@@ -627,7 +649,7 @@ describe('the full synchronisation', () => {
     /** A first synchronisation that fills the local copy, and the copy it left. */
     async function syncedCopy(): Promise<Record<string, unknown>> {
       await storeLogin();
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       await vi.waitFor(async () => expect(await keyValueCache.get(SYNC)).toBeDefined());
       const copy = await localCopy();
       expect((copy[PRODUCT_SCHEMA] as PlainRecord[]).some((row) => row['notify_me'] === true)).toBe(true);
@@ -646,7 +668,7 @@ describe('the full synchronisation', () => {
         action: { kind: 'status', status: 200, body },
       });
 
-      await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+      await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
       expect(await keyValueCache.get(APP_INFO)).toEqual(stored);
     });
 
@@ -661,7 +683,7 @@ describe('the full synchronisation', () => {
           action: { kind: 'status', status: 200, body },
         });
 
-        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+        expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
         expect(observed.all('SET_ERROR_COMPANYCUSTOMER_STATE')).toEqual([]);
         expect(clearedFlags()).toEqual(LOAD_FLAGS);
         expect((await sentSince(since)).filter((request) => request.includes('/cart/'))).toEqual([]);
@@ -690,7 +712,7 @@ describe('the full synchronisation', () => {
         const before = await syncedCopy();
         await simulator.fault({ pattern: String(pattern), action: { kind: 'status', status: 200, body } });
 
-        expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual(failure);
+        expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual(failure);
         expect(await localCopy()).toEqual(before);
       },
     );
@@ -702,7 +724,7 @@ describe('the full synchronisation', () => {
         const empty = { source: { type: 'self', title: '', data: [] }, messages: [] };
         await simulator.fault({ pattern, action: { kind: 'status', status: 200, body: empty } });
 
-        await expect(new Sync(testRequestQueue()).sync()).resolves.toBeUndefined();
+        await expect(new Sync(testRequestQueue(), dispatchOnTestStore).sync()).resolves.toBeUndefined();
       },
     );
 
@@ -717,7 +739,7 @@ describe('the full synchronisation', () => {
       ],
     ])('a product context %s keeps its stored rows while the others are refreshed', async (_case, action) => {
       await storeLogin();
-      const sync = new Sync(testRequestQueue());
+      const sync = new Sync(testRequestQueue(), dispatchOnTestStore);
       await sync.sync();
       const fresh = await rows(PRODUCT_CONTEXT_SCHEMA);
       // Rows the next sync must drop for every context it reads, and keep for the one it cannot.
@@ -748,7 +770,7 @@ describe('the full synchronisation', () => {
     it('marks the wish-list products to notify and no other', async () => {
       await storeLogin();
 
-      await new Sync(testRequestQueue()).sync();
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
       const products = await rows(PRODUCT_SCHEMA);
       expect(products.length).toBeGreaterThan(15);
       expect(ids(products.filter((product) => product['notify_me'] === true))).toEqual(['1005']);
@@ -757,7 +779,7 @@ describe('the full synchronisation', () => {
 
     it('after two synchronisations in a row holds one copy of each context product', async () => {
       await storeLogin();
-      const sync = new Sync(testRequestQueue());
+      const sync = new Sync(testRequestQueue(), dispatchOnTestStore);
 
       await sync.sync();
       const first = await rows(PRODUCT_CONTEXT_SCHEMA);
@@ -775,7 +797,7 @@ describe('the full synchronisation', () => {
     it('reports 100 at the end of each of two synchronisations through the same object', async () => {
       await storeLogin();
       const reports: number[] = [];
-      const sync = new Sync(testRequestQueue(), (percent) => reports.push(percent));
+      const sync = new Sync(testRequestQueue(), dispatchOnTestStore, (percent) => reports.push(percent));
 
       await sync.sync();
       await sync.sync();
@@ -787,8 +809,10 @@ describe('the full synchronisation', () => {
     await storeLogin();
     const reports: number[] = [];
 
-    const first = new Sync(testRequestQueue(), (percent) => reports.push(percent)).sync();
-    const second = new Sync(testRequestQueue()).sync();
+    const first = new Sync(testRequestQueue(), dispatchOnTestStore, (percent) =>
+      reports.push(percent),
+    ).sync();
+    const second = new Sync(testRequestQueue(), dispatchOnTestStore).sync();
     await Promise.all([first, second]);
     const sent = await sentSince(0);
     expect(sent.filter((request) => request.startsWith(`GET ${API}/companies/?`))).toHaveLength(1);
@@ -796,7 +820,7 @@ describe('the full synchronisation', () => {
     expect(new Set(sent).size).toBe(sent.length);
     expect(reports).toEqual([100]);
 
-    await new Sync(testRequestQueue()).sync();
+    await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
     const listings = (await simulator.requests(`${API}/companies/`)).filter(
       (request) => request.path === `${API}/companies/`,
     );
@@ -810,7 +834,7 @@ describe('the full synchronisation', () => {
       times: 3,
       action: { kind: 'status', status: 500 },
     });
-    await rejectionOf(new Sync(testRequestQueue()).sync());
+    await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync());
     expect(guard.consoleLines.length).toBeGreaterThan(0);
   });
 });

@@ -3,8 +3,8 @@ import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels, { type ModelNumber } from '@/database/SchemaModels';
 import { PRODUCT_CONTEXT_SCHEMA, PRODUCT_SCHEMA, PROMOTION_SCHEMA } from '@/database/schemas';
 import { setLoadCartState } from '@/state/actions/flagActions';
-import { getStore } from '@/state/storeHolder';
 import replaceCatalogTables, { type TableReplacement } from './replaceCatalogTables';
+import type { SyncDispatch } from './syncDispatch';
 import { WISH_LIST_PRODUCTS, modelNumbers, type SyncDataSet } from './syncDataSet';
 
 const REPLACED_TABLES: Partial<Record<ModelNumber, string>> = {
@@ -28,7 +28,7 @@ async function settleAll(writes: readonly Promise<unknown>[]): Promise<void> {
  * Writes the data set into the local database, the models' writes issued together. Resolves the
  * number of records written (companies and cart included, the wish list not).
  */
-export default async function writeDataSet(dataSet: SyncDataSet): Promise<number> {
+export default async function writeDataSet(dataSet: SyncDataSet, dispatch: SyncDispatch): Promise<number> {
   const data = new DataManager();
   const wished = wishedProductIds(dataSet[WISH_LIST_PRODUCTS] ?? []);
   const writes: Promise<unknown>[] = [];
@@ -41,7 +41,7 @@ export default async function writeDataSet(dataSet: SyncDataSet): Promise<number
     if (model === SchemaModels.CART) {
       if (list[0]?.['success'] !== true) continue;
       writes.push(data.insertAll(model, list, true, true));
-      getStore().dispatch(setLoadCartState({ type: '', load: false }));
+      dispatch(setLoadCartState({ type: '', load: false }));
     } else if (model === SchemaModels.PRODUCT && replaced !== undefined) {
       // The mark is computed as each product is written: a copy of the whole catalogue would cost
       // its time and its memory.

@@ -41,7 +41,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { closeAlerts } from '@/testing/alerts';
 import { fillServerCart, idleQueue, seededCart } from '@/testing/seededCart';
 import { useSimulator } from '@/testing/simulatorControl';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { registeredCard } from '@/testing/gatewayCards';
 import { storeSelectedCard } from '@/wallet/selectedCard';
 import { UserWallet } from '@/wallet/storage/UserWallet';
@@ -748,7 +748,7 @@ describe('the cart after a restart with a change the server has not heard of yet
     dispatch(setLoadCartState({ type: '', load: true }));
     expect(await screen.findByTestId('cart-loading')).toBeTruthy();
 
-    expect(await rejectionOf(new Sync(testRequestQueue()).sync())).toEqual({
+    expect(await rejectionOf(new Sync(testRequestQueue(), dispatchOnTestStore).sync())).toEqual({
       messages: [{ type: 'info', message: PENDING_MESSAGE }],
     });
     await waitFor(() => expect(lineIds()).toEqual(['1001']));

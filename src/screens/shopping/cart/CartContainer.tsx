@@ -6,7 +6,7 @@ import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } fr
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import { getRequestManager } from '@/sync/queue/requestManagerHolder';
+import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { cartCatalogue, cartLinesForView } from '@/catalogue/cartCatalogue';
 import { bonusItems } from './cartBonus';
 import { CART_TAG } from './cartTexts';
@@ -41,7 +41,8 @@ const CART_SETTINGS: CartSettings = {
  * road that places it as an order. It also keeps the cart tab's badge.
  */
 export function CartContainer({ componentId, requestManager: given }: CartContainerProps) {
-  const [requestManager] = useState(() => given ?? getRequestManager());
+  const provided = useRequestQueue();
+  const [requestManager] = useState(() => given ?? provided);
   const inputs = useCart();
   const { cart, lines, catalogue } = inputs;
   const [observation, setObservation] = useState('');

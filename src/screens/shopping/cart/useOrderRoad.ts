@@ -81,7 +81,7 @@ export function useOrderRoad({
   const store = useAppStore();
   const [sendingOrder, setSendingOrder] = useState(false);
   const [birthdayModalVisible, setBirthdayModalVisible] = useState(false);
-  const [sync] = useState(() => new Sync(requestManager));
+  const [sync] = useState(() => new Sync(requestManager, dispatch));
   // Set by the first "Sim" before anything is awaited, so a second one finds it at once.
   const placing = useRef(false);
   // Carts whose order went through: a question still up for one of them places nothing.

@@ -18,6 +18,7 @@ import { failureUpdateOrder } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import type { RootState } from '@/state/rootState';
 import { SYNC_TROUBLE_MESSAGE } from '@/sync/queue/createRequestManager';
+import { RequestQueueProvider } from '@/sync/queue/requestQueueContext';
 import { present } from '@/testing/backOffice';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { closeAlerts } from '@/testing/alerts';
@@ -114,7 +115,9 @@ function CheckoutOnStore(props: NavigationProps) {
   if (store === undefined) throw new Error('No store to show checkout with.');
   return (
     <Provider store={store}>
-      <CheckoutContainer {...props} />
+      <RequestQueueProvider queue={testRequestQueue()}>
+        <CheckoutContainer {...props} />
+      </RequestQueueProvider>
     </Provider>
   );
 }

@@ -11,7 +11,7 @@ import { updateOrder } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import { getRequestManager } from '@/sync/queue/requestManagerHolder';
+import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import Sync from '@/sync/sync/Sync';
 import log from '@/utils/logger/log';
 import { storeSelectedCard } from '@/wallet/selectedCard';
@@ -59,7 +59,8 @@ export function CheckoutContainer({ componentId, requestManager: given }: Checko
   const store = useAppStore();
   const saleConditions = useAppSelector(selectSaleConditions);
   const cart = useAppSelector(selectCart);
-  const [sync] = useState(() => new Sync(given ?? getRequestManager()));
+  const provided = useRequestQueue();
+  const [sync] = useState(() => new Sync(given ?? provided, dispatch));
   const [cards, setCards] = useState<readonly WalletCard[]>([]);
   const [selectedCard, setSelectedCard] = useState<WalletCard>();
   const [pendingIndex, setPendingIndex] = useState<number>();

@@ -8,7 +8,7 @@ import Sync from '@/sync/sync/Sync';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { observedStore } from '@/testing/observedStore';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';
-import { testRequestQueue } from '@/testing/testRequestQueue';
+import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { syncProducts } from './syncProducts';
 
 const simulator = useSimulator();
@@ -27,7 +27,7 @@ describe('the catalogue refresh after a payment change', () => {
     await keyValueCache.flush();
     observedStore(() => EMPTY);
     await storeLogin();
-    await new Sync(testRequestQueue()).sync();
+    await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
     expect(await markedProducts()).toEqual(['1005']);
   });
 
@@ -39,7 +39,7 @@ describe('the catalogue refresh after a payment change', () => {
   ])('keeps the marks of the waited-for products when the wish list %s', async (_case, action) => {
     await simulator.fault({ pattern: WISH_LIST, action });
 
-    await syncProducts(new Sync(testRequestQueue()));
+    await syncProducts(new Sync(testRequestQueue(), dispatchOnTestStore));
     expect(await markedProducts()).toEqual(['1005']);
     const asked = await simulator.requests('/app_v2/api/wish_lists/1/');
     expect(asked.filter((request) => request.fault !== undefined)).toHaveLength(1);
@@ -49,7 +49,7 @@ describe('the catalogue refresh after a payment change', () => {
     const empty = { source: { type: 'self', title: '', data: [] }, messages: [] };
     await simulator.fault({ pattern: WISH_LIST, action: { kind: 'status', status: 200, body: empty } });
 
-    await syncProducts(new Sync(testRequestQueue()));
+    await syncProducts(new Sync(testRequestQueue(), dispatchOnTestStore));
     expect(await markedProducts()).toEqual([]);
   });
 });

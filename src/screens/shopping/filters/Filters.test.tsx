@@ -32,8 +32,8 @@ beforeAll(() => {
 
 /** Opens "Filters" as the app registers it, as a modal over a plain root, the way an opener would. */
 function openFilters() {
-  const { store } = renderWithStore(<View />);
-  registerScreens(store, Provider as StoreProvider);
+  const { store, requestManager } = renderWithStore(<View />);
+  registerScreens(store, Provider as StoreProvider, requestManager);
   return showFilters();
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Alert } from '@/platform/dialogs/dialogs';
 import netInfo from '@/platform/net/netInfo';
+import { useAppDispatch } from '@/state/hooks';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import Sync from '@/sync/sync/Sync';
 import { isRecord } from '@/utils/isRecord';
@@ -34,6 +35,7 @@ export function rejectionMessage(rejection: unknown): string | undefined {
  * reconnection listener is subscribed unless the screen holds it already.
  */
 export function useHomeSync(options: HomeSyncOptions): () => Promise<void> {
+  const dispatch = useAppDispatch();
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -73,7 +75,7 @@ export function useHomeSync(options: HomeSyncOptions): () => Promise<void> {
     if (running.current !== undefined) return running.current;
     const run = (async () => {
       try {
-        sync.current ??= new Sync(latest.current.requestManager, (percent) =>
+        sync.current ??= new Sync(latest.current.requestManager, dispatch, (percent) =>
           latest.current.onProgress(percent),
         );
         await sync.current.sync();
@@ -93,5 +95,5 @@ export function useHomeSync(options: HomeSyncOptions): () => Promise<void> {
     });
     running.current = joined;
     return joined;
-  }, [listenForReconnection]);
+  }, [dispatch, listenForReconnection]);
 }

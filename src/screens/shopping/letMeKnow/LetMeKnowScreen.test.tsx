@@ -20,8 +20,8 @@ afterEach(() => {
 
 /** Starts the app's screens over a plain root, as the app registers them. */
 function startApp(): string {
-  const { store } = renderWithStore(<View />);
-  registerScreens(store, Provider as StoreProvider);
+  const { store, requestManager } = renderWithStore(<View />);
+  registerScreens(store, Provider as StoreProvider, requestManager);
   const root = Navigation.visibleComponentId();
   if (root === null) throw new Error('Nothing is shown.');
   return root;

@@ -118,7 +118,7 @@ function Page(props: PageProps) {
 function renderPage(props: PageProps = {}, auth: unknown = false) {
   const rendered = renderWithStore(<Page {...props} />, { preloadedState: stateWithAuth(auth) });
   // Category pages and the search history are pushed as the app registers them.
-  registerScreens(rendered.store, StoreProviderOf);
+  registerScreens(rendered.store, StoreProviderOf, rendered.requestManager);
   const seen: ActionEnvelope[] = [];
   rendered.store.subscribeToActions((action) => seen.push(action));
   const count = (type: string) => seen.filter((action) => action.type === type).length;

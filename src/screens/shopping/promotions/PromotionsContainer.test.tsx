@@ -45,7 +45,7 @@ const OWN_SCREENS = new Set([SCREEN_PROMOTIONS.name, SCREEN_PROMOTION_DETAIL.nam
  */
 async function startTabs() {
   const rendered = renderWithStore(<View />);
-  registerScreens(rendered.store, Provider as StoreProvider, Navigation, (record) =>
+  registerScreens(rendered.store, Provider as StoreProvider, rendered.requestManager, Navigation, (record) =>
     OWN_SCREENS.has(record.name) ? screenComponent(record) : placeholderScreen(record),
   );
   const shown = Navigation.setRoot({ root: tabsLayout() });

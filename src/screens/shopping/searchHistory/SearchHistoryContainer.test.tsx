@@ -22,7 +22,7 @@ function renderHistory() {
   // The title is set at mount: its field must be known before the first draw.
   Navigation.registerComponent(COMPONENT_HEADER_SEARCH.name, () => SearchHeaderInput);
   const rendered = renderWithStore(<Page />);
-  registerScreens(rendered.store, Provider as StoreProvider);
+  registerScreens(rendered.store, Provider as StoreProvider, rendered.requestManager);
   const rootId = Navigation.visibleComponentId() ?? '';
   return { ...rendered, rootId };
 }

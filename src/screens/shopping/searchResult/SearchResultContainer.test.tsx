@@ -75,7 +75,7 @@ function renderResult(searchText: string, preloadedState?: RootState) {
   const seen: ActionEnvelope[] = [];
   const rendered = renderWithStore(<Page />, { preloadedState });
   rendered.store.subscribeToActions((action) => seen.push(action));
-  registerScreens(rendered.store, Provider as StoreProvider);
+  registerScreens(rendered.store, Provider as StoreProvider, rendered.requestManager);
   return { ...rendered, seen, rootId: Navigation.visibleComponentId() ?? '' };
 }
 
