@@ -73,11 +73,22 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Read with the types: a promise nobody awaits or handles, a switch that misses a case of its
+      // union, a cast the type already says.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       // Some modules are classes of static operations by design (TextUtils).
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       'no-console': 'off',
@@ -176,5 +187,6 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   prettier,
 );

@@ -20,7 +20,7 @@ export class CartRepository extends Repository {
   override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
     const copies = list.map((cart) => ({ ...cart, messages: listOf(cart.messages).map(withTextId) }));
     await super.insertAll(copies, update);
-    return copies as unknown as readonly T[];
+    return copies;
   }
 }
 

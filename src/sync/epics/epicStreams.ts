@@ -4,7 +4,7 @@ import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
 
 /** The plain actions of these types; deferred ones never reach the epics. */
 export function actionsOf(action$: Observable<AppAction>, ...types: string[]): Observable<ActionEnvelope> {
-  return action$.pipe(ofType(...(types as [string, ...string[]]))) as Observable<ActionEnvelope>;
+  return action$.pipe<ActionEnvelope>(ofType(...(types as [string, ...string[]])));
 }
 
 /** Each request runs on its own, and a failure becomes its failure action, so the epic lives on. */
