@@ -29,7 +29,7 @@ async function reload(page: Page): Promise<void> {
 
 /** Runs one harness call in the page. */
 function call<T>(page: Page, work: (harness: KeychainHarness) => Promise<T>): Promise<T> {
-  return page.evaluate(`(${work.toString()})(window.keychainHarness)`) as Promise<T>;
+  return page.evaluate<T>(`(${work.toString()})(window.keychainHarness)`);
 }
 
 const localEntries = (page: Page) =>

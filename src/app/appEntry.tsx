@@ -1,14 +1,18 @@
 import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { NavigationRoot } from '@/platform/navigation/NavigationRoot';
+import { appChromeLook } from './chromeLook';
 import type { AppParts } from './composeApp';
 import { becomeDataOwner } from './dataOwner';
+import { wirePlatform } from './platformWiring';
+
+wirePlatform();
 
 /** Everything on screen: the navigation root with the dialogs over it. */
 export function AppRoot() {
   return (
-    <NavigationRoot>
-      <DialogHost />
+    <NavigationRoot look={appChromeLook}>
+      <DialogHost look={appChromeLook} />
     </NavigationRoot>
   );
 }

@@ -70,7 +70,11 @@ function fontWeightOf(element: HTMLElement): string {
 
 const label = (index: number) => screen.getByTestId(`crumbs-${index}`);
 /** Lets the measurement that a layout report waits for run, without moving any other timer. */
-const settleLayout = () => act(() => vi.advanceTimersByTime(0));
+const settleLayout = () => {
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
+};
 
 describe('Breadcrumbs', () => {
   beforeEach(() => {
@@ -103,9 +107,13 @@ describe('Breadcrumbs', () => {
   it('scrolls, animated, to the end of its content 400 ms after it mounts', () => {
     const { strip, scroll } = draw();
     Object.defineProperty(strip, 'scrollWidth', { value: 640 });
-    act(() => vi.advanceTimersByTime(END_SCROLL_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(END_SCROLL_DELAY_MS - 1);
+    });
     expect(scroll).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenCalledWith({ left: 640, top: 0, behavior: 'smooth' });
   });
@@ -137,14 +145,20 @@ describe('Breadcrumbs', () => {
     layout.place(label(0), 0, 200);
     layout.place(label(1), 200, 150);
     settleLayout();
-    act(() => vi.advanceTimersByTime(END_SCROLL_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(END_SCROLL_DELAY_MS);
+    });
     scroll.mockClear();
 
     fireEvent.click(label(index));
     expect(endPadding()).toBe(`${padding}px`);
-    act(() => vi.advanceTimersByTime(CENTRE_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(CENTRE_DELAY_MS - 1);
+    });
     expect(scroll).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenCalledWith({ left: offset, top: 0, behavior: 'smooth' });
   });
@@ -154,18 +168,26 @@ describe('Breadcrumbs', () => {
     layout.place(label(0), 0, 200);
     layout.place(label(1), 200, 150);
     settleLayout();
-    act(() => vi.advanceTimersByTime(END_SCROLL_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(END_SCROLL_DELAY_MS);
+    });
     scroll.mockClear();
     fireEvent.click(label(1));
-    act(() => vi.advanceTimersByTime(CENTRE_DELAY_MS / 2));
+    act(() => {
+      vi.advanceTimersByTime(CENTRE_DELAY_MS / 2);
+    });
     fireEvent.click(label(0));
-    act(() => vi.advanceTimersByTime(CENTRE_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(CENTRE_DELAY_MS);
+    });
     expect(scroll.mock.calls).toEqual([[{ left: 0, top: 0, behavior: 'smooth' }]]);
   });
 
   it('drops a centring still due when it is removed', () => {
     const { unmount, scroll } = draw();
-    act(() => vi.advanceTimersByTime(END_SCROLL_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(END_SCROLL_DELAY_MS);
+    });
     fireEvent.click(label(1));
     scroll.mockClear();
     unmount();

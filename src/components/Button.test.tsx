@@ -9,7 +9,7 @@ function draw(props: ButtonProps) {
   const onPress = vi.fn();
   render(<Button testID="button" onPress={onPress} {...props} />);
   const button = screen.getByTestId('button');
-  return { onPress, button, caption: button.querySelector('div[dir="auto"]') as HTMLElement | null };
+  return { onPress, button, caption: button.querySelector<HTMLElement>('div[dir="auto"]') };
 }
 
 describe('Button', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import appImages, { type AppImage } from '@/config/images/appImages';
+import { getCreditCardBrandImage } from '@/wallet/brands/getCreditCardBrandImage';
 import { CreditCard, type CreditCardProps } from './CreditCard';
 
 /** A saved card as the gateway returns it, with the members the row must never show. */
@@ -16,11 +17,12 @@ const CARD = Object.freeze({
 
 type Card = typeof CARD;
 
-function draw(props: Partial<CreditCardProps<Card>>) {
+/** The row as the wallet's list draws it: the flag picked from the card's brand word. */
+function draw({ brand, ...props }: Partial<CreditCardProps<Card>> & { brand?: string | undefined }) {
   const onRemove = vi.fn();
   render(
     <CreditCard
-      brand={CARD.brand}
+      flag={getCreditCardBrandImage(brand)}
       final={CARD.mask}
       main={CARD.main}
       item={CARD}
@@ -70,7 +72,7 @@ describe('CreditCard', () => {
   });
 
   it('ignores presses on the remove button without an onRemove', () => {
-    render(<CreditCard brand="visa" final="4242" item={CARD} testID="card" />);
+    render(<CreditCard flag={appImages.flag_visa} final="4242" item={CARD} testID="card" />);
     expect(() => fireEvent.click(screen.getByTestId('card-remove'))).not.toThrow();
   });
 });

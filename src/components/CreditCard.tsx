@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import appImages from '@/config/images/appImages';
+import appImages, { type AppImage } from '@/config/images/appImages';
 import { colors, sizes, tokens } from '@/config/theme/theme';
-import { getCreditCardBrandImage } from '@/utils/getCreditCardBrandImage';
 
 export interface CreditCardProps<C> {
-  /** The brand word as the card gateway names it; a brand without a flag shows the default one. */
-  readonly brand?: string | null;
+  /** The flag of the card's brand, picked by the wallet; without one the default flag shows. */
+  readonly flag?: AppImage;
   /** The last digits of the card, the only part of its number ever shown. */
   readonly final?: string;
   /** The customer's main card carries the "PRINCIPAL" badge. */
@@ -19,7 +18,7 @@ export interface CreditCardProps<C> {
 
 /** One saved card in the wallet's list. */
 export function CreditCard<C>({
-  brand,
+  flag = appImages.flag_default,
   final = '',
   main = false,
   item,
@@ -28,7 +27,7 @@ export function CreditCard<C>({
 }: CreditCardProps<C>) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={getCreditCardBrandImage(brand)} resizeMode="contain" style={styles.flag} />
+      <Image source={flag} resizeMode="contain" style={styles.flag} />
       <View style={styles.texts}>
         <Text style={styles.ending}>
           Terminado em <Text style={styles.final}>{final}</Text>

@@ -14,7 +14,7 @@ import { colors } from '@/config/theme/theme';
 import { AuthorizedImage } from '@/components/controls/AuthorizedImage';
 import { FullScreenImage } from '@/components/controls/FullScreenImage';
 import { isNoImagePicture, sourceKey, type PictureSource } from '@/components/controls/imageSources';
-import { selectForPlatform } from '@/platform/persona/persona';
+import { selectForPlatform } from '@/config/settings/platformChoice';
 
 export interface ExpandableImageProps {
   /** None, or the no-image picture, means there is no picture: the placeholder shows at once. */

@@ -18,7 +18,7 @@ function draw(props: InputProps = {}) {
       {...props}
     />,
   );
-  const field = screen.getByTestId('input-input') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('input-input');
   return {
     onChange,
     onBlur,
@@ -91,7 +91,7 @@ describe('Input', () => {
         return <Input testID="input" format="99999-999" value={value} onChange={setValue} />;
       }
       render(<Owner />);
-      const field = screen.getByTestId('input-input') as HTMLInputElement;
+      const field = screen.getByTestId<HTMLInputElement>('input-input');
       fireEvent.change(field, { target: { value: '130150' } });
       expect(field.value).toBe('130150');
     });
@@ -177,7 +177,7 @@ describe('Input', () => {
 
   it('works without any handler', () => {
     render(<Input testID="input" required />);
-    const field = screen.getByTestId('input-input') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('input-input');
     expect(() => {
       act(() => field.focus());
       fireEvent.change(field, { target: { value: 'A' } });

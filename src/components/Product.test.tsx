@@ -154,12 +154,14 @@ describe('Product price and quantity part', () => {
     vi.useFakeTimers();
     const product = record({ quantity: 4, multiple: 2, stock: 6 });
     const { onAddProductInOrder } = draw({ product, showPrice: true, showQuantity: true });
-    const field = screen.getByTestId('product-quantity-input') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('product-quantity-input');
     expect(field.value).toBe('4');
     fireEvent.click(screen.getByTestId('product-quantity-plus'));
     expect(field.value).toBe('6');
     expect(screen.getByTestId('product-quantity-plus').getAttribute('aria-disabled')).toBe('true');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(onAddProductInOrder.mock.calls).toEqual([[product, 6]]);
   });
 
@@ -169,9 +171,13 @@ describe('Product price and quantity part', () => {
     const plus = screen.getByTestId('product-quantity-plus');
     fireEvent.click(plus);
     fireEvent.click(plus);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     fireEvent.click(plus);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(onAddProductInOrder.mock.calls).toEqual([
       [PRODUCT, 2],
       [PRODUCT, 3],
@@ -190,7 +196,7 @@ describe('Product waiting list', () => {
     fireEvent.click(screen.getByTestId('product-notify'));
     return drawn;
   };
-  const field = () => screen.getByTestId('product-notify-quantity-input') as HTMLInputElement;
+  const field = () => screen.getByTestId<HTMLInputElement>('product-notify-quantity-input');
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
   it.each<[number, string]>([

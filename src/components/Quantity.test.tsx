@@ -14,7 +14,7 @@ afterEach(() => {
 function draw(props: QuantityProps = {}) {
   const onChangeQuantity = vi.fn<(quantity: number) => void>();
   const view = render(<Quantity testID="quantity" onChangeQuantity={onChangeQuantity} {...props} />);
-  const field = screen.getByTestId('quantity-input') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('quantity-input');
   return {
     view,
     field,
@@ -30,7 +30,11 @@ type Drawn = ReturnType<typeof draw>;
 
 const isDisabled = (button: HTMLElement) => button.getAttribute('aria-disabled') === 'true';
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 function type(field: HTMLInputElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
@@ -105,7 +109,7 @@ describe('Quantity', () => {
       render(<Quantity testID="quantity" />);
       fireEvent.click(screen.getByTestId('quantity-plus'));
       expect(() => wait(QUANTITY_REPORT_DELAY)).not.toThrow();
-      expect((screen.getByTestId('quantity-input') as HTMLInputElement).value).toBe('1');
+      expect(screen.getByTestId<HTMLInputElement>('quantity-input').value).toBe('1');
     });
   });
 

@@ -6,7 +6,7 @@ import { SearchBar, type SearchBarHandle, type SearchBarProps } from './SearchBa
 function draw(props: SearchBarProps = {}) {
   const onChangeText = vi.fn();
   render(<SearchBar onChangeText={onChangeText} {...props} />);
-  const field = screen.getByTestId('search-bar-field') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('search-bar-field');
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
   return { onChangeText, field, type };
 }
@@ -18,7 +18,7 @@ describe('SearchBar', () => {
     const { field } = draw();
     expect(field.placeholder).toBe('Busque por produtos, marcas...');
     render(<SearchBar placeholder="Buscar no catálogo" testID="other" />);
-    expect((screen.getByTestId('other-field') as HTMLInputElement).placeholder).toBe('Buscar no catálogo');
+    expect(screen.getByTestId<HTMLInputElement>('other-field').placeholder).toBe('Buscar no catálogo');
   });
 
   it('reports every change of the text and shows it', () => {
@@ -68,7 +68,7 @@ describe('SearchBar', () => {
     const onFocus = vi.fn();
     const bar = createRef<SearchBarHandle>();
     render(<SearchBar ref={bar} onFocus={onFocus} maxLength={30} />);
-    const field = screen.getByTestId('search-bar-field') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('search-bar-field');
     expect(field.maxLength).toBe(30);
     field.focus();
     expect(onFocus).toHaveBeenCalledTimes(1);
@@ -79,7 +79,7 @@ describe('SearchBar', () => {
 
   it('types and clears without an onChangeText', () => {
     render(<SearchBar />);
-    const field = screen.getByTestId('search-bar-field') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('search-bar-field');
     fireEvent.change(field, { target: { value: 'sal' } });
     expect(() => fireEvent.click(screen.getByTestId('search-bar-clear'))).not.toThrow();
     expect(field.value).toBe('');

@@ -6,7 +6,7 @@ function draw(props: SearchHeaderInputProps = {}) {
   const onEnter = vi.fn();
   const onChangeText = vi.fn();
   render(<SearchHeaderInput onEnter={onEnter} onChangeText={onChangeText} {...props} />);
-  const field = screen.getByTestId('search-header-field') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('search-header-field');
   return {
     onEnter,
     onChangeText,

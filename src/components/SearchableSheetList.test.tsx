@@ -63,7 +63,7 @@ describe('SearchableSheetList', () => {
       />,
     );
     expect(screen.queryByTestId('sheet')).toBeNull();
-    act(() => (sheet as BottomSheetHandle | null)?.open());
+    act(() => sheet?.open());
     expect(screen.getByText('Cidades')).toBeTruthy();
     expect(screen.getByTestId('sheet-search-label').textContent).toBe('Buscar...');
     expect(rows()).toEqual(['Santos', 'São Paulo', 'São José dos Campos', 'Campinas']);
@@ -97,7 +97,7 @@ describe('SearchableSheetList', () => {
     ];
     rerender({ items: states });
     expect(rows()).toEqual(['São Paulo', 'Santa Catarina', 'Bahia']);
-    expect((screen.getByTestId('sheet-search-input') as HTMLInputElement).value).toBe('santos');
+    expect(screen.getByTestId<HTMLInputElement>('sheet-search-input').value).toBe('santos');
     type('santa');
     expect(rows()).toEqual(['Santa Catarina']);
   });

@@ -1,4 +1,4 @@
-import SchemaModels from '@/database/SchemaModels';
+import SchemaModels from '@/config/tables/SchemaModels';
 import { answerData } from '@/utils/answerShape';
 import { isRecord } from '@/utils/isRecord';
 import type { ServerRecord } from './catalogRecords';

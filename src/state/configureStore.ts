@@ -6,7 +6,8 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { createActionEvents, type ActionEvents } from './actionEvents';
 import type { ActionEnvelope, AppAction } from './actions/envelope';
 import { rootReducer } from './reducers/rootReducer';
-import type { RootState } from './rootState';
+import type { StateMap } from './immutableValues';
+import type { RootState, SliceKey } from './rootState';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, ActionEnvelope>;
 
@@ -43,7 +44,7 @@ export function configureStore<Dependencies = undefined>({
   const actionEvents = createActionEvents();
   const reducer = rootReducer as (state: RootState | undefined, action: ActionEnvelope) => RootState;
   // The reducers fill in every slice a preloaded state leaves out.
-  const initial = reducer(preloadedState ?? (Map() as RootState), { type: '@@app/INIT' });
+  const initial = reducer(preloadedState ?? Map<SliceKey, StateMap>(), { type: '@@app/INIT' });
   const store = createStore(
     reducer,
     initial,

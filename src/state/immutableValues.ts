@@ -14,7 +14,7 @@ export function asMap(value: unknown): StateMap {
  * single error becomes a list of one and nothing becomes an empty list: `messages` stays a list.
  */
 export function asList(value: unknown): List<unknown> {
-  if (List.isList(value)) return value as List<unknown>;
+  if (List.isList(value)) return value;
   if (Array.isArray(value)) return List(value);
   return value === undefined || value === null ? List() : List([value]);
 }

@@ -39,6 +39,6 @@ export function addIconsCategories<C extends CategoryRecord>(
   return categories.map((category) => {
     if (hasOwnImages(category)) return category;
     const icon: CategoryIcon = { images: iconOf(icons, category.category_code) ?? fallbackIcon };
-    return { ...category, ...icon } as Override<C, CategoryIcon>;
+    return { ...category, ...icon };
   });
 }

@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { appChromeLook } from '@/app/chromeLook';
 import { composeApp } from '@/app/composeApp';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { Navigation } from '@/platform/navigation/Navigation';
@@ -53,8 +54,8 @@ export function renderWithStore(
   Navigation.registerComponent(name, () => Screen);
   void Navigation.setRoot({ root: { stack: { children: [{ component: { name, options } }] } } });
   const view = render(
-    <NavigationRoot>
-      <DialogHost />
+    <NavigationRoot look={appChromeLook}>
+      <DialogHost look={appChromeLook} />
     </NavigationRoot>,
   );
   return { ...view, store, requestManager };

@@ -1,6 +1,5 @@
 export { checkCPF } from './documents';
 export { checkEmail } from './email';
 export { Get } from './Get';
-export { getCreditCardBrandImage } from './getCreditCardBrandImage';
 export { Money } from './money';
 export { timeDifference } from './timeDifference';

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens } from '@/config/theme/theme';
-import { selectForPlatform } from '@/platform/persona/persona';
+import { selectForPlatform } from '@/config/settings/platformChoice';
 
 export interface BottomSheetHandle {
   open(): void;

@@ -28,7 +28,7 @@ function draw(props: Partial<FloatingLabelFieldProps> = {}) {
     onEndEditing,
     ref,
     view,
-    field: screen.getByTestId('field-input') as HTMLInputElement,
+    field: screen.getByTestId<HTMLInputElement>('field-input'),
     label: () => part('label') as HTMLElement,
     underline: () => part('underline') as HTMLElement,
     error: () => part('error'),
@@ -146,7 +146,7 @@ describe('FloatingLabelField', () => {
         );
       }
       render(<Owner />);
-      return { onEndEditing, field: screen.getByTestId('field-input') as HTMLInputElement };
+      return { onEndEditing, field: screen.getByTestId<HTMLInputElement>('field-input') };
     }
 
     it('is reported once at the loss of focus, with the text held', () => {
@@ -164,7 +164,9 @@ describe('FloatingLabelField', () => {
       act(() => field.focus());
       fireEvent.change(field, { target: { value: 'Ana' } });
       fireEvent.keyDown(field, { key: 'Enter' });
-      act(() => vi.runAllTimers());
+      act(() => {
+        vi.runAllTimers();
+      });
       expect(document.activeElement).not.toBe(field);
       expect(onSubmitEditing.mock.calls).toEqual([['Ana']]);
       expect(onEndEditing.mock.calls).toEqual([['Ana']]);

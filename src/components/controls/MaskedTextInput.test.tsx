@@ -14,7 +14,7 @@ function draw(props: Partial<MaskedTextInputProps> = {}) {
       {...props}
     />,
   );
-  const field = screen.getByTestId('masked') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('masked');
   /** Types one key after another at the end of what the field shows. */
   const type = (keys: string) => {
     for (const key of keys) fireEvent.change(field, { target: { value: field.value + key } });

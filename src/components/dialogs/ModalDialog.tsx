@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { colors, defaultShadow, tokens } from '@/config/theme/theme';
-import { selectForPlatform } from '@/platform/persona/persona';
+import { selectForPlatform } from '@/config/settings/platformChoice';
 import { Button } from '../Button';
 
 export interface ModalDialogProps {

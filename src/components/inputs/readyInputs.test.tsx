@@ -31,7 +31,7 @@ function draw(Ready: ComponentType<ReadyInputProps>, props: ReadyInputProps = {}
       {...props}
     />,
   );
-  const field = screen.getByTestId('ready-input') as HTMLInputElement;
+  const field = screen.getByTestId<HTMLInputElement>('ready-input');
   return {
     view,
     field,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import appConfig from '@/config/settings/appConfig';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Money } from '@/utils/money';
-import type { ProductCardLayout, ProductCardRecord } from '../Product';
+import type { ProductCardLayout, ProductCardRecord } from './productCardRecord';
 
 export const UNAVAILABLE_PRICE = -1;
 export const PRICE_UNAVAILABLE_TEXT = 'Preço indisponível';

@@ -1,3 +1,4 @@
+import type { PlatformWord } from '@/domain/platform';
 /**
  * Server base addresses are build settings. Logins, passwords and bearer tokens travel on them, so
  * they must be HTTPS; plain HTTP is tolerated only for loopback hosts (the local back-office
@@ -51,8 +52,8 @@ export function checkServerAddress(name: string, value: string | undefined): str
   return url.href.replace(/\/+$/, '');
 }
 
-export const PLATFORM_WORDS = ['android', 'ios'] as const;
-export type PlatformWord = (typeof PLATFORM_WORDS)[number];
+export const PLATFORM_WORDS = ['android', 'ios'] as const satisfies readonly PlatformWord[];
+export type { PlatformWord };
 
 /** The servers know "android" and "ios" only; an unset word means "android". */
 export function checkPlatformWord(value: string | undefined): PlatformWord {

@@ -1,5 +1,5 @@
 import appConfig from '@/config/settings/appConfig';
-import { selectForPlatform } from '@/platform/persona/persona';
+import { selectForPlatform } from '@/config/settings/platformChoice';
 import { brighten, darken, shiftLightness } from './shades';
 
 const brand = appConfig.primaryColor;

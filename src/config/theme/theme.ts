@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { selectForPlatform } from '@/platform/persona/persona';
+import { selectForPlatform } from '@/config/settings/platformChoice';
 import colors from './colors';
 import sizes from './sizes';
 import tokens from './tokens';

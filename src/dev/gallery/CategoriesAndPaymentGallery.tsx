@@ -11,6 +11,7 @@ import { CheckoutOptions, type CheckoutGridItem } from '@/components/CheckoutOpt
 import { CreditCard } from '@/components/CreditCard';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';
+import { getCreditCardBrandImage } from '@/wallet/brands/getCreditCardBrandImage';
 
 const icon = (word: string) => JSON.stringify({ type: 'resource', setup: {}, data: word });
 
@@ -169,7 +170,7 @@ export function CategoriesAndPaymentGallery() {
         {CARDS.map(([state, card]) => (
           <GalleryEntry key={state} label={state} wide>
             <CreditCard
-              brand={card.brand}
+              flag={getCreditCardBrandImage(card.brand)}
               final={card.mask}
               main={card.main}
               item={card}

@@ -17,7 +17,7 @@ export const DEV_CARD_COUNT = 20;
 
 // The list epic writes its parsed product records there; the store keeps them unchecked.
 const listedProducts = (catalogue: unknown): ItemRecord[] =>
-  Array.isArray(catalogue) ? (catalogue.filter(isRecord) as ItemRecord[]) : [];
+  Array.isArray(catalogue) ? catalogue.filter(isRecord) : [];
 
 /**
  * The first products of the local database as connected cards, with the cart's quantities merged

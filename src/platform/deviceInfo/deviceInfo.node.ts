@@ -28,7 +28,7 @@ function readOrCreateUniqueId(): string {
 const deviceInfo: DeviceInfo = {
   getUniqueId: readOrCreateUniqueId,
   getModel: () => `Node ${process.version} (${platform()} ${arch()})`,
-  getSystemName: () => platformOs,
+  getSystemName: () => platformOs(),
 };
 
 export default deviceInfo;

@@ -22,7 +22,7 @@ function readOrCreateUniqueId(): string {
 const deviceInfo: DeviceInfo = {
   getUniqueId: () => (uniqueId ??= readOrCreateUniqueId()),
   getModel: () => `Browser (${navigator.platform || 'unknown platform'})`,
-  getSystemName: () => platformOs,
+  getSystemName: () => platformOs(),
 };
 
 export default deviceInfo;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { appChromeLook } from '@/app/chromeLook';
 import { createDialogs } from './createDialogs';
 import { DialogHost } from './DialogHost';
 
@@ -16,7 +17,7 @@ function showScreen() {
       <View testID="keys-behind" onKeyDown={(event) => keyPresses.push(event.nativeEvent.key)} focusable>
         <Text>Campo</Text>
       </View>
-      <DialogHost dialogs={dialogs} />
+      <DialogHost dialogs={dialogs} look={appChromeLook} />
     </View>,
   );
   return { dialogs, keyPresses };

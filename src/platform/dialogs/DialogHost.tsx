@@ -1,12 +1,19 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { tokens } from '@/config/theme/theme';
+import { stylesPerLook, type ChromeLook } from '@/platform/look/chromeLook';
 import type { Dialogs } from './createDialogs';
 import { holdFocusIn } from './dialogFocus';
 import { dialogs as appDialogs } from './dialogs';
 
+interface DialogHostProps {
+  readonly dialogs?: Dialogs;
+  /** The colours and sizes, handed in from the app's theme. */
+  readonly look: ChromeLook;
+}
+
 /** Draws the showing alert, snackbar and loading overlay over the whole app. */
-export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialogs }) {
+export function DialogHost({ dialogs = appDialogs, look }: DialogHostProps) {
+  const styles = stylesFor(look);
   useSyncExternalStore(dialogs.subscribe, dialogs.version, dialogs.version);
   const { alert, snackbar, overlay } = dialogs.snapshot();
   const alertPanel = useRef<ViewInstance>(null);
@@ -17,7 +24,7 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
     <>
       {overlay ? (
         <View style={[styles.cover, styles.overlay]} testID="loadingOverlay" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={tokens.color.inverseText} />
+          <ActivityIndicator size="large" color={look.color.inverseText} />
           {overlay.caption ? <Text style={styles.overlayCaption}>{overlay.caption}</Text> : null}
         </View>
       ) : null}
@@ -70,57 +77,59 @@ export function DialogHost({ dialogs = appDialogs }: { readonly dialogs?: Dialog
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlay: { backgroundColor: tokens.color.busyCover, zIndex: 2000 },
-  overlayCaption: {
-    color: tokens.color.inverseText,
-    fontSize: tokens.fontSize.body,
-    marginTop: 12,
-    textAlign: 'center',
-    paddingHorizontal: tokens.spacing.l,
-  },
-  scrim: { backgroundColor: tokens.color.scrim, zIndex: 3000 },
-  alert: {
-    width: '84%',
-    maxWidth: 360,
-    backgroundColor: tokens.color.surface,
-    borderRadius: 4,
-    padding: 20,
-  },
-  alertTitle: {
-    fontSize: tokens.fontSize.title,
-    fontWeight: '600',
-    color: tokens.color.dialogTitle,
-    marginBottom: tokens.spacing.s,
-  },
-  alertMessage: { fontSize: tokens.fontSize.body, color: tokens.color.dialogText },
-  alertButtons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    marginTop: tokens.spacing.m,
-  },
-  alertButton: { paddingHorizontal: 12, paddingVertical: tokens.spacing.s },
-  alertButtonText: { fontSize: tokens.fontSize.label, fontWeight: '600', color: tokens.color.dialogAction },
-  snackbar: {
-    position: 'absolute',
-    left: tokens.spacing.s,
-    right: tokens.spacing.s,
-    bottom: 72,
-    borderRadius: 4,
-    backgroundColor: tokens.color.snackbar,
-    paddingHorizontal: tokens.spacing.m,
-    paddingVertical: 14,
-    zIndex: 2500,
-  },
-  snackbarText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.label },
-});
+const stylesFor = stylesPerLook((tokens: ChromeLook) =>
+  StyleSheet.create({
+    cover: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    overlay: { backgroundColor: tokens.color.busyCover, zIndex: 2000 },
+    overlayCaption: {
+      color: tokens.color.inverseText,
+      fontSize: tokens.fontSize.body,
+      marginTop: 12,
+      textAlign: 'center',
+      paddingHorizontal: tokens.spacing.l,
+    },
+    scrim: { backgroundColor: tokens.color.scrim, zIndex: 3000 },
+    alert: {
+      width: '84%',
+      maxWidth: 360,
+      backgroundColor: tokens.color.surface,
+      borderRadius: 4,
+      padding: 20,
+    },
+    alertTitle: {
+      fontSize: tokens.fontSize.title,
+      fontWeight: '600',
+      color: tokens.color.dialogTitle,
+      marginBottom: tokens.spacing.s,
+    },
+    alertMessage: { fontSize: tokens.fontSize.body, color: tokens.color.dialogText },
+    alertButtons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      marginTop: tokens.spacing.m,
+    },
+    alertButton: { paddingHorizontal: 12, paddingVertical: tokens.spacing.s },
+    alertButtonText: { fontSize: tokens.fontSize.label, fontWeight: '600', color: tokens.color.dialogAction },
+    snackbar: {
+      position: 'absolute',
+      left: tokens.spacing.s,
+      right: tokens.spacing.s,
+      bottom: 72,
+      borderRadius: 4,
+      backgroundColor: tokens.color.snackbar,
+      paddingHorizontal: tokens.spacing.m,
+      paddingVertical: 14,
+      zIndex: 2500,
+    },
+    snackbarText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.label },
+  }),
+);

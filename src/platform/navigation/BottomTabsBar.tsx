@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, tokens } from '@/config/theme/theme';
+import { stylesPerLook, type ChromeLook } from '@/platform/look/chromeLook';
 import type { NavigationRuntime, StackNode } from './createNavigation';
 import type { Options } from './types';
 
@@ -8,22 +8,24 @@ interface BottomTabsBarProps {
   readonly stacks: readonly StackNode[];
   readonly currentTab: number;
   readonly options: Options;
+  readonly look: ChromeLook;
 }
 
 /** The row of tabs; a press on any tab, the current one too, goes to the runtime. */
-export function BottomTabsBar({ navigation, stacks, currentTab, options }: BottomTabsBarProps) {
+export function BottomTabsBar({ navigation, stacks, currentTab, options, look }: BottomTabsBarProps) {
   if (options.bottomTabs?.visible === false) return null;
+  const styles = stylesFor(look);
   const showTitles = options.bottomTabs?.titleDisplayMode !== 'alwaysHide';
   return (
     <View
-      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? tokens.color.surface }]}
+      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? look.color.surface }]}
       accessibilityRole="tablist"
     >
       {stacks.map((stack, index) => {
         const tab = navigation.tabOptions(stack).bottomTab ?? {};
         const selected = index === currentTab;
         const iconColor = selected ? tab.selectedIconColor : tab.iconColor;
-        const textColor = (selected ? tab.selectedTextColor : tab.textColor) ?? tokens.color.text;
+        const textColor = (selected ? tab.selectedTextColor : tab.textColor) ?? look.color.text;
         return (
           <Pressable
             key={stack.id}
@@ -40,7 +42,7 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options }: Botto
               ) : null}
               {tab.badge ? (
                 <View
-                  style={[styles.badge, { backgroundColor: tab.badgeColor ?? colors.redBadge }]}
+                  style={[styles.badge, { backgroundColor: tab.badgeColor ?? look.color.badge }]}
                   testID={`${stack.id}Badge`}
                 >
                   <Text style={styles.badgeText}>{tab.badge}</Text>
@@ -59,26 +61,28 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options }: Botto
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    height: 56,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: tokens.color.barEdge,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
-  text: { fontSize: tokens.fontSize.caption, marginTop: 2 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.badge, fontWeight: '700' },
-});
+const stylesFor = stylesPerLook((tokens: ChromeLook) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      height: 56,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: tokens.color.barEdge,
+    },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: 24, height: 24 },
+    text: { fontSize: tokens.fontSize.caption, marginTop: 2 },
+    badge: {
+      position: 'absolute',
+      top: -4,
+      right: -10,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: tokens.color.inverseText, fontSize: tokens.fontSize.badge, fontWeight: '700' },
+  }),
+);

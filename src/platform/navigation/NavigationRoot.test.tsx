@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { appChromeLook } from '@/app/chromeLook';
 import { colors, tokens } from '@/config/theme/theme';
 import { createNavigation } from './createNavigation';
 import { NavigationRoot } from './NavigationRoot';
@@ -46,7 +47,7 @@ function appWithTabs() {
       },
     },
   });
-  render(<NavigationRoot navigation={navigation} />);
+  render(<NavigationRoot navigation={navigation} look={appChromeLook} />);
   return navigation;
 }
 
@@ -103,7 +104,7 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('CartBadge').textContent).toBe('2');
   });
 
-  it('draws the bars from the theme where the options give no colour', () => {
+  it('draws the bars in the theme handed in where the options give no colour', () => {
     const navigation = appWithTabs();
     act(() => navigation.mergeOptions('Cart', { bottomTab: { badge: '2' } }));
     const colorOf = (element: HTMLElement, property: 'color' | 'backgroundColor') =>
@@ -132,7 +133,7 @@ describe('NavigationRoot', () => {
     navigation
       .events()
       .registerComponentDidAppearListener(({ componentName }) => appeared.push(componentName));
-    render(<NavigationRoot navigation={navigation} />);
+    render(<NavigationRoot navigation={navigation} look={appChromeLook} />);
     await act(() => navigation.setRoot({ root: { component: { name: 'Home' } } }));
     expect(appeared).toEqual(['Home']);
   });

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { attachSystemBack } from './browserBack';
 import { BottomTabsBar } from './BottomTabsBar';
 import type { NavigationRuntime, ScreenNode, StackNode } from './createNavigation';
+import type { ChromeLook } from '@/platform/look/chromeLook';
 import { InAppBanner } from './InAppBanner';
 import { Navigation } from './Navigation';
 import { TopBar } from './TopBar';
 
 interface RootProps {
   readonly navigation?: NavigationRuntime;
+  /** The colours and sizes of the bars and the banner where the options give none. */
+  readonly look: ChromeLook;
   /** Drawn over everything, such as the dialogs. */
   readonly children?: ReactNode;
 }
@@ -42,10 +45,12 @@ function Stack({
   navigation,
   stack,
   visible,
+  look,
 }: {
   readonly navigation: NavigationRuntime;
   readonly stack: StackNode;
   readonly visible: boolean;
+  readonly look: ChromeLook;
 }) {
   const top = stack.screens[stack.screens.length - 1];
   return (
@@ -57,6 +62,7 @@ function Stack({
           options={navigation.resolvedOptions(top.id)}
           canGoBack={stack.screens.length > 1}
           onBack={() => void navigation.pop(top.id)}
+          look={look}
         />
       ) : null}
       <View style={styles.fill}>
@@ -69,7 +75,7 @@ function Stack({
 }
 
 /** Draws the navigation runtime's root, its modals and its banner. */
-export function NavigationRoot({ navigation = Navigation, children }: RootProps) {
+export function NavigationRoot({ navigation = Navigation, look, children }: RootProps) {
   useSyncExternalStore(navigation.subscribe, navigation.version, navigation.version);
   useEffect(() => navigation.attachRenderer(), [navigation]);
   useEffect(() => attachSystemBack(navigation), [navigation]);
@@ -90,6 +96,7 @@ export function NavigationRoot({ navigation = Navigation, children }: RootProps)
               navigation={navigation}
               stack={stack}
               visible={!covered && index === root.currentTab}
+              look={look}
             />
           ))}
         </View>
@@ -98,11 +105,12 @@ export function NavigationRoot({ navigation = Navigation, children }: RootProps)
           stacks={root.stacks}
           currentTab={root.currentTab}
           options={shownScreen ? navigation.resolvedOptions(shownScreen.id) : {}}
+          look={look}
         />
       </View>
     );
   } else if (root?.kind === 'stack') {
-    content = <Stack navigation={navigation} stack={root.stack} visible={!covered} />;
+    content = <Stack navigation={navigation} stack={root.stack} visible={!covered} look={look} />;
   } else if (root?.kind === 'component') {
     const options = navigation.resolvedOptions(root.screen.id);
     content = (
@@ -114,6 +122,7 @@ export function NavigationRoot({ navigation = Navigation, children }: RootProps)
             options={options}
             canGoBack={false}
             onBack={() => undefined}
+            look={look}
           />
         )}
         <Screen navigation={navigation} screen={root.screen} hidden={false} />
@@ -126,10 +135,10 @@ export function NavigationRoot({ navigation = Navigation, children }: RootProps)
       {content}
       {modals.map((modal, index) => (
         <View key={modal.id} style={styles.modal}>
-          <Stack navigation={navigation} stack={modal} visible={index === modals.length - 1} />
+          <Stack navigation={navigation} stack={modal} visible={index === modals.length - 1} look={look} />
         </View>
       ))}
-      {banner ? <InAppBanner navigation={navigation} banner={banner} /> : null}
+      {banner ? <InAppBanner navigation={navigation} banner={banner} look={look} /> : null}
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { tokens } from '@/config/theme/theme';
+import { stylesPerLook, type ChromeLook } from '@/platform/look/chromeLook';
 import type { NavigationRuntime } from './createNavigation';
 import type { Options, TopBarButton } from './types';
 
@@ -9,17 +9,21 @@ interface TopBarProps {
   readonly options: Options;
   readonly canGoBack: boolean;
   readonly onBack: () => void;
+  readonly look: ChromeLook;
 }
 
 function ButtonView({
   button,
   color,
   onPress,
+  look,
 }: {
   readonly button: TopBarButton;
   readonly color: string;
   readonly onPress: () => void;
+  readonly look: ChromeLook;
 }) {
+  const styles = stylesFor(look);
   const tint = button.color ?? color;
   return (
     <Pressable
@@ -39,11 +43,12 @@ function ButtonView({
 }
 
 /** The bar over a screen: back button, left buttons, title (or a title component), right buttons. */
-export function TopBar({ navigation, componentId, options, canGoBack, onBack }: TopBarProps) {
+export function TopBar({ navigation, componentId, options, canGoBack, onBack, look }: TopBarProps) {
   const topBar = options.topBar ?? {};
   if (topBar.visible === false) return null;
-  const background = topBar.background?.color ?? tokens.color.surface;
-  const titleColor = topBar.title?.color ?? tokens.color.text;
+  const styles = stylesFor(look);
+  const background = topBar.background?.color ?? look.color.surface;
+  const titleColor = topBar.title?.color ?? look.color.text;
   const leftColor = topBar.leftButtonColor ?? titleColor;
   const rightColor = topBar.rightButtonColor ?? titleColor;
   const backButton = topBar.backButton ?? {};
@@ -77,7 +82,13 @@ export function TopBar({ navigation, componentId, options, canGoBack, onBack }: 
         </Pressable>
       ) : null}
       {(topBar.leftButtons ?? []).map((button) => (
-        <ButtonView key={button.id} button={button} color={leftColor} onPress={press(button.id)} />
+        <ButtonView
+          key={button.id}
+          button={button}
+          color={leftColor}
+          onPress={press(button.id)}
+          look={look}
+        />
       ))}
       <View style={styles.titleArea}>
         {TitleComponent ? (
@@ -100,26 +111,34 @@ export function TopBar({ navigation, componentId, options, canGoBack, onBack }: 
         )}
       </View>
       {(topBar.rightButtons ?? []).map((button) => (
-        <ButtonView key={button.id} button={button} color={rightColor} onPress={press(button.id)} />
+        <ButtonView
+          key={button.id}
+          button={button}
+          color={rightColor}
+          onPress={press(button.id)}
+          look={look}
+        />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.color.barEdge },
-  button: {
-    minWidth: 44,
-    height: 44,
-    paddingHorizontal: tokens.spacing.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: tokens.fontSize.label, fontWeight: '600', textAlign: 'center' },
-  icon: { width: 24, height: 24 },
-  back: { fontSize: tokens.fontSize.glyph, lineHeight: 34 },
-  titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: tokens.spacing.s },
-  title: { fontSize: tokens.fontSize.title, fontWeight: '600' },
-  subtitle: { fontSize: tokens.fontSize.subtitle },
-});
+const stylesFor = stylesPerLook((tokens: ChromeLook) =>
+  StyleSheet.create({
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.color.barEdge },
+    button: {
+      minWidth: 44,
+      height: 44,
+      paddingHorizontal: tokens.spacing.s,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: tokens.fontSize.label, fontWeight: '600', textAlign: 'center' },
+    icon: { width: 24, height: 24 },
+    back: { fontSize: tokens.fontSize.glyph, lineHeight: 34 },
+    titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: tokens.spacing.s },
+    title: { fontSize: tokens.fontSize.title, fontWeight: '600' },
+    subtitle: { fontSize: tokens.fontSize.subtitle },
+  }),
+);

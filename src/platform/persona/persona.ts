@@ -1,15 +1,19 @@
-import { buildSettings } from '@/config/settings/buildSettings';
-import type { PlatformWord } from '@/config/settings/serverAddress';
-
-/**
- * The phone platform this build behaves as. In the browser and in Node there is no phone, so the
- * build setting decides; a native build would read React Native's Platform.OS here instead.
- */
-export const platformOs: PlatformWord = buildSettings.platformOs;
+import type { PlatformWord } from '@/domain/platform';
 
 export type { PlatformWord };
 
-/** Picks the value for the platform this build behaves as. */
-export function selectForPlatform<T>(choices: { readonly android: T; readonly ios: T }): T {
-  return choices[platformOs];
+let handedIn: PlatformWord | undefined;
+
+/**
+ * Tells the platform which phone platform this build behaves as. The start-up hands in the build
+ * setting; a native build would take React Native's Platform.OS instead.
+ */
+export function setPlatformOs(word: PlatformWord): void {
+  handedIn = word;
+}
+
+/** The phone platform this build behaves as; read when needed, never while modules load. */
+export function platformOs(): PlatformWord {
+  if (handedIn === undefined) throw new Error('The platform word was read before the start-up handed it in.');
+  return handedIn;
 }

@@ -1,5 +1,5 @@
 import { SqlError } from './sqlError';
-import type { OperationKind, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { OperationKind, WorkerOperations, WorkerResponse } from './workerProtocol';
 
 interface Pending {
   resolve(result: unknown): void;
@@ -36,12 +36,12 @@ export class WorkerChannel {
     const sql = 'sql' in body ? body.sql : undefined;
     return new Promise((resolve, reject) => {
       this.pending.set(id, {
-        resolve: resolve as (result: unknown) => void,
+        resolve: resolve,
         reject,
         sql,
         database,
       });
-      this.worker.postMessage({ id, kind, ...body } as WorkerRequest);
+      this.worker.postMessage({ id, kind, ...body });
     });
   }
 

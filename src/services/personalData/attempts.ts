@@ -60,7 +60,7 @@ export function withAttempts<T>(
           return from(forgetToken()).pipe(mergeMap(() => fail(refusalRecord(error, onClose))));
         if (made >= attempts)
           return timer(RETRY_DELAY_MS).pipe(mergeMap(() => fail(noConnectionRecord(onClose))));
-        if (status === 0 && platformOs === 'ios') cleanIosUrlCache();
+        if (status === 0 && platformOs() === 'ios') cleanIosUrlCache();
         return timer(RETRY_DELAY_MS).pipe(mergeMap(() => attempt(made + 1)));
       }),
     );

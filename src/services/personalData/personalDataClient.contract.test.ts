@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_AUTHENTICATION_TOKEN } from '@/config/tables/literalKeys';
-import type * as Persona from '@/platform/persona/persona';
+import { setPlatformOs } from '@/platform/persona/persona';
 import deviceStorage from '@/platform/storage/deviceStorage';
 import { urlCacheCleanerControl } from '@/platform/urlCacheCleaner/urlCacheCleaner.node';
 import { guardLogs } from '@/testing/logGuard';
@@ -15,18 +15,6 @@ import authenticatedRequest, {
   endpoint,
 } from './personalDataClient';
 import type { PersonalDataAnswer, PersonalDataFailure } from './personalDataTypes';
-
-const platform = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios' }));
-
-vi.mock('@/platform/persona/persona', async (importOriginal) => {
-  const original = await importOriginal<typeof Persona>();
-  return {
-    ...original,
-    get platformOs() {
-      return platform.os;
-    },
-  };
-});
 
 const simulator = useSimulator();
 const PERSONAL_DATA = '/services/person/personaldata';
@@ -66,7 +54,7 @@ function gaps(requests: readonly ReceivedRequest[]): number[] {
 }
 
 beforeEach(async () => {
-  platform.os = 'android';
+  setPlatformOs('android');
   urlCacheCleanerControl.reset();
   await deviceStorage.removeItem(SESSION_AUTHENTICATION_TOKEN);
 });
@@ -213,7 +201,7 @@ describe('a request without an answer on iOS', () => {
   const guard = guardLogs();
 
   beforeEach(() => {
-    platform.os = 'ios';
+    setPlatformOs('ios');
   });
 
   it.each<[string, FaultAction, boolean, number]>([

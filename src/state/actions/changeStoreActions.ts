@@ -1,5 +1,6 @@
 import type { DraftCart } from '@/domain/cart';
 import { getStore } from '@/state/storeHolder';
+import { UPDATE_STORE_FAILURE, UPDATE_STORE_REQUEST, UPDATE_STORE_SUCCESS } from './changeStoreTypes';
 import { deferred, deferredCreator } from './envelope';
 import {
   setLoadCartState,
@@ -10,9 +11,7 @@ import {
   setLoginState,
 } from './flagActions';
 
-export const UPDATE_STORE_REQUEST = 'UPDATE_STORE_REQUEST';
-export const UPDATE_STORE_SUCCESS = 'UPDATE_STORE_SUCCESS';
-export const UPDATE_STORE_FAILURE = 'UPDATE_STORE_FAILURE';
+export { UPDATE_STORE_FAILURE, UPDATE_STORE_REQUEST, UPDATE_STORE_SUCCESS };
 
 export interface ChangeStoreRequest {
   /** The cart to move. */

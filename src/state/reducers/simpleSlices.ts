@@ -4,7 +4,7 @@ import {
   UPDATE_STORE_FAILURE,
   UPDATE_STORE_REQUEST,
   UPDATE_STORE_SUCCESS,
-} from '@/state/actions/changeStoreActions';
+} from '@/state/actions/changeStoreTypes';
 import { PROCESS_ORDER_FINISH, PROCESS_ORDER_START } from '@/state/actions/processOrderActions';
 import { asMap } from '@/state/immutableValues';
 import { INITIAL_SLICES, type SliceKey } from '@/state/rootState';

@@ -45,7 +45,7 @@ let refusals: Refusal[] = [];
 beforeEach(async () => {
   held = observedStore(() => EMPTY);
   setNetworkState({ isConnected: true, type: 'wifi' });
-  testRequestQueue().setItems([]);
+  await testRequestQueue().setItems([]);
   await keyValueCache.flush();
   await data.deleteAllDbs();
 });
@@ -115,7 +115,7 @@ async function visitorCartWith(lines: readonly [string, number][]): Promise<Cart
   const cartId = String(present(await keyValueCache.get(CART_ID), 'the visitor cart id'));
   if (lines.length > 0) {
     const finished = held.next('PROCESS_FINISH', 5000);
-    for (const [code, quantity] of lines) testRequestQueue().addItem(lineChange(cartId, code, quantity));
+    for (const [code, quantity] of lines) void testRequestQueue().addItem(lineChange(cartId, code, quantity));
     await testRequestQueue().execProcessItem();
     await finished;
   }
@@ -387,7 +387,7 @@ describe('deleteDataUser', () => {
     [
       'cart changes wait with no job',
       async (cartId) => {
-        testRequestQueue().addItem(lineChange(cartId, '1001', 6));
+        void testRequestQueue().addItem(lineChange(cartId, '1001', 6));
       },
     ],
   ])(
@@ -429,7 +429,7 @@ describe('processLoginAnonymous while the request queue is busy', () => {
     const cartId = String(await keyValueCache.get(CART_ID));
     const before = await tableSizes();
     const finished = held.next('PROCESS_FINISH', 5000);
-    testRequestQueue().addItem(lineChange(cartId, '1003', 12));
+    void testRequestQueue().addItem(lineChange(cartId, '1003', 12));
 
     expect(
       await rejectionOf(new LoginProcessor(testRequestQueue(), dispatchOnTestStore).processLoginAnonymous()),

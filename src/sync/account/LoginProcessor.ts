@@ -104,10 +104,7 @@ export default class LoginProcessor {
     const lines = cart?.products;
     if (!cart || !Array.isArray(lines) || lines.length === 0) return undefined;
     return logged(async () => {
-      const answer = await transfOrder(
-        cart.id as string | number,
-        registration['customer_id'] as string | number,
-      );
+      const answer = await transfOrder(cart.id, registration['customer_id'] as string | number);
       await keyValueCache.set(CART_ANONYMOUS, null);
       await keyValueCache.set(STORE_ITEM_ACTIVE, registration);
       return answer.source?.data;

@@ -113,6 +113,6 @@ export async function serverCartAfterRefusal(requests: RequestQueue): Promise<Dr
   const [server] = (await activeCart(company, customer)).source?.data ?? [];
   if (server === undefined) throw new Error('The server sent no cart to show after refusing a change.');
   return inCartTurn(async () =>
-    storeServerCart(serverCartOver(await cachedCart(), server as DraftCart, cartChangesPending(requests))),
+    storeServerCart(serverCartOver(await cachedCart(), server, cartChangesPending(requests))),
   );
 }

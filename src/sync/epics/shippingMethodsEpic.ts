@@ -1,5 +1,4 @@
 import fetchDeliveryAddresses from '@/services/cart/deliveryAddresses/fetchDeliveryAddressesIndex';
-import type { ResourceError } from '@/state/actions/requestTriple';
 import * as shipping from '@/state/actions/shippingMethodsActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import { actionsOf, each } from './epicStreams';
@@ -15,7 +14,7 @@ export const shippingMethodsEpic: AppEpic = (action$) =>
       const { cartId, customerId } = action.payload ?? { cartId: undefined, customerId: undefined };
       return shipping.success(await fetchDeliveryAddresses(cartId as CartKey, customerId as CartKey));
     },
-    (error) => shipping.failure(typeof error === 'object' ? (error as ResourceError | null) : undefined),
+    (error) => shipping.failure(typeof error === 'object' ? error : undefined),
   );
 
 export default shippingMethodsEpic;

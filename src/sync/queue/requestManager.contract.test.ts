@@ -138,9 +138,9 @@ describe('the request queue', () => {
     const cartId = await loggedInCart();
     const { requestManager, dispatched } = manager();
     await requestManager.jobQueue();
-    requestManager.addItem(line(cartId, '1001', 1));
-    requestManager.addItem(update(cartId));
-    requestManager.addItem(line(cartId, '1003', 2));
+    void requestManager.addItem(line(cartId, '1001', 1));
+    void requestManager.addItem(update(cartId));
+    void requestManager.addItem(line(cartId, '1003', 2));
     await requestManager.execProcessItem();
     await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
 
@@ -155,7 +155,7 @@ describe('the request queue', () => {
     const { requestManager, dispatched } = manager();
     await requestManager.jobQueue();
     const items = [update(cartId), update(cartId), update(cartId)];
-    for (const item of items) requestManager.addItem(item);
+    for (const item of items) void requestManager.addItem(item);
     await requestManager.execProcessItem();
     await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
     expect(dispatched.filter((type) => type === 'PROCESS_START')).toHaveLength(3);
@@ -227,8 +227,8 @@ describe('the request queue', () => {
     clock.mockRestore();
     expect(second.id).toBeGreaterThan(first.id);
     await requestManager.jobQueue();
-    requestManager.addItem(first);
-    requestManager.addItem(second);
+    void requestManager.addItem(first);
+    void requestManager.addItem(second);
     await requestManager.execProcessItem();
     await vi.waitFor(() => expect(dispatched.at(-1)).toBe('PROCESS_FINISH'), { timeout: 5000 });
     expect((await productRequests(cartId))[0]?.body).toHaveLength(2);
@@ -418,7 +418,7 @@ describe('the request queue', () => {
           ['1004', 1],
         ] as const)
           if (requestManager.getItems().length < lines)
-            requestManager.addItem(line(cartId, product, quantity));
+            void requestManager.addItem(line(cartId, product, quantity));
         await requestManager.execProcessItem();
         await drained(requestManager);
         expect(alerts).toEqual([told]);
@@ -445,10 +445,10 @@ describe('the request queue', () => {
       const cartId = await loggedInCart();
       const { requestManager, actions, alerts } = manager();
       await requestManager.jobQueue();
-      requestManager.addItem(line(cartId, '1001', 6));
-      requestManager.addItem(line(cartId, '1003', -12));
-      requestManager.addItem(update(cartId));
-      requestManager.addItem(line(cartId, '1010', 1));
+      void requestManager.addItem(line(cartId, '1001', 6));
+      void requestManager.addItem(line(cartId, '1003', -12));
+      void requestManager.addItem(update(cartId));
+      void requestManager.addItem(line(cartId, '1010', 1));
       await requestManager.execProcessItem();
       await drained(requestManager);
 
@@ -494,10 +494,10 @@ describe('the request queue', () => {
       const { requestManager, dispatched, alerts } = manager();
       const next = String((await simulator.closeCart(DEMO_CUSTOMER))['id']);
       await requestManager.jobQueue();
-      requestManager.addItem(line(cartId, '1001', 6));
-      requestManager.addItem(update(cartId));
-      requestManager.addItem(line(cartId, '1003', 12));
-      requestManager.addItem(update(cartId));
+      void requestManager.addItem(line(cartId, '1001', 6));
+      void requestManager.addItem(update(cartId));
+      void requestManager.addItem(line(cartId, '1003', 12));
+      void requestManager.addItem(update(cartId));
       await requestManager.execProcessItem();
       await drained(requestManager);
       expect(alerts).toEqual(['Este carrinho já foi finalizado.']);

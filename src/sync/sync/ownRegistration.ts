@@ -30,7 +30,7 @@ async function askForAccess(nin: string): Promise<AccessRequestAnswer> {
   if (answer['success'] !== true && (typeof message !== 'string' || message === '')) {
     throw new Error('The access request got an answer without a verdict.');
   }
-  return answer as AccessRequestAnswer;
+  return answer;
 }
 
 /**

@@ -123,7 +123,7 @@ async function queuedLine(): Promise<void> {
   await keyValueCache.set(COMPANY_ACTIVE, { id: '1' });
   const cart = (await activeCart('1', '101')).source?.data?.[0];
   if (cart === undefined) throw new Error('Customer 101 has no open cart.');
-  testRequestQueue().addItem(
+  void testRequestQueue().addItem(
     createQueueItem(
       buildRequest('addProduct', { product_code: '1001', quantity: 6, idOrder: cart.id }),
       CONTEXT.addProductInOrder,
@@ -145,7 +145,7 @@ describe('the full synchronisation', () => {
   beforeEach(async () => {
     setNetworkState({ isConnected: true, type: 'wifi' });
     await waitForIdleQueue();
-    testRequestQueue().setItems([]);
+    await testRequestQueue().setItems([]);
     await (await localDatabase()).deleteEverything();
     await keyValueCache.flush();
     observed = observedStore(() => EMPTY);

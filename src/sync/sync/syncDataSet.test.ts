@@ -40,7 +40,7 @@ describe('the data set of the downloads', () => {
       [SchemaModels.CATEGORY]: [{ category_code: '1-ALIMENTOS' }],
       [SchemaModels.PRODUCT]: [{ id: '1001' }, { id: '1005' }],
       [SchemaModels.PRODUCTS_CATEGORIES]: [],
-    } as unknown as SyncAnswers['catalog'],
+    },
     notices: [{ id: 1 }],
     sales: [],
     saleConditions: undefined,

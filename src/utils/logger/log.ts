@@ -1,13 +1,17 @@
-import appConfig from '@/config/settings/appConfig';
-import files from '@/platform/files/files';
-import { selectForPlatform } from '@/platform/persona/persona';
 import { createLogger } from './createLogger';
-import { consoleWriter, fileWriter } from './writers';
+import { consoleWriter, type LogWriter } from './writers';
 
-/** The log file, in the app's external-files directory on Android and its library on iOS. */
-export const LOG_FILE_PATH = `${files.dirs[selectForPlatform({ android: 'externalFiles', ios: 'library' } as const)]}/OrlimarAppLogFile.txt`;
+let writer: LogWriter = consoleWriter;
+
+/**
+ * Points the app logger at another writer; the start-up sets the log file there when the build
+ * asks for one. Lines logged before that go to the console rather than nowhere.
+ */
+export function setLogWriter(next: LogWriter): void {
+  writer = next;
+}
 
 /** The app logger: user actions on the console or, when the build says so, in the log file. */
-export const log = createLogger(appConfig.generateLogFile ? fileWriter(files, LOG_FILE_PATH) : consoleWriter);
+export const log = createLogger((entry) => writer(entry));
 
 export default log;

@@ -5,7 +5,7 @@ import { guardLogs } from '@/testing/logGuard';
 import { createLogger } from './createLogger';
 import { formatMessage } from './formatMessage';
 import { localDateTimeText } from './localDateTime';
-import { LOG_FILE_PATH, log } from './log';
+import { log, setLogWriter } from './log';
 import { consoleWriter, fileWriter, type LogEntry } from './writers';
 
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -108,6 +108,18 @@ describe('console writer', () => {
     log.info('loja alterada');
     expect(guard.consoleLines).toEqual([expect.stringMatching(/^.+ \| INFO \| loja alterada$/)]);
   });
+
+  it('writes through the writer the start-up sets, and only there', () => {
+    const entries: LogEntry[] = [];
+    setLogWriter((entry) => entries.push(entry));
+    try {
+      log.warn('sem rede');
+    } finally {
+      setLogWriter(consoleWriter);
+    }
+    expect(entries.map(({ level, message }) => [level, message])).toEqual([['warn', 'sem rede']]);
+    expect(guard.consoleLines).toEqual([]);
+  });
 });
 
 describe('file writer', () => {
@@ -148,10 +160,6 @@ describe('file writer', () => {
       'Log file append failed: no such directory',
     ]);
     expect(vi.mocked(console.error)).toHaveBeenCalledTimes(2);
-  });
-
-  it('keeps the log file in the external-files directory of an Android build', () => {
-    expect(LOG_FILE_PATH).toBe(`${files.dirs.externalFiles}/OrlimarAppLogFile.txt`);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { Files } from '@/platform/files/types';
 import type { LogLevel } from './levels';
 import { localDateTimeText } from './localDateTime';
 
@@ -6,6 +5,11 @@ export interface LogEntry {
   readonly level: LogLevel;
   readonly message: string;
   readonly date: Date;
+}
+
+/** The one thing the file writer needs of the files facility. */
+export interface LogFileAppender {
+  appendFile(path: string, text: string): Promise<void>;
 }
 
 /** Receives one formatted message; must never throw or make the caller wait. */
@@ -43,7 +47,7 @@ export const consoleWriter: LogWriter = (entry) => {
  * Appends date and message (no level) to a text file. The append runs in the background; a failure
  * goes to the error console only, never to the caller.
  */
-export function fileWriter(files: Files, path: string): LogWriter {
+export function fileWriter(files: LogFileAppender, path: string): LogWriter {
   return (entry) => {
     let pending: Promise<void>;
     try {

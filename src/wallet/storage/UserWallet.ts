@@ -1,4 +1,6 @@
-import { type AccountData, readAccount } from '@/sync/account/AccountData';
+import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
+import type { AccountData } from '@/domain/account';
+import keyValueCache from '@/platform/storage/keyValueCache';
 import { CryptoHelper } from '@/wallet/crypto/CryptoHelper';
 import type { WalletCard } from '@/wallet/walletCard';
 import { hasUserId, type WalletUserId } from './walletFile';
@@ -7,7 +9,8 @@ import WalletService from './WalletService';
 import { WALLET_TEXTS } from './walletTexts';
 
 async function loggedUserId(): Promise<WalletUserId> {
-  const id = (await readAccount())?.user?.id;
+  // The stored login is read straight from its cache key: the sync that writes it sits above the wallet.
+  const id = (await keyValueCache.get<AccountData | null>(DATA_ACCOUNT))?.user?.id;
   if (!hasUserId(id)) throw new Error(WALLET_TEXTS.noUser);
   return id;
 }

@@ -212,7 +212,7 @@ describe('AddCreditCardContainer', () => {
       // Once, when the gateway had answered, before the wallet write.
       expect(loadOptionsCalls.map(({ gatewayCalls }) => gatewayCalls)).toEqual([1]);
       expect(await loadOptionsCalls[0]?.walletThen).toHaveLength(1);
-      const [added] = (await UserWallet.getCards()).slice(-1) as WalletCard[];
+      const [added] = (await UserWallet.getCards()).slice(-1);
       expect(added).toMatchObject({ brand: 'mastercard', mask: '4444', instalment: 3 });
       expect(guard.consoleLines.some((line) => line.includes('Um cartão foi adicionado à carteira.'))).toBe(
         true,

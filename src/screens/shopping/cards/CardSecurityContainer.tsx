@@ -182,7 +182,7 @@ export function CardSecurityContainer({
       passwordError={messages.passwordError}
       confirmationError={messages.confirmationError}
       canSubmit={canSubmit(password, confirmation, creating)}
-      showKeychainChoice={platformOs === 'ios'}
+      showKeychainChoice={platformOs() === 'ios'}
       keychainChoice={keychainChoice}
       formKey={formKey}
       onChangePassword={setPassword}

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { Button, CreditCard } from '@/components';
 import type { WalletCard } from '@/wallet/walletCard';
+import { getCreditCardBrandImage } from '@/wallet/brands/getCreditCardBrandImage';
 
 export const NEW_CARD_BUTTON = 'Adicionar novo cartão';
 
@@ -29,7 +30,7 @@ export function CreditCardListView({ creditCards, onPressNewCard, onRemove }: Cr
         ItemSeparatorComponent={Gap}
         renderItem={({ item, index }) => (
           <CreditCard
-            brand={item.brand}
+            flag={getCreditCardBrandImage(item.brand)}
             final={item.mask}
             main={item.main === true}
             item={item}

@@ -153,7 +153,7 @@ function show({ online = true, holdCatalogue = false }: ShowOptions = {}) {
         dependencies,
       ),
     );
-  const preloadedState = signedIn.setIn(['setCurrentAccount', 'payload'], fromJS(account)) as RootState;
+  const preloadedState = signedIn.setIn(['setCurrentAccount', 'payload'], fromJS(account));
   const rendered = renderWithStore(<OnScreen />, { preloadedState, rootEpic: recording });
   const dispatch = (action: AppAction) => act(() => void rendered.store.dispatch(action));
   if (online) dispatch(setCurrentNetInfoAction({ type: 'wifi', is_connected: true }));
@@ -378,7 +378,7 @@ describe('an order paid by slip or cash', () => {
     // The new, empty cart of the registration: no badge, no observation.
     await waitFor(() => expect(badgeOf()).toBe(''));
     expect(screen.queryByTestId('cart-sending')).toBeNull();
-    expect((screen.getByTestId('cart-observation') as HTMLTextAreaElement).value).toBe('');
+    expect(screen.getByTestId<HTMLTextAreaElement>('cart-observation').value).toBe('');
     expect(await new DataManager().all(SchemaModels.PRODUCT)).not.toEqual([]);
   });
 
@@ -798,7 +798,7 @@ describe('the cart shown while it loads', () => {
     await filledCart([['1001', 2]]);
     const preloadedState = signedIn
       .setIn(['setCurrentAccount', 'payload'], fromJS(account))
-      .setIn(['setLoadCart', 'payload', 'load'], true) as RootState;
+      .setIn(['setLoadCart', 'payload', 'load'], true);
     const { store } = renderWithStore(<OnScreen />, { preloadedState });
     act(() => void store.dispatch(setCurrentNetInfoAction({ type: 'wifi', is_connected: true })));
     expect(await screen.findByTestId('cart-loading')).toBeTruthy();

@@ -408,12 +408,18 @@ describe('CartView', () => {
       const finish = () => fireEvent.click(screen.getByTestId('cart-finish'));
       expect(textOf('cart-finish')).toBe('FINALIZAR PEDIDO');
       finish();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       finish();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       finish();
       expect(given.onPressFinish).toHaveBeenCalledTimes(1);
-      act(() => vi.advanceTimersByTime(400));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
       finish();
       expect(given.onPressFinish).toHaveBeenCalledTimes(2);
     });

@@ -28,9 +28,9 @@ function recordedParts(failing?: Step) {
     wipeLocalData: step('wipeLocalData', async () => undefined) as () => Promise<void>,
     sync: step('sync', async () => undefined) as () => Promise<void>,
     dispatch,
-    clearObservation: step('clearObservation') as () => void,
-    closeSendingOverlay: step('closeSendingOverlay') as () => void,
-    openConfirmation: step('openConfirmation') as (answer: unknown) => void,
+    clearObservation: step('clearObservation'),
+    closeSendingOverlay: step('closeSendingOverlay'),
+    openConfirmation: step('openConfirmation'),
   };
   return { parts, events };
 }

@@ -130,7 +130,7 @@ function Base() {
 /** Checkout pushed over the cart, on the app's store with the cached cart read, as the cart opens it. */
 async function openCheckout(preloadedState: RootState = signedIn) {
   const rendered = renderWithStore(<Base />, {
-    preloadedState: preloadedState.setIn(['setCurrentAccount', 'payload'], fromJS(account)) as RootState,
+    preloadedState: preloadedState.setIn(['setCurrentAccount', 'payload'], fromJS(account)),
   });
   store = rendered.store;
   const read = new Promise<void>((resolve) => {
@@ -514,7 +514,7 @@ describe('CheckoutContainer', () => {
         // The buying-for bar reads the registration back from the device, so it changes there too.
         const changed = { ...registration(), customer: { ...customer(), phones } };
         await keyValueCache.set(STORE_ITEM_ACTIVE, changed);
-        state = signedIn.setIn(['setCurrentStoreItem', 'payload'], fromJS(changed)) as RootState;
+        state = signedIn.setIn(['setCurrentStoreItem', 'payload'], fromJS(changed));
       }
       await openCheckout(state);
       await screen.findByTestId('checkout-address');

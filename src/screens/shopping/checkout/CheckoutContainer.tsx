@@ -1,4 +1,4 @@
-import { useBlockingOverlay } from '@/components/dialogs/useBlockingOverlay';
+import { useBlockingOverlay } from '@/screens/hooks/useBlockingOverlay';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';

@@ -42,7 +42,7 @@ describe('addressLines', () => {
     },
     {
       name: 'the customer’s own address for a cart without one',
-      cart: { id: 'c1' } as DraftCart,
+      cart: { id: 'c1' },
       customer,
       lines: ['Rua Cubatão, 411', 'Paraíso, São Paulo - 04013-001', '1132851100'],
     },

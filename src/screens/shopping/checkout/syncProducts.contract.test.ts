@@ -22,7 +22,7 @@ async function markedProducts(): Promise<string[]> {
 describe('the catalogue refresh after a payment change', () => {
   beforeEach(async () => {
     setNetworkState({ isConnected: true, type: 'wifi' });
-    testRequestQueue().setItems([]);
+    await testRequestQueue().setItems([]);
     await (await localDatabase()).deleteEverything();
     await keyValueCache.flush();
     observedStore(() => EMPTY);

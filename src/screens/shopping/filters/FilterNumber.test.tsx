@@ -56,22 +56,34 @@ describe('FilterNumber', () => {
     const { onValueChange, shown } = draw(10);
     dragTo([20, 40, 57.333]);
     expect(shown()).toBe('Até 57.33');
-    act(() => vi.advanceTimersByTime(NUMBER_REPORT_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(NUMBER_REPORT_DELAY_MS - 1);
+    });
     expect(onValueChange).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith(57.33);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });
 
   it('waits again when a new drag starts before the report', () => {
     const { onValueChange } = draw(10);
     dragTo([30]);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     dragTo([150]);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(onValueChange).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith(150);
   });
 
@@ -79,7 +91,9 @@ describe('FilterNumber', () => {
     const { onValueChange, view } = draw(10);
     dragTo([99]);
     view.unmount();
-    act(() => vi.advanceTimersByTime(NUMBER_REPORT_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(NUMBER_REPORT_DELAY_MS);
+    });
     expect(onValueChange).not.toHaveBeenCalled();
   });
 });

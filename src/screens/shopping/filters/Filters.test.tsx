@@ -111,9 +111,13 @@ describe('Filters', () => {
     fireEvent.mouseUp(slider, { button: 0 });
 
     expect(screen.getByTestId('filter-price-value').textContent).toBe('Até 57.33');
-    act(() => vi.advanceTimersByTime(499));
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
     expect(price?.data).toMatchObject({ value: 10 });
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(price?.data).toMatchObject({ value: 57.33 });
   });
 

@@ -114,7 +114,7 @@ const shownAlert = () => dialogs.snapshot().alert;
 
 beforeEach(async () => {
   setNetworkState({ isConnected: true, type: 'wifi' });
-  testRequestQueue().setItems([]);
+  await testRequestQueue().setItems([]);
   await (await localDatabase()).deleteEverything();
   await deviceStorage.clear();
   while (shownAlert() !== null) dialogs.pressAlertButton(0);

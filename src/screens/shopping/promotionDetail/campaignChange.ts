@@ -18,7 +18,7 @@ export function campaignQuantity(cart: DraftCart, promotionId: number): number {
 /** The catalogue products of the product-list slice's payload; none while it holds a request instead. */
 export function catalogueProducts(products: unknown): LineProduct[] {
   // The products epic fills the list with parsed product records.
-  return Array.isArray(products) ? (products.filter(isRecord) as LineProduct[]) : [];
+  return Array.isArray(products) ? products.filter(isRecord) : [];
 }
 
 /**

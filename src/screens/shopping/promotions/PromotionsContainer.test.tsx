@@ -93,7 +93,9 @@ describe('PromotionsContainer', () => {
     await listedAfter(() => setLoad(false));
     expect(slideIds()).toHaveLength(2);
 
-    act(() => setLoad(false));
+    act(() => {
+      setLoad(false);
+    });
     expect(requests).toHaveBeenCalledTimes(1);
 
     await listedAfter(() => setLoad(true));

@@ -56,7 +56,7 @@ describe('getMessages', () => {
 
   it.each([
     ['no cart', undefined, catalogue],
-    ['a cart without messages', { id: 9 } as DraftCart, catalogue],
+    ['a cart without messages', { id: 9 }, catalogue],
     ['messages that are not a list', cartWith('none'), catalogue],
   ])('gives no warnings for %s', (_case, cart, list) => {
     expect(getMessages(cart, list)).toEqual([]);
@@ -95,7 +95,7 @@ describe('cartIdOf', () => {
     [{ id: Number.NaN }, undefined],
     [undefined, undefined],
   ])('reads %j as %j', (cart, id) => {
-    expect(cartIdOf(cart as DraftCart | undefined)).toBe(id);
+    expect(cartIdOf(cart)).toBe(id);
   });
 });
 

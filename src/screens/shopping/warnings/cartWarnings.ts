@@ -1,4 +1,4 @@
-import type { CartLine, CartMessage, CartRecord, DraftCart } from '@/domain/cart';
+import type { CartMessage, CartRecord, DraftCart } from '@/domain/cart';
 import type { Draft } from '@/domain/typeHelpers';
 import { mergeOnlyProductWithOrder } from '@/sync/productHelpers';
 import { isRecord } from '@/utils/isRecord';
@@ -52,7 +52,7 @@ function catalogueProduct(catalogue: unknown, senderId: string | undefined): Ite
       (typeof entry['id'] === 'string' || typeof entry['id'] === 'number') &&
       String(entry['id']) === senderId,
   );
-  return isRecord(found) ? (found as ItemRecord) : undefined;
+  return isRecord(found) ? found : undefined;
 }
 
 /**
@@ -62,7 +62,7 @@ function catalogueProduct(catalogue: unknown, senderId: string | undefined): Ite
 export function getMessages(cart: DraftCart | undefined, catalogue: unknown): CartWarning[] {
   const messages = cart?.messages;
   if (!Array.isArray(messages)) return [];
-  const lines = (cart?.products ?? []) as readonly Draft<CartLine>[];
+  const lines = cart?.products ?? [];
   return (messages as readonly unknown[]).filter(isRecord).map((message): CartWarning => {
     const warning = message as Draft<CartMessage>;
     if (warning.sender_class !== 'item') return warning;
@@ -84,5 +84,5 @@ export function warningKey(warning: CartWarning, index: number): string {
 /** The cart a discard answered with: the answer's data, or an empty record when it has none. */
 export function refreshedCartOf(answer: ApiResponse<CartRecord> | undefined): DraftCart {
   const data: unknown = answer?.source?.data;
-  return isRecord(data) ? (data as DraftCart) : {};
+  return isRecord(data) ? data : {};
 }

@@ -1,4 +1,4 @@
-import type SchemaModels from '@/database/SchemaModels';
+import type SchemaModels from '@/config/tables/SchemaModels';
 
 /** A payment option ("meio") as the server sends it. */
 export interface ServerPaymentOption {

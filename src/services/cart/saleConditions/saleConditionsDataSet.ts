@@ -1,4 +1,4 @@
-import SchemaModels from '@/database/SchemaModels';
+import SchemaModels from '@/config/tables/SchemaModels';
 import type {
   PaymentCombineKeyRecord,
   PaymentOptionRecord,

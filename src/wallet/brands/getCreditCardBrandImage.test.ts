@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import appImages from '@/config/images/appImages';
-import { getCreditCardBrandImage } from '@/utils';
+import { getCreditCardBrandImage } from './getCreditCardBrandImage';
 
 describe('getCreditCardBrandImage', () => {
   it.each([
