@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
-import productImageService from '@/services/ProductImageService';
+import productImageService from '@/services/productImage/ProductImageService';
 import { drawnColor } from '@/testing/drawnStyle';
 import { fakePictureLoader } from '@/testing/pictures';
 import { ProductBonus, type BonusItem } from './ProductBonus';

@@ -1,7 +1,7 @@
 import type { AppParts } from '@/app/composeApp';
 import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import login from '@/services/login';
+import login from '@/services/user/login';
 import {
   setCurrentAccountAction,
   setCurrentCompanyAction,

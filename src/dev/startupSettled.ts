@@ -1,6 +1,6 @@
 import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { noSyncRunning, syncRunning } from '@/sync/sync/Sync';
+import { noSyncRunning, syncRunning } from '@/sync/fullSync/Sync';
 
 const STARTUP_WAIT_MS = 15_000;
 const POLL_MS = 50;

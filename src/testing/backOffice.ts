@@ -1,6 +1,6 @@
 import { COMPANY_ACTIVE, DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { URL_BASE } from '@/services/baseService';
+import { URL_BASE } from '@/services/http/baseService';
 import { httpRequest } from '@/services/http/httpClient';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import activeCart from '@/services/cart/activeCart';

@@ -1,6 +1,6 @@
 import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import login from '@/services/login';
+import login from '@/services/user/login';
 
 /** Helpers of the contract tests against the simulator; nothing in the app imports them. */
 

@@ -1,5 +1,5 @@
 import { getStore } from '@/state/storeHolder';
-import type { SyncDispatch } from '@/sync/sync/syncDispatch';
+import type { SyncDispatch } from '@/sync/fullSync/syncDispatch';
 import { createAppRequestManager, type RequestQueue } from '@/sync/queue/RequestManager';
 
 let queue: RequestQueue | undefined;

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { Carousel } from '@/components/Carousel';
 import type { PictureSource } from '@/components/controls/imageSources';
 import { ExpandableImage } from '@/components/ExpandableImage';
-import productImageService from '@/services/ProductImageService';
+import productImageService from '@/services/productImage/ProductImageService';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { tokens } from '@/config/theme/theme';
 import { Product, type ProductCardProps, type ProductCardRecord } from '@/components/Product';
-import productImageService from '@/services/ProductImageService';
+import productImageService from '@/services/productImage/ProductImageService';
 import { GalleryEntry, GallerySection } from './GallerySection';
 import { logged } from './galleryLog';
 

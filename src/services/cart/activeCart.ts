@@ -1,4 +1,4 @@
-import { URL_BASE } from '@/services/baseService';
+import { URL_BASE } from '@/services/http/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeFailure, requiredId } from './backOfficeCall';

@@ -1,9 +1,9 @@
-import { URL_BASE, getCurrentCompany } from '@/services/baseService';
+import { URL_BASE, getCurrentCompany } from '@/services/http/baseService';
 import { urlOf } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, failureBody, requiredId } from './backOfficeCall';
 import type { CartRecord } from '@/domain/cart';
-import { argumentsRecord, type ServiceRequestDescriptor } from '@/services/requestDescriptor';
+import { argumentsRecord, type ServiceRequestDescriptor } from '@/services/http/requestDescriptor';
 
 /**
  * Takes a campaign into the cart: posts the queued arguments without `idOrder`, which names the

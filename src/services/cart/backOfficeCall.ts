@@ -1,4 +1,4 @@
-import { getConfig } from '@/services/baseService';
+import { getConfig } from '@/services/http/baseService';
 import { withAnswerStatus } from '@/services/http/answerStatus';
 import { HttpError, httpRequest, type HttpMethod } from '@/services/http/httpClient';
 

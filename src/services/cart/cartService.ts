@@ -6,4 +6,4 @@ export { default as updateOrder } from './updateOrderRequest';
 export { default as transfOrder } from './transfOrder';
 export { clearAllMessages, clearMessage } from './cartMessages';
 export type { PendingLineChange } from './addProductInOrder';
-export type { RequestArgument, ServiceRequestDescriptor } from '@/services/requestDescriptor';
+export type { RequestArgument, ServiceRequestDescriptor } from '@/services/http/requestDescriptor';

@@ -1,9 +1,9 @@
-import { URL_BASE } from '@/services/baseService';
+import { URL_BASE } from '@/services/http/baseService';
 import { urlOf } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeBodyOrFailure, failureBody, requiredId } from './backOfficeCall';
 import type { CartRecord } from '@/domain/cart';
-import { argumentsRecord, type ServiceRequestDescriptor } from '@/services/requestDescriptor';
+import { argumentsRecord, type ServiceRequestDescriptor } from '@/services/http/requestDescriptor';
 import { isRecord } from '@/utils/isRecord';
 
 const POSTED_TEXTS = ['customer_id', 'device_id', 'platform'] as const;

@@ -1,4 +1,4 @@
-import { URL_BASE, getConfig } from '@/services/baseService';
+import { URL_BASE, getConfig } from '@/services/http/baseService';
 import { failureBody, requiredId } from '@/services/cart/backOfficeCall';
 import type { CartRecord } from '@/domain/cart';
 import { httpRequest } from '@/services/http/httpClient';

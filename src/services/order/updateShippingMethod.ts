@@ -1,4 +1,4 @@
-import { URL_BASE, getCurrentCompany } from '@/services/baseService';
+import { URL_BASE, getCurrentCompany } from '@/services/http/baseService';
 import {
   backOfficeCall,
   describeBodyOrFailure,

@@ -1,4 +1,4 @@
-import { URL_BASE, getConfig } from '@/services/baseService';
+import { URL_BASE, getConfig } from '@/services/http/baseService';
 import { requiredId } from '@/services/cart/backOfficeCall';
 import type { CartRecord } from '@/domain/cart';
 import { HttpError, httpRequest, type HttpResponse } from '@/services/http/httpClient';

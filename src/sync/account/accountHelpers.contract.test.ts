@@ -3,8 +3,8 @@ import { COMPANY_ACTIVE, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import listCompanies from '@/services/companiesService';
-import { loginAnonymous } from '@/services/UserServices';
+import listCompanies from '@/services/companies/companiesService';
+import { loginAnonymous } from '@/services/user/UserServices';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { guardLogs } from '@/testing/logGuard';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';

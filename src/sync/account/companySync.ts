@@ -2,7 +2,7 @@ import { COMPANY_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import listCompanies from '@/services/companiesService';
+import listCompanies from '@/services/companies/companiesService';
 import { answerList } from '@/utils/answerShape';
 
 /** Whether the stored active company holds at least one registration of the customer. */

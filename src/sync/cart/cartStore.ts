@@ -3,7 +3,7 @@ import { activeOrderDataManager, updateOrderDataManager } from '@/database/cartC
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
 import type { DraftCart } from '@/domain/cart';
-import { getCurrentCompany, getCurrentCustomer } from '@/services/baseService';
+import { getCurrentCompany, getCurrentCustomer } from '@/services/http/baseService';
 import activeCart from '@/services/cart/activeCart';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';

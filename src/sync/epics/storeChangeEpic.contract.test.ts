@@ -9,7 +9,7 @@ import { changeStore } from '@/state/actions/changeStoreActions';
 import { rootEpic } from '@/app/rootEpic';
 import { dispatchOnTestStore, testRequestQueue } from '@/testing/testRequestQueue';
 import { buildRequest, CONTEXT, createQueueItem } from '@/sync/queue/requestDescriptors';
-import Sync from '@/sync/sync/Sync';
+import Sync from '@/sync/fullSync/Sync';
 import { logIn, openCart, present } from '@/testing/backOffice';
 import { guardLogs, type LogGuard } from '@/testing/logGuard';
 import { observedStore } from '@/testing/observedStore';

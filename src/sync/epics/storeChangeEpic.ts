@@ -20,8 +20,8 @@ import { updateOrder, ORDER_UPDATE_ORDER_RESPONSE_SUCCESS } from '@/state/action
 import type { AppEpic } from '@/sync/epics/appEpic';
 import { PROCESS_ORDER_FINISH } from '@/state/actions/processOrderActions';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import Sync, { noSyncRunning } from '@/sync/sync/Sync';
-import type { SyncDispatch } from '@/sync/sync/syncDispatch';
+import Sync, { noSyncRunning } from '@/sync/fullSync/Sync';
+import type { SyncDispatch } from '@/sync/fullSync/syncDispatch';
 import type { RootState } from '@/state/rootState';
 import { actionsOf } from './epicStreams';
 

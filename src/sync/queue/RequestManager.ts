@@ -3,7 +3,7 @@ import { openJobQueue } from '@/platform/jobqueue/jobQueue';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { addBonusInOrder, addProductInOrder, updateOrder } from '@/services/cart/cartService';
 import { changeRefusal } from '@/services/cart/changeRefusal';
-import getAllProducts, { notifyMe } from '@/services/ProductServices';
+import getAllProducts, { notifyMe } from '@/services/product/ProductServices';
 import { responseAddBonusInOrder } from '@/state/actions/addBonusOrderActions';
 import { responseAddProductInOrder } from '@/state/actions/addProductOrderActions';
 import { responseNotifyProduct } from '@/state/actions/productsActions';

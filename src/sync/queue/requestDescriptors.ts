@@ -1,4 +1,4 @@
-import type { RequestArgument, ServiceRequestDescriptor } from '@/services/requestDescriptor';
+import type { RequestArgument, ServiceRequestDescriptor } from '@/services/http/requestDescriptor';
 
 /** One queued request: which service sends it ("ws", the only type), and with what. */
 export interface RequestDescriptor extends ServiceRequestDescriptor {

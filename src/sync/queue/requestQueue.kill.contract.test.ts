@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import SchemaModels from '@/database/SchemaModels';
-import fetchCatalog from '@/services/fetchCatalog';
+import fetchCatalog from '@/services/product/fetchCatalog';
 import { DEMO_CUSTOMER, MAIN_STORE, logIn, openCart } from '@/testing/backOffice';
 import type { CartChangeEvent, CartChangePlan, PlannedChange } from '@/testing/cartChangeProcessWork';
 import { buildNodeBundle } from '@/testing/nodeBundle';

@@ -3,7 +3,7 @@ import appImages from '@/config/images/appImages';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { ProductBonus } from '@/components/ProductBonus';
 import { Section } from '@/components/Section';
-import productImageService from '@/services/ProductImageService';
+import productImageService from '@/services/productImage/ProductImageService';
 import type { CartBonusItem } from './cartViewProps';
 
 export const BONUS_TITLE = 'BÔNUS';

@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/state/hooks';
 import type { AccountUser } from '@/sync/account/AccountData';
 import AccountHelper from '@/sync/account/AccountHelper';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import Sync from '@/sync/sync/Sync';
+import Sync from '@/sync/fullSync/Sync';
 import log from '@/utils/logger/log';
 import { afterSendOrder, type AfterSendOrderParts } from './afterSendOrder';
 import { accountWithBirthday, readBirthday, storeAccountLater } from './birthday';

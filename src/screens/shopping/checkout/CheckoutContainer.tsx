@@ -12,7 +12,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
-import Sync from '@/sync/sync/Sync';
+import Sync from '@/sync/fullSync/Sync';
 import log from '@/utils/logger/log';
 import { storeSelectedCard } from '@/wallet/selectedCard';
 import { UserWallet } from '@/wallet/storage/UserWallet';

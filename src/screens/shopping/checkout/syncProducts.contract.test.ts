@@ -4,7 +4,7 @@ import { localDatabase } from '@/database/localDatabase';
 import { PRODUCT_SCHEMA } from '@/database/schemas';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import Sync from '@/sync/sync/Sync';
+import Sync from '@/sync/fullSync/Sync';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { observedStore } from '@/testing/observedStore';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';

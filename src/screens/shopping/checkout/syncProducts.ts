@@ -1,9 +1,9 @@
 import { storedWishList } from '@/catalogue/wishedProducts';
-import { getCurrentCustomer } from '@/services/baseService';
-import fetchCatalog from '@/services/fetchCatalog';
-import fetchWishListProducts from '@/services/fetchWishListProducts';
-import type Sync from '@/sync/sync/Sync';
-import { WISH_LIST_PRODUCTS, type SyncDataSet } from '@/sync/sync/Sync';
+import { getCurrentCustomer } from '@/services/http/baseService';
+import fetchCatalog from '@/services/product/fetchCatalog';
+import fetchWishListProducts from '@/services/product/fetchWishListProducts';
+import type Sync from '@/sync/fullSync/Sync';
+import { WISH_LIST_PRODUCTS, type SyncDataSet } from '@/sync/fullSync/Sync';
 import { answerList } from '@/utils/answerShape';
 
 /**

@@ -21,8 +21,8 @@ import {
   syncCurrentStoreItem,
 } from '@/state/actions/currentValueActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
-import { noSyncRunning } from '@/sync/sync/Sync';
-import { FAILURE_MESSAGE } from '@/sync/sync/syncRecords';
+import { noSyncRunning } from '@/sync/fullSync/Sync';
+import { FAILURE_MESSAGE } from '@/sync/fullSync/syncRecords';
 import { storeLogin } from '@/testing/contractTestSupport';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { useSimulator, type FaultAction } from '@/testing/simulatorControl';

@@ -3,7 +3,7 @@ import { Alert } from '@/platform/dialogs/dialogs';
 import netInfo from '@/platform/net/netInfo';
 import { useAppDispatch } from '@/state/hooks';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
-import Sync from '@/sync/sync/Sync';
+import Sync from '@/sync/fullSync/Sync';
 import { isRecord } from '@/utils/isRecord';
 import { markAccountSynced } from './homeAccount';
 import { logHomeError } from './homeLog';

@@ -1,8 +1,8 @@
 import appImages from '@/config/images/appImages';
-import { fetchProductImage } from '@/services/fetchProductImage';
-import productImageService from '@/services/ProductImageService';
-import { imagesProduct } from '@/services/ProductServices';
-import type { PlainImageSource, ProductImageSource } from '@/services/productImageSource';
+import { fetchProductImage } from '@/services/productImage/fetchProductImage';
+import productImageService from '@/services/productImage/ProductImageService';
+import { imagesProduct } from '@/services/product/ProductServices';
+import type { PlainImageSource, ProductImageSource } from '@/services/productImage/productImageSource';
 
 const NO_IMAGE: PlainImageSource = appImages.iconNoImageBig;
 

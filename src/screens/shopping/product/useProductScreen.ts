@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Navigation } from '@/platform/navigation/Navigation';
-import fetchProductDetail from '@/services/fetchProductDetail';
+import fetchProductDetail from '@/services/product/fetchProductDetail';
 import { productPictures, variantPictures } from './productPictures';
 import {
   attributesWithValues,

@@ -3,11 +3,11 @@ import appImages from '@/config/images/appImages';
 import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import deviceStorage from '@/platform/storage/deviceStorage';
-import productImageService from '@/services/ProductImageService';
-import { imagesProduct } from '@/services/ProductServices';
+import productImageService from '@/services/productImage/ProductImageService';
+import { imagesProduct } from '@/services/product/ProductServices';
 import { loadProductPicture, readLikedProduct } from './productCardSources';
 
-vi.mock('@/services/ProductServices', () => ({ imagesProduct: vi.fn() }));
+vi.mock('@/services/product/ProductServices', () => ({ imagesProduct: vi.fn() }));
 
 const listed = vi.mocked(imagesProduct);
 const cafe = { id: '1001', ean: '7891000000011' };

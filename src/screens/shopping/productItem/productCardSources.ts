@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { settingOf } from '@/database/settingOf';
 import type { ProductId } from '@/domain/product';
-import productImageService from '@/services/ProductImageService';
-import { imagesProduct } from '@/services/ProductServices';
+import productImageService from '@/services/productImage/ProductImageService';
+import { imagesProduct } from '@/services/product/ProductServices';
 import { setLikedProduct } from '@/sync/productHelpers';
 
 /** What of a product the card's two sources read. */

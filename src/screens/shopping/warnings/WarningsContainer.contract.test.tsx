@@ -7,7 +7,7 @@ import { dialogs, Snackbar } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { URL_BASE } from '@/services/baseService';
+import { URL_BASE } from '@/services/http/baseService';
 import { backOfficeCall } from '@/services/cart/backOfficeCall';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { PRODUCTS_LIST_SUCCESS, requestProductsList } from '@/state/actions/productsActions';

@@ -1,4 +1,4 @@
-import { URL_BASE, getCurrentCompany } from '@/services/baseService';
+import { URL_BASE, getCurrentCompany } from '@/services/http/baseService';
 import { urlOf, withQuery } from '@/services/http/url';
 import type { ApiResponse } from '@/utils/serverAnswer';
 import { backOfficeCall, describeFailure } from '../backOfficeCall';

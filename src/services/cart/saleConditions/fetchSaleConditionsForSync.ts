@@ -1,4 +1,4 @@
-import { baseRequest, getConfig } from '@/services/baseService';
+import { baseRequest, getConfig } from '@/services/http/baseService';
 import { requireAnswerList } from '@/utils/answerShape';
 import { cachedCartId } from '../cachedCartId';
 import { saleConditionsAddress } from './saleConditionsPath';

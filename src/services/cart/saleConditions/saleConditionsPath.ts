@@ -1,4 +1,4 @@
-import { URL_BASE, getCurrentCompany } from '@/services/baseService';
+import { URL_BASE, getCurrentCompany } from '@/services/http/baseService';
 import { urlOf } from '@/services/http/url';
 import { requiredId } from '../backOfficeCall';
 

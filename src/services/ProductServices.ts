@@ -1,4 +1,0 @@
-export { default } from './getAllProducts';
-export { default as listProductContext } from './listProductContext';
-export { default as imagesProduct } from './imagesProduct';
-export { default as notifyMe, type NotifyMeData, type NotifyMeFailure } from './notifyMe';
