@@ -8,3 +8,6 @@ export const selectCustomer = selectSlicePart('setCurrentStoreItem', ['payload',
 export const selectCustomerId = selectSlicePart('setCurrentStoreItem', ['payload', 'customer_id']);
 /** False once the session was refused. */
 export const selectAuth = selectSlicePart('setNewLogin', ['payload', 'auth']);
+/** The last action the store item's slice took in. */
+export const selectStoreItemType = selectSlicePart('setCurrentStoreItem', ['type']);
+export const selectCompanyId = selectSlicePart('setCurrentCompany', ['payload', 'id']);

@@ -9,3 +9,4 @@ export const selectLoadPromotions = selectSlicePart('setLoadPromotions', ['paylo
 export const selectLoadCategories = selectSlicePart('setLoadCategories', ['payload', 'load']);
 export const selectLoadProdContext = selectSlicePart('setLoadProdContext', ['payload', 'load']);
 export const selectLoadNoticies = selectSlicePart('setLoadNoticies', ['payload', 'load']);
+export const selectCartLoading = selectSlicePart('setLoadCart', ['payload', 'load']);

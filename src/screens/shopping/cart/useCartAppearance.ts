@@ -24,6 +24,7 @@ import type { HomeProduct } from '@/catalogue/contextProducts';
 import { CART_TAG } from './cartTexts';
 import { selectCart } from '@/state/selectors/cart';
 import { shippingMethodsOf } from './useCart';
+import { selectCartLoading } from '@/state/selectors/flags';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -95,7 +96,7 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
     ]);
     if (!mounted.current) return;
     setIsAnonymous(anonymous);
-    skipped.current = store.getState().getIn(['setLoadCart', 'payload', 'load']) === true;
+    skipped.current = selectCartLoading(store.getState()) === true;
     if (skipped.current) return;
     // Only a customer who logged in can lack registrations; a device with no login yet (its
     // visitor account not opened) has nothing to choose a store for.
@@ -143,7 +144,7 @@ export function useCartAppearance(componentId: string, requestManager: RequestQu
   // its appearance skipped is done now, not at the next visit of the tab.
   useActionListener([SET_LOAD_CART_STATE], () => {
     if (!skipped.current || !shown.current) return;
-    if (store.getState().getIn(['setLoadCart', 'payload', 'load']) === true) return;
+    if (selectCartLoading(store.getState()) === true) return;
     skipped.current = false;
     onAppear().catch((error: unknown) => logFailure('appearance:', error));
   });

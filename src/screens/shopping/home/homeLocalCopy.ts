@@ -35,6 +35,7 @@ import { requestShippingMethods } from '@/state/actions/shippingMethodsActions';
 import type { AppStore } from '@/state/configureStore';
 import { isRecord } from '@/utils/isRecord';
 import { logHomeError } from './homeLog';
+import { selectIsAnonymous } from '@/state/selectors/account';
 
 /** What the home screen shows of the local copy, with the state of its cart and its refresh. */
 export interface HomeLocalCopy {
@@ -89,7 +90,7 @@ async function readCart(companies: Promise<unknown>, update: HomeUpdate, store: 
     dispatch(setCurrentStoreItemAction(storeItem));
     dispatch(setLoginState({ type: '', auth: false }));
     update({ cartErrorText, errorCart: false, refreshing: false });
-    const account = store.getState().getIn(['setCurrentAccount', 'payload', 'isAnonymous']);
+    const account = selectIsAnonymous(store.getState());
     if (appConfig.shipping && account !== true) {
       dispatch(requestShippingMethods({ cartId: cart['id'], customerId: cart['customer_id'] }));
     }

@@ -12,6 +12,8 @@ import type { AppStore } from '@/state/configureStore';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import { recordsOf } from '@/catalogue/catalogueRows';
 import { logHomeError } from './homeLog';
+import { selectCompanyId } from '@/state/selectors/account';
+import { selectIsConnected } from '@/state/selectors/device';
 
 export const OFFLINE_STORE_CHANGE = 'Você está offline! Conecte a internet para trocar de loja.';
 
@@ -37,8 +39,8 @@ export function useStoreChoice(doSync: () => Promise<void>): StoreChoice {
   const onPressCompany = useCallback(
     async (company: OpenRecord) => {
       const state = store.getState();
-      if (company['id'] === state.getIn(['setCurrentCompany', 'payload', 'id'])) return;
-      if (state.getIn(['setCurrentNetInfo', 'payload', 'is_connected']) !== true) {
+      if (company['id'] === selectCompanyId(state)) return;
+      if (selectIsConnected(state) !== true) {
         Alert.alert('', OFFLINE_STORE_CHANGE);
         return;
       }

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
 import { selectAfterSale, selectCompanyError, selectLoadCart } from '@/state/selectors/flags';
+import { selectStoreItemType } from '@/state/selectors/account';
 
 export interface StoreReactions {
   /** Reads the local copy again. */
@@ -88,7 +89,7 @@ export function useStoreReactions(reactions: StoreReactions): void {
   }, [afterSale, dispatch]);
 
   // The slice's type as of the last action that wrote it; the one at mount to begin with.
-  const [typeAtMount] = useState<unknown>(() => store.getState().getIn(['setCurrentStoreItem', 'type']));
+  const [typeAtMount] = useState<unknown>(() => selectStoreItemType(store.getState()));
   const storeItemType = useRef(typeAtMount);
   useActionListener([SET_CURRENT_STORE_ITEM, SYNC_CURRENT_STORE_ITEM], (action: ActionEnvelope) => {
     const previous = storeItemType.current;
