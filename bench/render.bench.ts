@@ -10,6 +10,7 @@ import { registerScreens, type StoreProvider } from '@/app/registerScreens';
 import { tabsLayout } from '@/app/tabs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { NavigationRoot } from '@/platform/navigation/NavigationRoot';
+import { appChromeLook } from '@/app/chromeLook';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { success as productsListed } from '@/state/actions/productsActions';
 import { useAppSelector } from '@/state/hooks';
@@ -58,7 +59,7 @@ it('one dispatch with the five tab stacks mounted and a 50,000-product catalogue
   const { store, requestManager } = composeApp({ rootEpic: combineEpics() });
   registerScreens(store, Provider as StoreProvider, requestManager, Navigation, () => ReadingScreen);
   void Navigation.setRoot({ root: tabsLayout() });
-  render(createElement(NavigationRoot));
+  render(createElement(NavigationRoot, { look: appChromeLook }));
   act(() => void store.dispatch(productsListed({ products: catalogue(), categories: [] })));
 
   const readers = SLICE_KEYS.length * 5;
