@@ -10,6 +10,20 @@ import tseslint from 'typescript-eslint';
  * The floors of src/: each folder imports only from the folders named beside it, so data flows
  * down through calls and a lower floor never calls up. dev and testing may import everything.
  */
+const BELOW_SCREENS = [
+  'components',
+  'wallet',
+  'catalogue',
+  'sync',
+  'state',
+  'services',
+  'database',
+  'platform',
+  'config',
+  'utils',
+  'domain',
+];
+
 const FLOORS = {
   domain: [],
   utils: ['domain'],
@@ -23,33 +37,9 @@ const FLOORS = {
   catalogue: ['sync', 'database', 'config', 'utils', 'domain'],
   wallet: ['services', 'platform', 'config', 'utils', 'domain'],
   components: ['platform', 'config', 'utils', 'domain'],
-  screens: [
-    'components',
-    'wallet',
-    'catalogue',
-    'sync',
-    'state',
-    'services',
-    'database',
-    'platform',
-    'config',
-    'utils',
-    'domain',
-  ],
-  app: [
-    'screens',
-    'components',
-    'wallet',
-    'catalogue',
-    'sync',
-    'state',
-    'services',
-    'database',
-    'platform',
-    'config',
-    'utils',
-    'domain',
-  ],
+  // Screens may use every floor below them, and start-up may also use the screens.
+  screens: BELOW_SCREENS,
+  app: ['screens', ...BELOW_SCREENS],
 };
 
 /** One zone per floor: everything in src/ outside the floor itself and what it may import. */
