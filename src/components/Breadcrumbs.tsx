@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme/theme';
 import { BreadcrumbItem, type ItemPlace } from './BreadcrumbItem';
 
@@ -31,7 +31,7 @@ export function centringOffset(place: ItemPlace): { readonly offset: number; rea
 
 /** The route strip at the top of checkout: the steps so far, the current one at the end. */
 export function Breadcrumbs({ routes, onPressRoute, testID }: BreadcrumbsProps) {
-  const strip = useRef<ScrollViewInstance>(null);
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   // Room after the last label, so that the last ones too can be scrolled to the middle.
   const [endPadding, setEndPadding] = useState(INITIAL_END_PADDING);
   const [centring, setCentring] = useState<{ readonly offset: number } | null>(null);

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
@@ -19,8 +20,11 @@ import { selectForPlatform } from '@/config/settings/platformChoice';
 export interface ExpandableImageProps {
   /** None, or the no-image picture, means there is no picture: the placeholder shows at once. */
   readonly source?: PictureSource;
-  /** The picture, and the touchable frame around it; the full height of its frame by default. */
-  readonly style?: StyleProp<ImageStyle>;
+  /**
+   * The picture, and the touchable frame around it, so only what suits both (size, margins); the
+   * full height of its frame by default.
+   */
+  readonly style?: StyleProp<ViewStyle & ImageStyle>;
   /** Shown in place of a missing or failed picture; the no-image picture by default. */
   readonly defaultImage?: ImageSourcePropType;
   /** A tap on a picture that did not fail; the full-screen view opens after it. */

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref, type ComponentRef } from 'react';
 import {
   Image,
   Pressable,
@@ -6,7 +6,6 @@ import {
   TextInput,
   View,
   type ImageSourcePropType,
-  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 import appImages from '@/config/images/appImages';
@@ -64,7 +63,7 @@ export function SearchBar({
   ...fieldProps
 }: SearchBarProps) {
   const [text, change] = useTypedText(onChangeText);
-  const field = useRef<TextInputInstance>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(ref, () => ({ onBlur: () => field.current?.blur() }), []);
 
   let trailing = null;

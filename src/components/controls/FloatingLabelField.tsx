@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref, type ComponentRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -82,7 +81,7 @@ export function FloatingLabelField({
   testID,
   ref,
 }: FloatingLabelFieldProps) {
-  const input = useRef<TextInputInstance>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const editing = useRef(false);
   const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import type { TextInputInstance } from 'react-native';
+import { createRef, type ComponentRef } from 'react';
+import type { TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { MaskedTextInput, type MaskedTextInputProps } from './MaskedTextInput';
 
@@ -57,7 +57,7 @@ describe('MaskedTextInput', () => {
   });
 
   it('hands its owner the text field itself', () => {
-    const ref = createRef<TextInputInstance>();
+    const ref = createRef<ComponentRef<typeof TextInput>>();
     const { field } = draw({ ref });
     act(() => ref.current?.focus());
     expect(document.activeElement).toBe(field);

@@ -1,5 +1,5 @@
-import { useState, type Ref } from 'react';
-import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import { useState, type Ref, type ComponentRef } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
 import { applyTextMask, type TextMask } from './textMasks';
 
 export interface MaskedTextInputProps extends Omit<
@@ -11,7 +11,7 @@ export interface MaskedTextInputProps extends Omit<
   readonly value?: string;
   /** Each change, with the text as shown and the text as it was typed. */
   readonly onChangeText?: (masked: string, typed: string) => void;
-  readonly ref?: Ref<TextInputInstance>;
+  readonly ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A bare text field that writes what is typed into its mask as the customer types. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import type { ViewInstance } from 'react-native';
+import { createRef, type ComponentRef } from 'react';
+import type { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { menuPosition, PopupMenu } from './PopupMenu';
 
@@ -52,7 +52,7 @@ describe('PopupMenu', () => {
     const { rerender } = render(
       <PopupMenu
         visible
-        anchor={createRef<ViewInstance>()}
+        anchor={createRef<ComponentRef<typeof View>>()}
         items={items(onRemove, onKeep)}
         onDismiss={onDismiss}
         testID="menu"
@@ -73,7 +73,7 @@ describe('PopupMenu', () => {
     rerender(
       <PopupMenu
         visible={false}
-        anchor={createRef<ViewInstance>()}
+        anchor={createRef<ComponentRef<typeof View>>()}
         items={items(onRemove, onKeep)}
         testID="menu"
       />,
@@ -82,7 +82,7 @@ describe('PopupMenu', () => {
   });
 
   it('takes a tap beside it without an onDismiss', () => {
-    render(<PopupMenu visible anchor={createRef<ViewInstance>()} items={[]} testID="menu" />);
+    render(<PopupMenu visible anchor={createRef<ComponentRef<typeof View>>()} items={[]} testID="menu" />);
     expect(() => fireEvent.click(screen.getByTestId('menu-backdrop'))).not.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject, type ComponentRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -6,7 +6,7 @@ import {
   Text,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ViewInstance,
+  type View,
 } from 'react-native';
 import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 
@@ -20,7 +20,7 @@ export interface PopupMenuProps {
   /** Shown while on; only its owner turns it off. */
   readonly visible: boolean;
   /** The view the menu opens from: its window position is read each time the menu opens. */
-  readonly anchor: RefObject<ViewInstance | null>;
+  readonly anchor: RefObject<ComponentRef<typeof View> | null>;
   readonly items: readonly PopupMenuItem[];
   /** A tap beside the menu or the system's back action; the owner decides whether it closes. */
   readonly onDismiss?: () => void;

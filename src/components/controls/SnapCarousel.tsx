@@ -6,6 +6,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type ComponentRef,
 } from 'react';
 import {
   ScrollView,
@@ -13,7 +14,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -102,7 +102,7 @@ export function SnapCarousel<Item>({
   const count = data.length;
   const layout = layoutOf(count, loop);
   const start = Math.min(Math.max(firstItem, 0), Math.max(count - 1, 0));
-  const scroller = useRef<ScrollViewInstance>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(layout.slotOf(start) * itemWidth);
   /** The item last reported, and the one a move was sent to until the strip arrives there. */
   const reported = useRef(start);

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
 import { PopupMenu } from '@/components/controls/PopupMenu';
@@ -13,7 +13,7 @@ export interface ProductPopupMenuProps {
 /** The three dots of a cart card, with its one choice. */
 export function ProductPopupMenu({ onRemoveItem }: ProductPopupMenuProps) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<ViewInstance>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   return (
     <View ref={anchor} collapsable={false}>
       <Pressable

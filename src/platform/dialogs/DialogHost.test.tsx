@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { appChromeLook } from '@/app/chromeLook';
 import { createDialogs } from './createDialogs';
 import { DialogHost } from './DialogHost';
 
-/** A screen with a button behind the dialogs, counting its presses by key. */
+/** A screen with a button and a field behind the dialogs, the field counting its keys. */
 function showScreen() {
   const dialogs = createDialogs();
   const keyPresses: string[] = [];
@@ -14,9 +14,7 @@ function showScreen() {
       <Pressable testID="behind" onPress={() => undefined}>
         <Text>Finalizar pedido</Text>
       </Pressable>
-      <View testID="keys-behind" onKeyDown={(event) => keyPresses.push(event.nativeEvent.key)} focusable>
-        <Text>Campo</Text>
-      </View>
+      <TextInput testID="keys-behind" onKeyPress={(event) => keyPresses.push(event.nativeEvent.key)} />
       <DialogHost dialogs={dialogs} look={appChromeLook} />
     </View>,
   );

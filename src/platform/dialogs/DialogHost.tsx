@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stylesPerLook, type ChromeLook } from '@/platform/look/chromeLook';
 import type { Dialogs } from './createDialogs';
 import { holdFocusIn } from './dialogFocus';
@@ -16,7 +16,7 @@ export function DialogHost({ dialogs = appDialogs, look }: DialogHostProps) {
   const styles = stylesFor(look);
   useSyncExternalStore(dialogs.subscribe, dialogs.version, dialogs.version);
   const { alert, snackbar, overlay } = dialogs.snapshot();
-  const alertPanel = useRef<ViewInstance>(null);
+  const alertPanel = useRef<ComponentRef<typeof View>>(null);
   const shownAlertId = alert?.id;
   // Each alert holds the keyboard while it is up, so nothing behind it can be pressed by key.
   useEffect(() => (shownAlertId === undefined ? undefined : holdFocusIn(alertPanel.current)), [shownAlertId]);
