@@ -5,7 +5,7 @@ import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { CartContainer } from '@/screens/shopping/cart/CartContainer';
 import { FavoritesContainer } from '@/screens/shopping/favorites/FavoritesContainer';
 import { Filters } from '@/screens/shopping/filters/Filters';
-import { HomeScreen } from '@/screens/shopping/home/HomeScreen';
+import { HomeContainer } from '@/screens/shopping/home/HomeContainer';
 import { LetMeKnowScreen } from '@/screens/shopping/letMeKnow/LetMeKnowScreen';
 import { PromotionDetailContainer } from '@/screens/shopping/promotionDetail/PromotionDetailContainer';
 import { PromotionsContainer } from '@/screens/shopping/promotions/PromotionsContainer';
@@ -64,7 +64,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_CART.name]: CartContainer,
   [screens.SCREEN_FAVORITES.name]: FavoritesContainer,
   [screens.SCREEN_FILTERS.name]: Filters,
-  [screens.SCREEN_HOME.name]: HomeScreen,
+  [screens.SCREEN_HOME.name]: HomeContainer,
   [screens.COMPONENT_HEADER_SEARCH.name]: SearchHeaderInput,
   [screens.SCREEN_LETMEKNOW.name]: LetMeKnowScreen,
   [screens.SCREEN_PROMOTIONS.name]: PromotionsContainer,

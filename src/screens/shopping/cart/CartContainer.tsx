@@ -5,7 +5,6 @@ import { SCREEN_WARNINGS } from '@/config/tables/screens';
 import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } from '@/domain/cart';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
-import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { cartCatalogue, cartLinesForView } from '@/catalogue/cartCatalogue';
 import { bonusItems } from './cartBonus';
@@ -18,10 +17,7 @@ import { useCartAppearance } from './useCartAppearance';
 import { useCartUpdating } from './useCartUpdating';
 import { useOrderRoad } from './useOrderRoad';
 
-export interface CartContainerProps extends NavigationProps {
-  /** The app's request queue unless given. */
-  readonly requestManager?: RequestQueue;
-}
+export type CartContainerProps = NavigationProps;
 
 /** The number of cart lines, as the cart tab's badge shows it; no badge for an empty cart. */
 export function cartBadge(cart: DraftCart | undefined): string {
@@ -40,9 +36,8 @@ const CART_SETTINGS: CartSettings = {
  * "Cart": the server cart the store holds, with its suggestions, payment and shipping, and the
  * road that places it as an order. It also keeps the cart tab's badge.
  */
-export function CartContainer({ componentId, requestManager: given }: CartContainerProps) {
-  const provided = useRequestQueue();
-  const [requestManager] = useState(() => given ?? provided);
+export function CartContainer({ componentId }: CartContainerProps) {
+  const requestManager = useRequestQueue();
   const inputs = useCart();
   const { cart, lines, catalogue } = inputs;
   const [observation, setObservation] = useState('');

@@ -10,7 +10,6 @@ import requestSaleConditions from '@/state/actions/saleConditionsActions';
 import { updateOrder } from '@/state/actions/updateOrderActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import Sync from '@/sync/fullSync/Sync';
 import log from '@/utils/logger/log';
@@ -38,10 +37,7 @@ import { usePaymentUpdate } from './usePaymentUpdate';
 import { selectCart } from '@/state/selectors/cart';
 import { selectSaleConditions } from '@/state/selectors/checkout';
 
-export interface CheckoutContainerProps extends NavigationProps {
-  /** The app's request queue unless given. */
-  readonly requestManager?: RequestQueue;
-}
+export type CheckoutContainerProps = NavigationProps;
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -54,13 +50,13 @@ const warn = (what: string) => (error: unknown) => console.warn(CHECKOUT_TAG, wh
  * and sent through the request queue; once the server took it, the catalogue is refreshed and the
  * customer goes back to the cart to check it.
  */
-export function CheckoutContainer({ componentId, requestManager: given }: CheckoutContainerProps) {
+export function CheckoutContainer({ componentId }: CheckoutContainerProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const saleConditions = useAppSelector(selectSaleConditions);
   const cart = useAppSelector(selectCart);
-  const provided = useRequestQueue();
-  const [sync] = useState(() => new Sync(given ?? provided, dispatch));
+  const requestManager = useRequestQueue();
+  const [sync] = useState(() => new Sync(requestManager, dispatch));
   const [cards, setCards] = useState<readonly WalletCard[]>([]);
   const [selectedCard, setSelectedCard] = useState<WalletCard>();
   const [pendingIndex, setPendingIndex] = useState<number>();

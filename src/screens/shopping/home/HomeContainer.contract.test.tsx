@@ -38,7 +38,7 @@ const OFFLINE_TEXT = 'Você está offline! Conecte a internet para atualizar seu
 /** The container as the Home tab shows it: its id is the one of the screen it is drawn as. */
 function Home() {
   const [componentId] = useState(() => Navigation.visibleComponentId() ?? '');
-  return <HomeContainer componentId={componentId} requestManager={testRequestQueue()} />;
+  return <HomeContainer componentId={componentId} />;
 }
 
 function renderHome() {

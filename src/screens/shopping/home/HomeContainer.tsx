@@ -13,7 +13,8 @@ import { setCurrentAccountAction, type OpenRecord } from '@/state/actions/curren
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { readAccount } from '@/sync/account/AccountData';
-import type { RequestQueue } from '@/sync/queue/RequestManager';
+import type { NavigationProps } from '@/platform/navigation/types';
+import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import { isRecord } from '@/utils/isRecord';
 import { AccessDeniedModal } from './AccessDeniedModal';
@@ -40,11 +41,7 @@ import {
 export const DEFAULT_CART_ERROR = 'Ocorreu um erro ao carregar seu carrinho';
 export const WELCOME = 'Bem-vindo';
 
-export interface HomeContainerProps {
-  readonly componentId: string;
-  /** The app's request queue, which the sync must find idle and the reconnection restarts. */
-  readonly requestManager: RequestQueue;
-}
+export type HomeContainerProps = NavigationProps;
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -61,7 +58,9 @@ export function greetingName(account: OpenRecord | undefined): string {
  * shows the local copy; it also writes the store's network flag and restarts the request queue
  * when the network comes back.
  */
-export function HomeContainer({ componentId, requestManager }: HomeContainerProps) {
+export function HomeContainer({ componentId }: HomeContainerProps) {
+  // The app's request queue, which the sync must find idle and the reconnection restarts.
+  const requestManager = useRequestQueue();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [copy, setCopy] = useState<HomeLocalCopy>(EMPTY_LOCAL_COPY);
