@@ -60,6 +60,8 @@ const tokens = Object.freeze({
     label: 14,
     body: sizes.textNormal,
     title: 18,
+    /** The title of one record shown whole on a screen of its own. */
+    headline: 26,
     /** A text character drawn as an icon, such as the back chevron. */
     glyph: sizes.textVeryBig,
   }),
