@@ -23,6 +23,7 @@ import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardList
 import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
 import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
 import { NotificationDetailScreen } from '@/screens/account/notifications/NotificationDetailScreen';
+import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -85,6 +86,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_CARD_SECURITY.name]: CardSecurityContainer,
   [screens.SCREEN_NOTIFICATION.name]: NotificationScreen,
   [screens.SCREEN_NOTIFICATION_DETAIL.name]: NotificationDetailScreen,
+  [screens.SCREEN_TITLES.name]: TitlesScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

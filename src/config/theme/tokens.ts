@@ -43,6 +43,8 @@ const tokens = Object.freeze({
     sheetSeparator: '#e3e3e3',
     /** The track of a range slider outside the chosen range. */
     sliderBlank: '#ddd',
+    /** The small grey label over a record's own texts: a summary cell's name, a title's customer code. */
+    recordLabel: '#929292',
   }),
   /** Spacing steps, taken from the sizes. */
   spacing: Object.freeze({
