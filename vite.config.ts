@@ -12,6 +12,9 @@ import {
   SERVER_ADDRESS_SETTINGS,
 } from './src/config/settings/serverAddress.ts';
 
+/** The file of the SQLite engine, as the SQLite build names it. */
+const SQLITE_ENGINE_FILE = 'sqlite3.wasm';
+
 /** The mode of the build that browser tests run against. */
 export const TEST_BUILD_MODE = 'test';
 
@@ -40,7 +43,19 @@ export default defineConfig(({ mode }) => {
     // react-native-web's Animated cancels a running animation's frame through Node's `global`,
     // which a browser lacks: without this, unmounting a fading placeholder throws.
     define: { global: 'globalThis', ...cardGatewayDefines(platform, env) },
-    worker: { format: 'es' },
+    worker: {
+      format: 'es',
+      // The SQLite build asks for its engine by the plain name, beside its own module in assets/,
+      // through an address the bundler cannot follow: that file keeps its name.
+      rolldownOptions: {
+        output: {
+          assetFileNames: (asset) =>
+            asset.names.includes(SQLITE_ENGINE_FILE)
+              ? `assets/${SQLITE_ENGINE_FILE}`
+              : 'assets/[name]-[hash][extname]',
+        },
+      },
+    },
     // The SQLite WASM build loads sqlite3.wasm from beside its own module; the dev server's
     // pre-bundling would move the module away from it, so the package is served as it is.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
