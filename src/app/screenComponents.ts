@@ -21,6 +21,9 @@ import { AddCreditCardContainer } from '@/screens/shopping/cards/AddCreditCardCo
 import { CardSecurityContainer } from '@/screens/shopping/cards/CardSecurityContainer';
 import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardListContainer';
 import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
+import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
+import { NotificationDetailScreen } from '@/screens/account/notifications/NotificationDetailScreen';
+import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -81,6 +84,9 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_ADD_CREDIT_CARD.name]: AddCreditCardContainer,
   [screens.SCREEN_WALLET.name]: WalletContainer,
   [screens.SCREEN_CARD_SECURITY.name]: CardSecurityContainer,
+  [screens.SCREEN_NOTIFICATION.name]: NotificationScreen,
+  [screens.SCREEN_NOTIFICATION_DETAIL.name]: NotificationDetailScreen,
+  [screens.SCREEN_TITLES.name]: TitlesScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

@@ -61,3 +61,26 @@ export function refuseInFile(
     },
   };
 }
+
+/**
+ * Makes every statement on a table of one of the app's database files fail, reads too, as a
+ * damaged file would: a second connection renames the table away while the app keeps its own
+ * handle open. Open the app's handle first (a read will do): an opening would create the table
+ * anew. Lifting renames it back, rows and all.
+ */
+export function hideTableInFile(file: string, table: string): Refusal {
+  const hidden = `${table}__hidden_${++triggers}`;
+  const rename = (from: string, to: string) => {
+    const database = new Database(join(getDataDirectory(), file));
+    try {
+      database.exec(`ALTER TABLE "${from}" RENAME TO "${to}"`);
+    } finally {
+      database.close();
+    }
+  };
+  rename(table, hidden);
+  return {
+    message: `no such table: ${table}`,
+    lift: () => rename(hidden, table),
+  };
+}

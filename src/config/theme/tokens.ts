@@ -43,6 +43,8 @@ const tokens = Object.freeze({
     sheetSeparator: '#e3e3e3',
     /** The track of a range slider outside the chosen range. */
     sliderBlank: '#ddd',
+    /** The small grey label over a record's own texts: a summary cell's name, a title's customer code. */
+    recordLabel: '#929292',
   }),
   /** Spacing steps, taken from the sizes. */
   spacing: Object.freeze({
@@ -60,6 +62,8 @@ const tokens = Object.freeze({
     label: 14,
     body: sizes.textNormal,
     title: 18,
+    /** The title of one record shown whole on a screen of its own. */
+    headline: 26,
     /** A text character drawn as an icon, such as the back chevron. */
     glyph: sizes.textVeryBig,
   }),
