@@ -21,6 +21,8 @@ import { AddCreditCardContainer } from '@/screens/shopping/cards/AddCreditCardCo
 import { CardSecurityContainer } from '@/screens/shopping/cards/CardSecurityContainer';
 import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardListContainer';
 import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
+import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
+import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -81,6 +83,8 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_ADD_CREDIT_CARD.name]: AddCreditCardContainer,
   [screens.SCREEN_WALLET.name]: WalletContainer,
   [screens.SCREEN_CARD_SECURITY.name]: CardSecurityContainer,
+  [screens.SCREEN_SIDEMENU.name]: SideMenuContainer,
+  [screens.SCREEN_PROFILE.name]: ProfileContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
