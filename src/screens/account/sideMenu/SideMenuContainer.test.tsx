@@ -124,25 +124,33 @@ describe('SideMenuContainer', () => {
     expect(topScreen().passProps).toEqual(opened === 'Profile' ? { sourceScreen: 'SideMenu' } : {});
   });
 
-  it('asks a visitor to sign in before the cards, and opens the login only when asked to', async () => {
-    await showMenu(ANONYMOUS);
-    fireEvent.click(screen.getByTestId('side-menu-row-credit_card_list'));
-    expect(shownAlert()).toEqual({
-      title: LOGIN_NEEDED_TITLE,
-      message: LOGIN_NEEDED_MESSAGE,
-      buttons: ['Cancelar', 'Entrar'],
-    });
-    expect(LOGIN_NEEDED_MESSAGE).toBe('Você precisa estar logado para criar cartões. \nDeseja entrar agora?');
-    act(() => dialogs.pressAlertButton('Cancelar'));
-    expect(topScreen().name).not.toBe('CreditCardList');
-    expect(topScreen().name).not.toBe('Login');
+  it.each([
+    ['a visitor', ANONYMOUS],
+    ['a device with no account yet', undefined],
+  ])(
+    'asks %s to sign in before the cards, and opens the login only when asked to',
+    async (_case, account) => {
+      await showMenu(account);
+      fireEvent.click(screen.getByTestId('side-menu-row-credit_card_list'));
+      expect(shownAlert()).toEqual({
+        title: LOGIN_NEEDED_TITLE,
+        message: LOGIN_NEEDED_MESSAGE,
+        buttons: ['Cancelar', 'Entrar'],
+      });
+      expect(LOGIN_NEEDED_MESSAGE).toBe(
+        'Você precisa estar logado para criar cartões. \nDeseja entrar agora?',
+      );
+      act(() => dialogs.pressAlertButton('Cancelar'));
+      expect(topScreen().name).not.toBe('CreditCardList');
+      expect(topScreen().name).not.toBe('Login');
 
-    // A second press at once is part of the same burst: it must wait out the debounce.
-    await new Promise((resolve) => setTimeout(resolve, 320));
-    fireEvent.click(screen.getByTestId('side-menu-row-credit_card_list'));
-    act(() => dialogs.pressAlertButton('Entrar'));
-    await waitFor(() => expect(topScreen().name).toBe('Login'));
-  });
+      // A second press at once is part of the same burst: it must wait out the debounce.
+      await new Promise((resolve) => setTimeout(resolve, 320));
+      fireEvent.click(screen.getByTestId('side-menu-row-credit_card_list'));
+      act(() => dialogs.pressAlertButton('Entrar'));
+      await waitFor(() => expect(topScreen().name).toBe('Login'));
+    },
+  );
 
   it('tells a visitor pressing "Sair" that nobody is signed in', async () => {
     await showMenu(ANONYMOUS);
