@@ -154,6 +154,10 @@ describe('the logout from the account tab', () => {
     expect(await files.exists(walletPath)).toBe(true);
     expect(await walletSecretOf(userId)).toBe(secret);
     expect(await keychain.getSecret(`${WALLET_SERVICE_PREFIX}another`)).toBe('segredo-guardado');
+    // Neither an action nor the state goes to the log on the way.
+    expect(
+      guard.consoleLines.filter((line) => /SET_CURRENT_ACCOUNT|SET_LOGIN_STATE|setCurrentAccount/.test(line)),
+    ).toEqual([]);
     // The visitor's menu: three rows again.
     await waitFor(() =>
       expect(screen.queryAllByTestId(/^side-menu-row-/).map((row) => row.textContent)).toEqual([
