@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SALE_MODEL_B2B, SALE_MODEL_B2C, SALE_MODEL_HYBRID } from '@/config/settings/saleModels';
 import appConfig from '@/config/settings/appConfig';
 import DataManager from '@/database/DataManager';
-import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
+import { DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import { dialogs } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { closeAlerts, shownAlert } from '@/testing/cardScreens';
+import { setLoginState } from '@/state/actions/flagActions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { LOGIN_NEEDED_MESSAGE, LOGIN_NEEDED_TITLE, SideMenuContainer } from './SideMenuContainer';
 
@@ -42,6 +43,7 @@ function buildOf(saleModel: string): void {
 
 beforeEach(async () => {
   await keyValueCache.remove(DATA_ACCOUNT);
+  await keyValueCache.remove(STORE_ITEM_ACTIVE);
 });
 
 afterEach(() => {
@@ -186,5 +188,19 @@ describe('SideMenuContainer', () => {
       passProps: { sourceScreen: 'SideMenu' },
       title: undefined,
     });
+  });
+
+  it('opens the stores over the menu itself from the buying-for bar, where the customer sees them', async () => {
+    await keyValueCache.set(STORE_ITEM_ACTIVE, {
+      customer_id: '101',
+      customer: { name: 'Mercado São Jorge Ltda' },
+    });
+    const { store } = await showMenu(CUSTOMER);
+    // As the home screen leaves it once the customer's data is loaded.
+    act(() => {
+      store.dispatch(setLoginState({ type: '', auth: false }));
+    });
+    fireEvent.click(await screen.findByTestId('alert-buying-for'));
+    await waitFor(() => expect(topScreen().name).toBe('Stores'));
   });
 });

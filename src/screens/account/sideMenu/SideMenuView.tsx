@@ -54,6 +54,7 @@ export function SideMenuView({
             testID="side-menu-header"
           />
         </View>
+        {/* On the menu's own stack: pushed on the home tab's, the stores would open out of sight. */}
         <AlertBuyingFor componentId={componentId} />
         {sections.map((section) => (
           <SideMenuSection key={section.id} testID={`side-menu-${section.id}`}>
