@@ -22,7 +22,7 @@ const TABS = [
   { id: 'ProductsAndCategories', text: 'Produtos', title: 'Produtos', built: true },
   { id: 'Cart', text: 'Carrinho', title: 'Carrinho', built: true },
   { id: 'Promotions', text: 'Promoções', title: 'Promoções', built: true },
-  { id: 'SideMenu', text: 'Conta', title: 'Conta', built: false },
+  { id: 'SideMenu', text: 'Conta', title: 'Conta', built: true },
 ];
 
 /**

@@ -24,6 +24,8 @@ import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
 import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
 import { NotificationDetailScreen } from '@/screens/account/notifications/NotificationDetailScreen';
 import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
+import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
+import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -87,6 +89,8 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_NOTIFICATION.name]: NotificationScreen,
   [screens.SCREEN_NOTIFICATION_DETAIL.name]: NotificationDetailScreen,
   [screens.SCREEN_TITLES.name]: TitlesScreen,
+  [screens.SCREEN_SIDEMENU.name]: SideMenuContainer,
+  [screens.SCREEN_PROFILE.name]: ProfileContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

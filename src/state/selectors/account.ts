@@ -11,3 +11,5 @@ export const selectAuth = selectSlicePart('setNewLogin', ['payload', 'auth']);
 /** The last action the store item's slice took in. */
 export const selectStoreItemType = selectSlicePart('setCurrentStoreItem', ['type']);
 export const selectCompanyId = selectSlicePart('setCurrentCompany', ['payload', 'id']);
+/** The account data of the last login answer; the empty text after a logout. */
+export const selectInfoUser = selectSlicePart('setInfoUser', ['payload', 'info']);
