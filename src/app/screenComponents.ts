@@ -21,6 +21,7 @@ import { AddCreditCardContainer } from '@/screens/shopping/cards/AddCreditCardCo
 import { CardSecurityContainer } from '@/screens/shopping/cards/CardSecurityContainer';
 import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardListContainer';
 import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
+import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -81,6 +82,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_ADD_CREDIT_CARD.name]: AddCreditCardContainer,
   [screens.SCREEN_WALLET.name]: WalletContainer,
   [screens.SCREEN_CARD_SECURITY.name]: CardSecurityContainer,
+  [screens.SCREEN_LICENSE_AGREEMENT.name]: LicenseAgreementScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
