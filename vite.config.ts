@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { aliases, platformExtensions } from './config/resolve.ts';
+import { sqliteWasmBesideWorker } from './config/sqliteWasm.ts';
 import {
   cardGatewayDefines,
   checkBuildSecret,
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       : { main: page('index.html') };
 
   return {
+    plugins: [sqliteWasmBesideWorker()],
     resolve: {
       alias: aliases,
       extensions: platformExtensions('web'),
