@@ -19,6 +19,8 @@ export interface ServeOptions {
    * test settings (.env.test).
    */
   readonly mode?: 'production' | 'test';
+  /** Build settings that win over the settings files for this build only (a variant of the app). */
+  readonly settings?: Readonly<Record<`VITE_${string}`, string>>;
 }
 
 /**
@@ -62,10 +64,12 @@ export async function buildAndServe({
   port,
   outDir = DIST,
   mode = 'production',
+  settings = {},
 }: ServeOptions): Promise<ServedApp> {
   // Vite keeps a NODE_ENV it finds set and bundles React's development build for anything but
   // "production"; loading the simulator through Vite's module runner leaves "development" there.
-  await withEnvironment({ NODE_ENV: 'production' }, () =>
+  // Settings in the environment win over the settings files, and are put back after the build.
+  await withEnvironment({ ...settings, NODE_ENV: 'production' }, () =>
     build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
   return serveBuild({ port, outDir });

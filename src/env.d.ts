@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_PLATFORM_OS?: string;
   readonly VITE_TERMS_GATE?: string;
+  /** The terms page the gate shows: https://, or plain http:// on a loopback host. */
+  readonly VITE_TERMS_URL?: string;
   readonly VITE_BACKOFFICE_URL?: string;
   readonly VITE_PASSWORD_RESET_URL?: string;
   readonly VITE_PRODUCT_IMAGE_URL?: string;

@@ -13,5 +13,7 @@ export const PREFIX = {
   personalDataLogin: '/auth-api',
   /** Pictures without authentication (store logos, notices, campaigns, image redirects). */
   media: '/media',
+  /** The distributor's terms-of-use page, a plain page the app's terms gate frames. */
+  termsOfUse: '/termos-de-uso',
   control: '/__sim',
 } as const;

@@ -11,16 +11,22 @@ async function sqliteWorker(page: Page): Promise<Worker> {
   return worker;
 }
 
+interface StorageStatement {
+  readonly kind: 'all' | 'run';
+  readonly sql: string;
+  readonly params: readonly string[];
+}
+
 /**
- * The text that device storage holds under `key` in the page, or null. Device storage is a SQLite
- * file in the origin's private files, held open by the page's SQLite worker; the worker is asked
- * as the page asks it, with a request id of the journey's own. The page gives each database a
- * handle counted from 1; device storage is the one with the `entry` table.
+ * Runs one statement on device storage in the page, and answers its result. Device storage is a
+ * SQLite file in the origin's private files, held open by the page's SQLite worker; the worker is
+ * asked as the page asks it, with a request id of the journey's own. The page gives each database
+ * a handle counted from 1; device storage is the one with the `entry` table.
  */
-export async function deviceStorageText(page: Page, key: string): Promise<string | null> {
+async function onDeviceStorage(page: Page, statement: StorageStatement): Promise<unknown> {
   nextId += 100;
   return (await sqliteWorker(page)).evaluate(
-    async ({ key: wanted, firstId }) => {
+    async ({ statement: { kind, sql, params }, firstId }) => {
       interface Scope {
         onmessage: ((event: { data: unknown }) => void) | null;
         postMessage: (message: unknown) => void;
@@ -28,7 +34,7 @@ export async function deviceStorageText(page: Page, key: string): Promise<string
       interface Answer {
         id: number;
         ok: boolean;
-        result?: { value: string }[];
+        result?: unknown;
       }
       const scope = self as unknown as Scope;
       const pagePost = scope.postMessage;
@@ -38,22 +44,38 @@ export async function deviceStorageText(page: Page, key: string): Promise<string
             if ((message as Answer).id === id) resolve(message as Answer);
             else pagePost.call(scope, message);
           };
-          scope.onmessage?.({
-            data: { id, kind: 'all', handle, sql: 'SELECT value FROM entry WHERE key = ?', params: [wanted] },
-          });
+          scope.onmessage?.({ data: { id, kind, handle, sql, params } });
         });
       try {
         for (let handle = 1; handle <= 64; handle += 1) {
           const answer = await ask(firstId + handle, handle);
-          if (answer.ok) return answer.result?.[0]?.value ?? null;
+          if (answer.ok) return answer.result;
         }
       } finally {
         scope.postMessage = pagePost;
       }
       throw new Error('Device storage is not open in the page.');
     },
-    { key, firstId: nextId },
+    { statement, firstId: nextId },
   );
+}
+
+/** The text that device storage holds under `key` in the page, or null. */
+export async function deviceStorageText(page: Page, key: string): Promise<string | null> {
+  const rows = (await onDeviceStorage(page, {
+    kind: 'all',
+    sql: 'SELECT value FROM entry WHERE key = ?',
+    params: [key],
+  })) as { value: string }[] | undefined;
+  return rows?.[0]?.value ?? null;
+}
+
+/**
+ * Removes `key` from device storage in the page, as a wiped app's storage would lack it. The page's
+ * device storage remembers what it read, so only the next load of the page sees the change.
+ */
+export async function removeDeviceStorageItem(page: Page, key: string): Promise<void> {
+  await onDeviceStorage(page, { kind: 'run', sql: 'DELETE FROM entry WHERE key = ?', params: [key] });
 }
 
 /** The key-value cache's entry of `key` as stored, parsed; undefined when there is none. */

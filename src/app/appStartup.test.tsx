@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import NavigationHelper from '@/config/NavigationHelper';
 import appConfig from '@/config/settings/appConfig';
@@ -6,7 +6,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import splash from '@/platform/splash/splash';
 import { getStore } from '@/state/storeHolder';
 import { AppRoot, launchApp } from './appEntry';
-import { startUI, store } from './appStartup';
+import { beforeUI, startUI, store } from './appStartup';
 
 const homeScreenId = () => {
   const { root } = Navigation.snapshot();
@@ -41,5 +41,17 @@ describe('the start-up', () => {
     expect(screen.queryByTestId('placeholder-Stores')).toBeNull();
     expect(homeScreenId()).not.toBe(firstHome);
     expect(screen.getAllByTestId('screen-Home')).toHaveLength(1);
+  });
+
+  it('shows the terms alone on beforeUI, and their acceptance opens the five tabs', async () => {
+    render(<AppRoot />);
+    await act(async () => launchApp());
+    await act(async () => beforeUI());
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByTestId('topBar').textContent).toContain('Termo de Licença');
+    fireEvent.click(screen.getByTestId('license-checkbox'));
+    fireEvent.click(screen.getByTestId('license-accept'));
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+    expect(screen.queryByTestId('license-agreement')).toBeNull();
   });
 });

@@ -28,12 +28,16 @@ export function startUI(): void {
   void Navigation.setRoot({ root: tabsLayout() });
 }
 
-/** The terms of use alone, without tabs. */
+/**
+ * The terms of use alone, without tabs. The screen is handed `startUI`, which it calls once the
+ * acceptance is stored: the screens sit below the start-up and cannot reach it themselves.
+ */
 export function beforeUI(): void {
   void Navigation.setRoot({
     root: {
       component: {
         name: SCREEN_LICENSE_AGREEMENT.name,
+        passProps: { startUI },
         options: { topBar: { title: { text: SCREEN_LICENSE_AGREEMENT.title } } },
       },
     },

@@ -26,6 +26,7 @@ import { NotificationDetailScreen } from '@/screens/account/notifications/Notifi
 import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
 import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
 import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
+import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -91,6 +92,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_TITLES.name]: TitlesScreen,
   [screens.SCREEN_SIDEMENU.name]: SideMenuContainer,
   [screens.SCREEN_PROFILE.name]: ProfileContainer,
+  [screens.SCREEN_LICENSE_AGREEMENT.name]: LicenseAgreementScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

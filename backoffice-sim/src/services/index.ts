@@ -12,6 +12,7 @@ import { productImageRoutes } from './productImages';
 import { pushRoutes } from './push';
 import { statesRoutes } from './statesAndCities';
 import { storeContentRoutes } from './storeContent';
+import { termsOfUseRoutes } from './termsOfUse';
 
 /** Every call the app makes, on every server it talks to. */
 export const serviceRoutes: readonly Route[] = [
@@ -28,4 +29,5 @@ export const serviceRoutes: readonly Route[] = [
   ...statesRoutes,
   ...personalDataRoutes,
   ...mediaRoutes,
+  ...termsOfUseRoutes,
 ];

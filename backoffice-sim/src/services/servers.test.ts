@@ -112,6 +112,19 @@ describe('states and cities', () => {
   });
 });
 
+describe('terms-of-use page', () => {
+  it('serves a plain page without any header: no script for the app to let run', async () => {
+    const answer = await api.call<string>('/termos-de-uso', {
+      appCode: null,
+      headers: { 'Cache-Control': '' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain('Termos de uso do aplicativo');
+    expect(answer.body).not.toMatch(/<script|<iframe|src=|href=/i);
+  });
+});
+
 describe('personal-data service', () => {
   it('answers the personal data to a token of its own login, in its own answer shape', async () => {
     const login = await api.call<{ resource: { authenticationToken: string } }>(

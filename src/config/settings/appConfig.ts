@@ -97,7 +97,7 @@ const appConfig: AppConfig = deepFreeze({
   limitCharactersInObservation: 100,
   generateLogFile: false,
   sale_model: SALE_MODEL_HYBRID,
-  license_agreement: { exhibition: buildSettings.termsGate, url: '' },
+  license_agreement: { exhibition: buildSettings.termsGate, url: buildSettings.termsUrl },
   showMinPrice: true,
 });
 

@@ -1,5 +1,6 @@
 import { checkBuildSecret } from './secretSettings';
 import { checkPlatformWord, checkServerAddress, type PlatformWord } from './serverAddress';
+import { checkTermsSettings } from './termsSettings';
 
 /**
  * Values supplied per build from the environment (or a git-ignored .env.local). Each is read by its
@@ -23,12 +24,17 @@ export interface BuildSettings {
   readonly platformOs: PlatformWord;
   /** Whether this build asks for the terms of use before the tabs. */
   readonly termsGate: boolean;
+  /** The address of the terms page the gate shows; empty in a build without the gate. */
+  readonly termsUrl: string;
   readonly servers: ServerAddresses;
 }
 
+const terms = checkTermsSettings(import.meta.env.VITE_TERMS_GATE, import.meta.env.VITE_TERMS_URL);
+
 export const buildSettings: BuildSettings = Object.freeze({
   platformOs: checkPlatformWord(import.meta.env.VITE_PLATFORM_OS),
-  termsGate: import.meta.env.VITE_TERMS_GATE === 'true',
+  termsGate: terms.gate,
+  termsUrl: terms.url,
   servers: Object.freeze({
     backOffice: checkServerAddress('VITE_BACKOFFICE_URL', import.meta.env.VITE_BACKOFFICE_URL),
     passwordReset: checkServerAddress('VITE_PASSWORD_RESET_URL', import.meta.env.VITE_PASSWORD_RESET_URL),

@@ -1,4 +1,6 @@
 import type { PlatformWord } from '@/domain/platform';
+// Relative, as the build configuration loads this file before the app's aliases exist.
+import { isLoopbackHost, isSecureOrLoopback } from '../../utils/webAddress.ts';
 /**
  * Server base addresses are build settings. Logins, passwords and bearer tokens travel on them, so
  * they must be HTTPS; plain HTTP is tolerated only for loopback hosts (the local back-office
@@ -18,10 +20,7 @@ export const SERVER_ADDRESS_SETTINGS = [
 
 export type ServerAddressSetting = (typeof SERVER_ADDRESS_SETTINGS)[number];
 
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
+export { isLoopbackHost };
 
 /**
  * Returns the address without a trailing slash, or throws an error naming the setting. The message
@@ -41,9 +40,7 @@ export function checkServerAddress(name: string, value: string | undefined): str
   if (url.username !== '' || url.password !== '') {
     throw new Error(`Build setting ${name} must not carry a user name or password.`);
   }
-  const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  if (!secure && !loopbackHttp) {
+  if (!isSecureOrLoopback(url)) {
     throw new Error(
       `Build setting ${name} must be an https:// address (plain http:// is accepted only for ` +
         `loopback hosts); got ${url.protocol}//${url.host}.`,

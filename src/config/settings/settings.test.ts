@@ -6,6 +6,7 @@ import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';
 import { checkBuildSecret, SECRET_SETTINGS } from './secretSettings';
 import { checkPlatformWord, checkServerAddress } from './serverAddress';
+import { checkTermsSettings } from './termsSettings';
 
 describe('server addresses', () => {
   it.each([
@@ -41,6 +42,41 @@ describe('server addresses', () => {
     expect(() => checkServerAddress('X', 'http://user:s3cret@remote.example')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
     );
+  });
+});
+
+describe('terms-of-use settings', () => {
+  it.each([
+    ['no gate and no page', undefined, undefined, { gate: false, url: '' }],
+    ['no gate and a blank page', 'false', '  ', { gate: false, url: '' }],
+    [
+      'a gate with an https page, path and query kept',
+      'true',
+      'https://distribuidor.com.br/termos/?v=2',
+      { gate: true, url: 'https://distribuidor.com.br/termos/?v=2' },
+    ],
+    [
+      'a gate with the local simulator page',
+      'true',
+      'http://127.0.0.1:8787/termos-de-uso',
+      { gate: true, url: 'http://127.0.0.1:8787/termos-de-uso' },
+    ],
+    ['a page without the gate', 'no', 'https://x.com.br/t', { gate: false, url: 'https://x.com.br/t' }],
+  ])('accepts %s', (_case, gate, url, settings) => {
+    expect(checkTermsSettings(gate, url)).toEqual(settings);
+  });
+
+  it.each([
+    ['a gate without a page', 'true', undefined, /VITE_TERMS_URL names no terms page/],
+    ['a gate with a blank page', 'true', ' ', /VITE_TERMS_URL names no terms page/],
+    ['plain http to a remote host', 'true', 'http://distribuidor.com.br/termos', /must be an https:\/\//],
+    ['plain http to a look-alike of loopback', 'true', 'http://127.0.0.1.evil.example/t', /https:\/\//],
+    ['a script address', 'true', 'javascript:alert(1)', /must be an https:\/\//],
+    ['a page of data', 'false', 'data:text/html,<p>ok</p>', /must be an https:\/\//],
+    ['a user and password', 'true', 'https://u:p@x.com.br/t', /must not carry a user name/],
+    ['no web address', 'true', 'termos.html', /is not a web address/],
+  ])('refuses %s', (_case, gate, url, message) => {
+    expect(() => checkTermsSettings(gate, url)).toThrow(message);
   });
 });
 
