@@ -4,7 +4,7 @@ import { alertShown, pressAlert } from './support/alerts';
 import { openPhonePage, PHONE_VIEWPORT } from './support/browser';
 import { deviceStorageText, removeDeviceStorageItem } from './support/deviceStorage';
 import { saveScreenshot } from './support/screenshots';
-import { sharedBrowser } from './support/testBuild';
+import { sharedBrowser, visible } from './support/testBuild';
 
 // The production start road, on the gate build: the test build (the production app plus the
 // deep-link hook, unused here) made with the terms-of-use gate on and the simulator's terms page.
@@ -13,6 +13,7 @@ const browser = sharedBrowser();
 
 const SMALL_PHONE = { width: 360, height: 640 } as const;
 const TERMS_HEADING = 'Termos de uso do aplicativo';
+const DEMO_EMAIL = 'cliente@tovar.com.br';
 
 /** Every element with this test id that was ever drawn since the page loaded, counted by the page. */
 async function countDrawsOf(page: Page, testId: string): Promise<void> {
@@ -116,8 +117,33 @@ describe('the terms-of-use gate', () => {
     await page.context().close();
   });
 
-  // After a logout the next launch shows the terms again: on the tabs, open the "Conta" tab, press
-  // the menu row "side-menu-row-logout", confirm with "Sim", reload, and the terms are shown, box
-  // clear and "Aceitar" disabled.
-  it.todo('asks for the terms again after a logout and a reload');
+  it('asks for the terms again after a customer logs out and the app is opened again', async () => {
+    const { page, pageErrors } = await openPhonePage(browser());
+    await page.goto(new URL('/', inject('gateBuildUrl')).href);
+    await expectTheTerms(page);
+    await page.getByTestId('license-checkbox').click();
+    await expect.poll(() => acceptDisabled(page)).not.toBe('true');
+    await page.getByText('ACEITAR').click();
+    await expectTheTabs(page);
+
+    // Only a signed-in customer can log out; the hook signs the simulator's demo customer in.
+    await expect.poll(() => page.evaluate(() => typeof window.tovarDeepLinks)).toBe('object');
+    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
+    await page.getByTestId('SideMenu').click();
+    await expect
+      .poll(() => visible(page, 'side-menu-header-email').textContent(), { timeout: 15_000 })
+      .toBe(DEMO_EMAIL);
+    await visible(page, 'side-menu-row-logout').click();
+    expect(await alertShown(page)).toEqual({ title: 'Sair', message: 'Deseja mesmo sair?' });
+    await pressAlert(page, 'Sim');
+    await expect.poll(() => visible(page, 'login').count(), { timeout: 30_000 }).toBe(1);
+    expect(await deviceStorageText(page, 'acceptedTerm')).toBeNull();
+    await saveScreenshot(page, 'terms-gate-7-logged-out');
+
+    await page.reload();
+    await expectTheTerms(page);
+    await saveScreenshot(page, 'terms-gate-8-terms-after-logout');
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });
