@@ -91,9 +91,9 @@ describe('registerScreens', () => {
   it('shows a placeholder that says so for every screen not built yet', () => {
     const navigation = createNavigation();
     registerScreens(configureStore(), Provider as StoreProvider, testRequestQueue(), navigation);
-    const Orders = navigation.getComponent('Orders');
-    const view = render(<Orders componentId="c1" />);
-    expect(view.getByText('Pedidos')).toBeTruthy();
+    const SignUp = navigation.getComponent('SignUp');
+    const view = render(<SignUp componentId="c1" />);
+    expect(view.getByText('Novo cadastro')).toBeTruthy();
     expect(view.getByText('Esta tela ainda não foi construída.')).toBeTruthy();
   });
 });

@@ -26,3 +26,20 @@ export function tintOf(image: Element): string | undefined {
   const flood = image.parentElement?.querySelector('feFlood')?.getAttribute('flood-color');
   return flood === null || flood === undefined ? undefined : normalColor(flood);
 }
+
+/** The font weight an element's own style rules give it, last rule winning: jsdom computes none. */
+export function drawnFontWeight(element: Element): string {
+  let weight = 'normal';
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (
+        rule instanceof CSSStyleRule &&
+        rule.style.fontWeight !== '' &&
+        element.matches(rule.selectorText)
+      ) {
+        weight = rule.style.fontWeight;
+      }
+    }
+  }
+  return (element instanceof HTMLElement ? element.style.fontWeight : '') || weight;
+}
