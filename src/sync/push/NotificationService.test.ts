@@ -203,6 +203,24 @@ describe('a delivered notification', () => {
     expect(banner()).toBeNull();
   });
 
+  it('on iOS shows an unreadable payload as a plain notification, told of once on the console', () => {
+    setPlatformOs('ios');
+    pushDelivery.deliver(foreground({ payload: 'Loja Centro' }));
+    expect(banner()).toMatchObject({ title: '', message: 'Nova notificação' });
+    expect(logs.consoleLines.filter((line) => line.startsWith('erro '))).toHaveLength(1);
+    expect(logs.consoleLines.join('\n')).not.toContain('Loja Centro');
+  });
+
+  it('on iOS reads the fields of the payload text', () => {
+    setPlatformOs('ios');
+    const payload = JSON.stringify({ type: 'notify_product_received', product_name: 'Arroz 5 kg' });
+    pushDelivery.deliver(foreground({ payload }));
+    expect(banner()).toMatchObject({
+      title: 'O produto que você queria chegou',
+      message: 'O produto Arroz 5 kg está disponível e foi adicionado ao seu carrinho.',
+    });
+  });
+
   it('shows one banner after the library was set up twice', () => {
     NotificationService.configure();
     const shown = vi.spyOn(Navigation, 'showInAppNotification');

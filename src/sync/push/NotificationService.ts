@@ -18,12 +18,18 @@ import {
 export const BANNER_MS = 8000;
 
 /** What a console line may tell of a notification: its flags and type, nothing it carries. */
-function summary(notification: PushNotificationRecord, fields: PushFields) {
+function summary(notification: PushNotificationRecord) {
+  let type = '';
+  try {
+    type = readPushFields(notification.data, platformOs()).type;
+  } catch {
+    // Unreadable data is told of once, by the step that reads the texts.
+  }
   return {
     remote: notification.data?.['remote'] === true,
     foreground: notification.foreground,
     userInteraction: notification.userInteraction,
-    type: fields.type,
+    type,
   };
 }
 
@@ -76,7 +82,7 @@ export default class NotificationService {
     try {
       // Only the build's own push project speaks to the app; anything else is not ours to show.
       if (notification.from !== SENDER_ID) return;
-      console.log('onNotification notification', summary(notification, fieldsOf(notification)));
+      console.log('onNotification notification', summary(notification));
       const { data, foreground, userInteraction } = notification;
       if (data !== undefined && data['remote'] === true && (foreground || userInteraction))
         NotificationService.processNotification(notification);

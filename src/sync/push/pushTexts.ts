@@ -20,16 +20,19 @@ export interface NotificationTexts {
  */
 export const PUSH_FIELD_MAX_LENGTH = 200;
 
-const FIELD_NAMES = ['type', 'title', 'store_name', 'product_name', 'campaign_name'] as const;
-
 /** A field as text: only a string counts, cut to the longest a field may be. */
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, PUSH_FIELD_MAX_LENGTH) : '';
 }
 
 export function pushFields(source: Readonly<Record<string, unknown>>): PushFields {
-  const entries = FIELD_NAMES.map((name) => [name, textOf(source[name])] as const);
-  return Object.fromEntries(entries) as Record<(typeof FIELD_NAMES)[number], string>;
+  return {
+    type: textOf(source['type']),
+    title: textOf(source['title']),
+    store_name: textOf(source['store_name']),
+    product_name: textOf(source['product_name']),
+    campaign_name: textOf(source['campaign_name']),
+  };
 }
 
 export const NO_FIELDS: PushFields = pushFields({});
