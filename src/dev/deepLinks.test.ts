@@ -43,4 +43,10 @@ describe('the deep-link hook', () => {
     const links = createDeepLinks(navigationWithHome());
     await expect(links.openScreen('Nothing')).rejects.toThrow('No screen is registered as "Nothing".');
   });
+
+  it('says so when push hooks are asked for where no push library is set up', () => {
+    const links = createDeepLinks(navigationWithHome());
+    expect(() => links.configurePush()).toThrow('No push library is set up here.');
+    expect(() => links.deliverPush({ from: '900000000042' })).toThrow('No push library is set up here.');
+  });
 });

@@ -1,6 +1,9 @@
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { AppParts } from '@/app/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
+import { pushDelivery } from '@/platform/push/push';
+import type { FetchResult, PushMessage } from '@/platform/push/types';
+import NotificationService from '@/sync/push/NotificationService';
 import { registerDevScreens } from './devScreens';
 import { signInSeeded } from './signInSeeded';
 import { startupSettled } from './startupSettled';
@@ -26,7 +29,32 @@ export interface DeepLinks {
   queueIdle(): Promise<boolean>;
   /** What the recorded callbacks were called with, one list of arguments per call. */
   readonly received: Record<string, unknown[][]>;
+  /** Sets push notifications up as the e-mail login does, until a login screen does it. */
+  configurePush(): void;
+  /** Plays the push service reporting the device's registration token. */
+  registerPushToken(token: string): void;
+  /** Plays the push service delivering a notification; gives what the app finished it with. */
+  deliverPush(message: PushMessage): FetchResult | null;
 }
+
+/** The push library's side that the test build plays, where no push service reaches the page. */
+export interface PushHooks {
+  configure(): void;
+  registerToken(token: string): void;
+  deliver(message: PushMessage): FetchResult | null;
+}
+
+const noPush: PushHooks = {
+  configure: () => {
+    throw new Error('No push library is set up here.');
+  },
+  registerToken: () => {
+    throw new Error('No push library is set up here.');
+  },
+  deliver: () => {
+    throw new Error('No push library is set up here.');
+  },
+};
 
 declare global {
   interface Window {
@@ -40,6 +68,7 @@ export function createDeepLinks(
   navigation: NavigationRuntime = Navigation,
   signIn: (email: string) => Promise<void> = () => Promise.reject(new Error('Nothing to sign in to.')),
   queueIdle: () => Promise<boolean> = async () => true,
+  pushHooks: PushHooks = noPush,
 ): DeepLinks {
   const received: Record<string, unknown[][]> = {};
   const recorder =
@@ -51,6 +80,9 @@ export function createDeepLinks(
     received,
     signIn,
     queueIdle,
+    configurePush: () => pushHooks.configure(),
+    registerPushToken: (token) => pushHooks.registerToken(token),
+    deliverPush: (message) => pushHooks.deliver(message),
     openScreen(name, { passProps = {}, modal = false, callbacks = [] } = {}) {
       if (!navigation.isRegistered(name))
         return Promise.reject(new Error(`No screen is registered as "${name}".`));
@@ -75,5 +107,10 @@ export function installDeepLinks(parts: AppParts): void {
       await signInSeeded(parts, email);
     },
     async () => requestManager.getItems().length === 0 && !(await requestManager.isJobProcessing()),
+    {
+      configure: () => NotificationService.configure(),
+      registerToken: (token) => pushDelivery.registerToken(token),
+      deliver: (message) => pushDelivery.deliver(message),
+    },
   );
 }
