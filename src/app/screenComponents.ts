@@ -27,6 +27,8 @@ import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
 import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
 import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
+import { StoresContainer } from '@/screens/account/stores/StoresContainer';
+import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -93,6 +95,8 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_SIDEMENU.name]: SideMenuContainer,
   [screens.SCREEN_PROFILE.name]: ProfileContainer,
   [screens.SCREEN_LICENSE_AGREEMENT.name]: LicenseAgreementScreen,
+  [screens.SCREEN_STORES.name]: StoresContainer,
+  [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
