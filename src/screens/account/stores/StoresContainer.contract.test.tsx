@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EMPTY } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import DataManager from '@/database/DataManager';
 import SchemaModels from '@/database/SchemaModels';
@@ -16,6 +16,8 @@ import {
   setCurrentNetInfoAction,
 } from '@/state/actions/currentValueActions';
 import { closeAlerts, shownAlert } from '@/testing/cardScreens';
+import { drawnColor } from '@/testing/drawnStyle';
+import colors from '@/config/theme/colors';
 import { guardLogs } from '@/testing/logGuard';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { seededSession } from '@/testing/seededSession';
@@ -53,7 +55,21 @@ beforeEach(async () => {
   await keyValueCache.set(COMPANY_ACTIVE, await data.get(SchemaModels.COMPANY, '1'));
 }, 60_000);
 
-afterEach(() => closeAlerts());
+afterEach(() => {
+  closeAlerts();
+  vi.restoreAllMocks();
+});
+
+/** A build without access requests, as the stores screen reads the setting. */
+function withoutAccessRequests(): void {
+  const read = DataManager.prototype.getConfigValue;
+  vi.spyOn(DataManager.prototype, 'getConfigValue').mockImplementation(function (
+    this: DataManager,
+    key: string,
+  ) {
+    return key === 'need_request_access' ? false : read.call(this, key);
+  });
+}
 
 async function registrationAt(store: string): Promise<OpenRecord> {
   const company = await data.get(SchemaModels.COMPANY, store);
@@ -110,6 +126,8 @@ describe('the stores list', () => {
   it('lists the stores with registrations, unfolds those of the active customer, and reloads on a pull', async () => {
     await showStores();
     expect(screen.getByTestId('stores-card-1-title').textContent).not.toBe('');
+    // A signed-in customer of a build with access requests sees the active row highlighted, not the store.
+    expect(drawnColor(screen.getByTestId('stores-card-1-title'))).not.toBe(drawnColor(colors.primaryColor));
     expect(unfolded()).toEqual(['1']);
     expect(screen.getByTestId('stores-registration-1-101').getAttribute('aria-selected')).toBe('true');
 
@@ -287,5 +305,20 @@ describe('the customer switch', () => {
     expect(await keyValueCache.get(STORE_ITEM_ACTIVE)).toEqual(chosen);
     expect(await keyValueCache.get(COMPANY_ACTIVE)).toEqual(company);
     expect(screen.getByTestId('stores-registration-2-201').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('lets a card stand for its store’s first registration in a build without access requests', async () => {
+    withoutAccessRequests();
+    const { seen } = await showStores();
+    expect(screen.queryByTestId('stores-card-1-toggle')).toBeNull();
+    expect(drawnColor(screen.getByTestId('stores-card-1-title'))).toBe(drawnColor(colors.primaryColor));
+    expect(drawnColor(screen.getByTestId('stores-card-2-title'))).not.toBe(drawnColor(colors.primaryColor));
+
+    fireEvent.click(screen.getByTestId('stores-card-2-press'));
+    await waitFor(() => expect(seen.map(({ type }) => type)).toEqual(WATCHED));
+    expect(seen[0]?.payload).toEqual(await registrationAt('2'));
+    await waitFor(() =>
+      expect(drawnColor(screen.getByTestId('stores-card-2-title'))).toBe(drawnColor(colors.primaryColor)),
+    );
   });
 });
