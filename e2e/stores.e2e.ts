@@ -25,14 +25,29 @@ async function saveBothSizes(page: Page, name: string): Promise<void> {
   await page.setViewportSize(PHONE_VIEWPORT);
 }
 
-async function openStores(page: Page): Promise<void> {
+/** The products of the home screen's purchase-history carousel, in the order drawn. */
+const purchaseHistory = (page: Page) =>
+  page.locator('[data-testid^="home-context-sales_history-"]:visible').evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .map((id) => /^home-context-sales_history-(\d+)-\d+$/.exec(id)?.[1])
+      .filter((id) => id !== undefined),
+  );
+
+/** Signs the demo customer in and opens the stores from the account tab; resolves store 1's home products. */
+async function openStores(page: Page): Promise<string[]> {
   await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
   await expect
     .poll(() => visible(page, 'alert-buying-for').textContent(), { timeout: 30_000 })
     .toContain('Mercado São Jorge');
+  await expect
+    .poll(() => purchaseHistory(page).then((ids) => ids.length), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const homeProducts = await purchaseHistory(page);
   await page.getByTestId('SideMenu').click();
   await visible(page, 'side-menu-row-stores').click();
   await expect.poll(() => visible(page, 'stores-card-2').count(), { timeout: 15_000 }).toBe(1);
+  return homeProducts;
 }
 
 describe('the stores screen', () => {
@@ -40,7 +55,7 @@ describe('the stores screen', () => {
 
   it('switches to the registration at the other store and buys for it on the home screen', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await openStores(page);
+    const firstStore = await openStores(page);
     expect(await visible(page, 'stores-registration-1-101').getAttribute('aria-selected')).toBe('true');
     await saveBothSizes(page, 'stores-list');
 
@@ -69,6 +84,13 @@ describe('the stores screen', () => {
     await expect.poll(() => seen('GET', `${API}/products/2/`), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => seen('POST', `${API}/cart/2/detail/`), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => visible(page, 'screen-Home').count()).toBe(1);
+    // Store 2's history holds none of the seed's fixed products, which lead store 1's.
+    expect(firstStore).toContain('1001');
+    const secondStore = async () => {
+      const ids = await purchaseHistory(page);
+      return ids.length > 0 && ids.every((id) => Number(id) > 1015);
+    };
+    await expect.poll(secondStore, { timeout: 30_000 }).toBe(true);
     await saveBothSizes(page, 'stores-home-after-switch');
     expect(pageErrors).toEqual([]);
   });
