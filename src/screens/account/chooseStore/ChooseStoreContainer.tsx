@@ -17,7 +17,6 @@ import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { answerList } from '@/utils/answerShape';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
-import { sameId } from '../stores/storeEntries';
 import { ChooseStoreForm } from './ChooseStoreForm';
 
 export const OFFLINE_REQUEST_MESSAGE = 'Você está offline! Conecte a internet para se associar ao cliente';
@@ -30,6 +29,12 @@ export const HOME_AFTER_GRANT_MS = 200;
 const HOME_TAB = 0;
 
 const dataManager = new DataManager();
+
+/** Ids are compared as texts: the server writes them either way. */
+const sameId = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'string' || typeof a === 'number') &&
+  (typeof b === 'string' || typeof b === 'number') &&
+  String(a) === String(b);
 
 const messageOf = (record: unknown): string => {
   const message = isRecord(record) ? record['message'] : undefined;
