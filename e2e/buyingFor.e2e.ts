@@ -31,7 +31,7 @@ describe('the buying-for bar', () => {
     await saveScreenshot(page, 'buyingFor-bar');
 
     await bar.click();
-    await expect.poll(() => page.getByTestId('placeholder-Stores').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('stores').isVisible()).toBe(true);
     await saveScreenshot(page, 'buyingFor-stores');
     expect(pageErrors).toEqual([]);
   });

@@ -50,7 +50,7 @@ describe('the test build', () => {
     const { page, pageErrors } = await openTestApp(browser());
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Stores'));
-    await expect.poll(() => page.getByTestId('placeholder-Stores').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('stores').isVisible()).toBe(true);
     await saveScreenshot(page, 'deep-link-pushed');
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Orders', { modal: true }));

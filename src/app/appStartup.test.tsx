@@ -38,7 +38,7 @@ describe('the start-up', () => {
 
     await act(async () => startUI());
     await expect.poll(() => screen.getByTestId('topBar').textContent).toContain(appConfig.appName);
-    expect(screen.queryByTestId('placeholder-Stores')).toBeNull();
+    expect(screen.queryByTestId('stores')).toBeNull();
     expect(homeScreenId()).not.toBe(firstHome);
     expect(screen.getAllByTestId('screen-Home')).toHaveLength(1);
   });

@@ -29,6 +29,8 @@ import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
 import { OrdersScreen } from '@/screens/account/orders/OrdersScreen';
 import { OrderDetailsScreen } from '@/screens/account/orderDetails/OrderDetailsScreen';
+import { StoresContainer } from '@/screens/account/stores/StoresContainer';
+import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
@@ -97,6 +99,8 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_LICENSE_AGREEMENT.name]: LicenseAgreementScreen,
   [screens.SCREEN_ORDERS.name]: OrdersScreen,
   [screens.SCREEN_ORDER_DETAILS.name]: OrderDetailsScreen,
+  [screens.SCREEN_STORES.name]: StoresContainer,
+  [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

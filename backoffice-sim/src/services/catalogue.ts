@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors';
 import { envelope, type Reply } from '../http/reply';
 import type { Route } from '../http/router';
 import { PREFIX } from '../paths';
-import { categoryDescription } from '../seed/catalogue';
+import { FIXED_PRODUCT_COUNT, categoryDescription } from '../seed/catalogue';
 import { money } from '../seed/random';
 import type { ContextProduct, Product } from '../state/records';
 import { companyOf } from './common';
@@ -39,14 +39,23 @@ function contextRecord(context: RequestContext, product: Product): ContextProduc
   };
 }
 
+/**
+ * Store 2 has a history of its own: its contexts leave out the fixed products that lead store 1's,
+ * so a switch of store shows other products on the home screen.
+ */
+const OWN_CONTEXTS_STORE = '2';
+
+const contextIdsAt = (companyId: string, ids: readonly string[]): readonly string[] =>
+  companyId === OWN_CONTEXTS_STORE ? ids.filter((id) => Number(id) > 1000 + FIXED_PRODUCT_COUNT) : ids;
+
 function productContext(context: RequestContext): Reply {
   requireSession(context);
-  companyOf(context);
+  const company = companyOf(context);
   const code = context.query.get('code');
   if (code === null || code === '') throw new HttpError(400, 'Parâmetro code ausente.');
   const found = context.state.contexts.find((candidate) => candidate.code === code);
   if (found === undefined) throw new HttpError(404, `Contexto de produtos desconhecido: ${code}.`);
-  const products = found.productIds.flatMap((id) => {
+  const products = contextIdsAt(company.id, found.productIds).flatMap((id) => {
     const product = context.state.product(id);
     return product === undefined || product.type !== 'product' ? [] : [contextRecord(context, product)];
   });

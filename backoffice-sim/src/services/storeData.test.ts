@@ -94,6 +94,23 @@ describe('what a full synchronisation downloads', () => {
     expect(answer.body.source?.data.every((product) => product.type === 'product')).toBe(true);
   });
 
+  it('gives store 2 a history of its own, without the fixed products that lead store 1', async () => {
+    const token = await api.login();
+    const ids = async (store: string) =>
+      (
+        await api.call<Envelope<ContextProduct[]>>(
+          `/app_v2/api/products/${store}/context/?code=sales_history`,
+          {
+            token,
+          },
+        )
+      ).body.source?.data.map((product) => Number(product.id)) ?? [];
+    expect(await ids('1')).toContain(1001);
+    const second = await ids('2');
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.every((id) => id > 1015)).toBe(true);
+  });
+
   it('answers an unknown context code with 404 and a missing one with 400', async () => {
     const token = await api.login();
     expect((await api.call('/app_v2/api/products/1/context/?code=outro', { token })).status).toBe(404);
