@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokens } from '@/config/theme/theme';
-import { drawnColor, tintOf } from '@/testing/drawnStyle';
+import { drawnColor, drawnFontWeight, tintOf } from '@/testing/drawnStyle';
 import {
   Breadcrumbs,
   CENTRE_DELAY_MS,
@@ -51,23 +51,6 @@ function draw(props: Partial<BreadcrumbsProps> = {}) {
   return { ...view, strip, scroll, endPadding: () => getComputedStyle(content).paddingRight };
 }
 
-/** jsdom computes no font weight: the one the element's own style rules give it, last rule winning. */
-function fontWeightOf(element: HTMLElement): string {
-  let weight = 'normal';
-  for (const sheet of document.styleSheets) {
-    for (const rule of sheet.cssRules) {
-      if (
-        rule instanceof CSSStyleRule &&
-        rule.style.fontWeight !== '' &&
-        element.matches(rule.selectorText)
-      ) {
-        weight = rule.style.fontWeight;
-      }
-    }
-  }
-  return element.style.fontWeight || weight;
-}
-
 const label = (index: number) => screen.getByTestId(`crumbs-${index}`);
 /** Lets the measurement that a layout report waits for run, without moving any other timer. */
 const settleLayout = () => {
@@ -92,7 +75,7 @@ describe('Breadcrumbs', () => {
     const item = label(index);
     const text = screen.getByText(ROUTES[index] ?? '');
     expect(getComputedStyle(item.firstElementChild as HTMLElement).opacity).toBe(opacity);
-    expect(fontWeightOf(text)).toBe(weight);
+    expect(drawnFontWeight(text)).toBe(weight);
     expect(drawnColor(text, 'color')).toBe(drawnColor(tokens.color.inverseText));
     const icons = [...item.querySelectorAll('img')];
     expect(icons).toHaveLength(chevrons);
