@@ -53,8 +53,8 @@ describe('the test build', () => {
     await expect.poll(() => page.getByTestId('stores').isVisible()).toBe(true);
     await saveScreenshot(page, 'deep-link-pushed');
 
-    await page.evaluate(() => window.tovarDeepLinks?.openScreen('Orders', { modal: true }));
-    await expect.poll(() => page.getByTestId('placeholder-Orders').isVisible()).toBe(true);
+    await page.evaluate(() => window.tovarDeepLinks?.openScreen('SignUp', { modal: true }));
+    await expect.poll(() => page.getByTestId('placeholder-SignUp').isVisible()).toBe(true);
     await saveScreenshot(page, 'deep-link-modal');
 
     const refusal = await page.evaluate(() =>

@@ -21,11 +21,11 @@ describe('navigation in the browser', () => {
     const page = await openHarness(browser, inject('devUrl'));
     await expect.poll(() => page.getByRole('tab').count()).toBe(5);
     await page.evaluate(() =>
-      window.harness.NavigationHelper.push('Home', 'Orders', false, undefined, 'Meus pedidos'),
+      window.harness.NavigationHelper.push('Home', 'SignUp', false, undefined, 'Meu cadastro'),
     );
 
-    await expect.poll(() => topBarText(page)).toContain('Meus pedidos');
-    expect(await page.getByTestId('placeholder-Orders').isVisible()).toBe(true);
+    await expect.poll(() => topBarText(page)).toContain('Meu cadastro');
+    expect(await page.getByTestId('placeholder-SignUp').isVisible()).toBe(true);
     await saveScreenshot(page, 'navigation-pushed');
     await page.getByTestId('topBarBackButton').click();
     await expect.poll(() => topBarText(page)).toContain('Home');
@@ -46,8 +46,14 @@ describe('navigation in the browser', () => {
     await saveScreenshot(page, 'navigation-two-pushed');
 
     await page.getByTestId('Home').click();
-    await expect.poll(() => topBarText(page)).toContain('Home');
-    expect(await page.getByTestId('topBarBackButton').count()).toBe(0);
+    // The home screen retitles its top bar with the app's name once it has appeared, so the root is
+    // told by what is drawn, not by the title.
+    await expect.poll(() => page.getByTestId('topBarBackButton').count()).toBe(0);
+    expect(await page.locator('[data-testid="screen-Home"]:visible').count()).toBe(1);
+    expect(await page.locator('[data-testid="screen-Stores"], [data-testid="screen-Product"]').count()).toBe(
+      0,
+    );
+    expect(await topBarText(page)).not.toContain('Lojas');
     await saveScreenshot(page, 'navigation-home-again');
   });
 
