@@ -29,7 +29,9 @@ import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
 import { StoresContainer } from '@/screens/account/stores/StoresContainer';
 import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
+import { loginScreen } from '@/screens/account/login/LoginScreen';
 import { placeholderScreen } from './PlaceholderScreen';
+import { startUI } from './startUI';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
 export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
@@ -97,6 +99,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_LICENSE_AGREEMENT.name]: LicenseAgreementScreen,
   [screens.SCREEN_STORES.name]: StoresContainer,
   [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
+  [screens.SCREEN_LOGIN.name]: loginScreen(startUI),
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
