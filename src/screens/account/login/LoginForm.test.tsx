@@ -49,7 +49,6 @@ function show(props: Partial<LoginFormProps> = {}) {
   return {
     ...view,
     ...handlers,
-    ...props,
     rerenderWith: (next: Partial<LoginFormProps>) =>
       view.rerender(
         <>
