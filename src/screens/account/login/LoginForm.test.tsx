@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appChromeLook } from '@/app/chromeLook';
 import { colors } from '@/config/theme/theme';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
+import { dialogs } from '@/platform/dialogs/dialogs';
 import { closeAlerts, shownAlert } from '@/testing/cardScreens';
 import { drawnColor } from '@/testing/drawnStyle';
 import {
@@ -144,6 +145,9 @@ describe('the password recovery', () => {
       buttons: ['OK'],
     });
     expect(requestPassword).not.toHaveBeenCalled();
+    // The modal steps aside for the alert and is back once it is answered.
+    expect(modalOpen()).toBe(false);
+    act(() => dialogs.pressAlertButton('OK'));
     expect(modalOpen()).toBe(true);
   });
 
@@ -159,6 +163,7 @@ describe('the password recovery', () => {
     expect(screen.getByTestId('login-recover-loading')).toBeTruthy();
     await act(async () => fail(failure));
     expect(shownAlert()).toEqual({ title: RECOVER_TITLE, message, buttons: ['OK'] });
+    act(() => dialogs.pressAlertButton('OK'));
     expect(screen.queryByTestId('login-recover-loading')).toBeNull();
     expect((input('login-recover-email') as HTMLInputElement).value).toBe('ninguem@tovar.com.br');
   });

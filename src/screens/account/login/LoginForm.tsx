@@ -41,7 +41,7 @@ export function LoginForm(props: LoginFormProps) {
 
   if (props.storeInvalid) {
     return (
-      <View style={styles.screen} testID="login">
+      <View style={styles.screen} testID="login-screen">
         <ModalDialog
           showModal
           title={ACCESS_DENIED_TITLE}
@@ -59,7 +59,7 @@ export function LoginForm(props: LoginFormProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="login"
+      testID="login-screen"
     >
       <Image source={appConfig.logoApp} style={styles.logo} resizeMode="contain" testID="login-logo" />
       <Box title={BOX_TITLE} boxStyle={styles.box} testID="login-box">
@@ -86,7 +86,7 @@ export function LoginForm(props: LoginFormProps) {
         <Button flat title={FORGOT_BUTTON} onPress={recovery.show} testID="login-forgot" />
       </View>
       <ModalDialog
-        showModal={recovery.open}
+        showModal={recovery.open && !recovery.alerting}
         title={RECOVER_MODAL_TITLE}
         modalLoading={recovery.loading}
         cancelButtonTitle={null}

@@ -18,6 +18,11 @@ const UNKNOWN_EMAIL_STATUS = 404;
 
 export interface PasswordRecovery {
   readonly open: boolean;
+  /**
+   * An alert of the recovery is up: the modal, which the app's alerts cannot be drawn over, steps
+   * aside for it and is back, with its text, once the alert is answered.
+   */
+  readonly alerting: boolean;
   readonly email: string;
   readonly loading: boolean;
   readonly show: () => void;
@@ -35,11 +40,17 @@ export function usePasswordRecovery(requestPassword: (email: string) => Promise<
   const [open, setOpen] = useState(false);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
+  const [alerting, setAlerting] = useState(false);
+
+  const alertOverModal = (title: string, message: string) => {
+    setAlerting(true);
+    Alert.alert(title, message, [{ text: 'OK', onPress: () => setAlerting(false) }]);
+  };
 
   const send = () => {
     const typed = email;
     if (!TextUtils.validateEmail(typed)) {
-      Alert.alert(INVALID_RECOVER_TITLE, INVALID_RECOVER_MESSAGE);
+      alertOverModal(INVALID_RECOVER_TITLE, INVALID_RECOVER_MESSAGE);
       return;
     }
     setLoading(true);
@@ -54,10 +65,19 @@ export function usePasswordRecovery(requestPassword: (email: string) => Promise<
         const status = isRecord(error) ? error['status'] : undefined;
         log.warn(`Password recovery: ${typeof status === 'number' ? `status ${status}` : 'no answer'}`);
         setLoading(false);
-        Alert.alert(RECOVER_TITLE, status === UNKNOWN_EMAIL_STATUS ? RECOVER_UNKNOWN : RECOVER_FAILED);
+        alertOverModal(RECOVER_TITLE, status === UNKNOWN_EMAIL_STATUS ? RECOVER_UNKNOWN : RECOVER_FAILED);
       },
     );
   };
 
-  return { open, email, loading, show: () => setOpen(true), cancel: () => setOpen(false), setEmail, send };
+  return {
+    open,
+    alerting,
+    email,
+    loading,
+    show: () => setOpen(true),
+    cancel: () => setOpen(false),
+    setEmail,
+    send,
+  };
 }
