@@ -63,15 +63,17 @@ export function LoginForm(props: LoginFormProps) {
     >
       <Image source={appConfig.logoApp} style={styles.logo} resizeMode="contain" testID="login-logo" />
       <Box title={BOX_TITLE} boxStyle={styles.box} testID="login-box">
-        <Input.Email
-          label={EMAIL_LABEL}
-          value={props.email}
-          multiline={false}
-          onChange={props.onEmailChange}
-          onError={(message) => props.onEmailVerdict(message === '')}
-          testID="login-email"
-        />
-        <Input.Password label={PASSWORD_LABEL} onSuccess={props.onPasswordChange} testID="login-password" />
+        <View style={styles.fields}>
+          <Input.Email
+            label={EMAIL_LABEL}
+            value={props.email}
+            multiline={false}
+            onChange={props.onEmailChange}
+            onError={(message) => props.onEmailVerdict(message === '')}
+            testID="login-email"
+          />
+          <Input.Password label={PASSWORD_LABEL} onSuccess={props.onPasswordChange} testID="login-password" />
+        </View>
         <Button
           big
           title={props.logging ? SIGNING_IN_BUTTON : SIGN_IN_BUTTON}

@@ -9,6 +9,7 @@ export const loginStyles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: sizes.horizontalSpace },
   logo: { width: 240, height: 65, alignSelf: 'center', marginBottom: sizes.verticalSpaceSeparatorXL },
   box: { ...defaultShadow, backgroundColor: tokens.color.surface },
+  fields: { paddingHorizontal: sizes.horizontalSpace },
   button: formButtonStyle,
   logging: { backgroundColor: colors.grayMid },
   links: { marginTop: sizes.verticalSpaceSeparatorLarge, alignItems: 'center' },
