@@ -4,6 +4,7 @@ import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CART_ANONYMOUS, DATA_ACCOUNT, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
 import type { CartRecord } from '@/domain/cart';
+import { dialogs } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
@@ -143,6 +144,7 @@ describe('the password recovery against the reset service', () => {
     await waitFor(() => expect(shownAlert()).toEqual({ title: RECOVER_TITLE, message, buttons: ['OK'] }), {
       timeout: 10_000,
     });
+    act(() => dialogs.pressAlertButton('OK'));
     expect(screen.queryByTestId('login-recover') !== null).toBe(stays);
     const [sent] = await requests(/password\/request\/$/);
     expect(sent?.body).toMatchObject({ email });
