@@ -10,7 +10,7 @@ import defaultOptions from './defaultOptions';
 import { createLaunchHandler } from './launch';
 import { readAcceptedTerm } from './acceptedTerm';
 import { registerScreens, type StoreProvider } from './registerScreens';
-import { tabsLayout } from './tabs';
+import { startUI } from './startUI';
 
 connectInspector();
 void storagePersistence.keepStoredData();
@@ -23,10 +23,7 @@ export const { store, requestManager } = composeApp();
 
 registerScreens(store, Provider as StoreProvider, requestManager);
 
-/** The five tabs, created anew: whatever the previous root showed is gone. */
-export function startUI(): void {
-  void Navigation.setRoot({ root: tabsLayout() });
-}
+export { startUI };
 
 /**
  * The terms of use alone, without tabs. The screen is handed `startUI`, which it calls once the

@@ -31,7 +31,9 @@ import { OrdersScreen } from '@/screens/account/orders/OrdersScreen';
 import { OrderDetailsScreen } from '@/screens/account/orderDetails/OrderDetailsScreen';
 import { StoresContainer } from '@/screens/account/stores/StoresContainer';
 import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
+import { loginScreen } from '@/screens/account/login/LoginScreen';
 import { placeholderScreen } from './PlaceholderScreen';
+import { startUI } from './startUI';
 
 /** Every registered name, in the order of registration, with the component shown under it. */
 export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
@@ -101,6 +103,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_ORDER_DETAILS.name]: OrderDetailsScreen,
   [screens.SCREEN_STORES.name]: StoresContainer,
   [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
+  [screens.SCREEN_LOGIN.name]: loginScreen(startUI),
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
