@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_PASSWORD } from '@/dev/signInSeeded';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
+import { openAccountTab, openLogin, typeCredentials } from './support/login';
 import { PHONE_VIEWPORT } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
@@ -23,24 +24,6 @@ async function saveBothSizes(page: Page, name: string): Promise<void> {
   await page.setViewportSize(SMALL_PHONE);
   await saveScreenshot(page, `${name}-small`);
   await page.setViewportSize(PHONE_VIEWPORT);
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByTestId('SideMenu').click();
-  await expect.poll(() => visible(page, 'side-menu').count(), { timeout: 15_000 }).toBe(1);
-}
-
-/** From the Conta tab of a visitor, its "Entrar" header to the login form. */
-async function openLogin(page: Page): Promise<void> {
-  await openAccountTab(page);
-  await expect.poll(() => visible(page, 'side-menu-header-name').textContent()).toBe('Entrar');
-  await visible(page, 'side-menu-header').click();
-  await expect.poll(() => visible(page, 'login-screen').count(), { timeout: 10_000 }).toBe(1);
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await visible(page, 'login-email-input').fill(email);
-  await visible(page, 'login-password-input').fill(password);
 }
 
 describe('the login', () => {

@@ -4,11 +4,13 @@ import { SENDER_ID } from '@/config/tables/storageKeys';
 import type { PushMessage } from '@/platform/push/types';
 import { useSimulator } from '@/testing/simulatorControl';
 import { PHONE_VIEWPORT } from './support/browser';
+import { signInThroughLogin } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { boxOf, openTestApp, sharedBrowser, visible } from './support/testBuild';
 
 // Push notifications on the test build: no push service reaches a browser, so the journey plays
-// the service through the deep-link hook, and sets push up as the e-mail login will.
+// the service through the deep-link hook; the customer signs in through the login form, which sets
+// push up.
 
 const browser = sharedBrowser();
 const DEMO_EMAIL = 'cliente@tovar.com.br';
@@ -48,8 +50,8 @@ describe('push notifications', () => {
 
   it('registers the device, shows a notification of the build’s sender as a banner for 8 s, and ignores another sender', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
-    await page.evaluate(() => window.tovarDeepLinks?.configurePush());
+    // The e-mail login is what sets push up.
+    await signInThroughLogin(page, DEMO_EMAIL, 'Marina');
     await page.evaluate((token) => window.tovarDeepLinks?.registerPushToken(token), TOKEN);
 
     await expect.poll(async () => (await registrations(simulator)).length, { timeout: 15_000 }).toBe(1);

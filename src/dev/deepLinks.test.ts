@@ -46,7 +46,7 @@ describe('the deep-link hook', () => {
 
   it('says so when push hooks are asked for where no push library is set up', () => {
     const links = createDeepLinks(navigationWithHome());
-    expect(() => links.configurePush()).toThrow('No push library is set up here.');
+    expect(() => links.registerPushToken('token')).toThrow('No push library is set up here.');
     expect(() => links.deliverPush({ from: '900000000042' })).toThrow('No push library is set up here.');
   });
 });

@@ -3,7 +3,6 @@ import type { AppParts } from '@/app/composeApp';
 import type { NavigationRuntime } from '@/platform/navigation/createNavigation';
 import { pushDelivery } from '@/platform/push/push';
 import type { FetchResult, PushMessage } from '@/platform/push/types';
-import NotificationService from '@/sync/push/NotificationService';
 import { registerDevScreens } from './devScreens';
 import { signInSeeded } from './signInSeeded';
 import { startupSettled } from './startupSettled';
@@ -29,8 +28,6 @@ export interface DeepLinks {
   queueIdle(): Promise<boolean>;
   /** What the recorded callbacks were called with, one list of arguments per call. */
   readonly received: Record<string, unknown[][]>;
-  /** Sets push notifications up as the e-mail login does, until a login screen does it. */
-  configurePush(): void;
   /** Plays the push service reporting the device's registration token. */
   registerPushToken(token: string): void;
   /** Plays the push service delivering a notification; gives what the app finished it with. */
@@ -39,15 +36,11 @@ export interface DeepLinks {
 
 /** The push library's side that the test build plays, where no push service reaches the page. */
 export interface PushHooks {
-  configure(): void;
   registerToken(token: string): void;
   deliver(message: PushMessage): FetchResult | null;
 }
 
 const noPush: PushHooks = {
-  configure: () => {
-    throw new Error('No push library is set up here.');
-  },
   registerToken: () => {
     throw new Error('No push library is set up here.');
   },
@@ -80,7 +73,6 @@ export function createDeepLinks(
     received,
     signIn,
     queueIdle,
-    configurePush: () => pushHooks.configure(),
     registerPushToken: (token) => pushHooks.registerToken(token),
     deliverPush: (message) => pushHooks.deliver(message),
     openScreen(name, { passProps = {}, modal = false, callbacks = [] } = {}) {
@@ -108,7 +100,6 @@ export function installDeepLinks(parts: AppParts): void {
     },
     async () => requestManager.getItems().length === 0 && !(await requestManager.isJobProcessing()),
     {
-      configure: () => NotificationService.configure(),
       registerToken: (token) => pushDelivery.registerToken(token),
       deliver: (message) => pushDelivery.deliver(message),
     },

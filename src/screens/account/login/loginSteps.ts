@@ -13,6 +13,7 @@ import CartHelper from '@/sync/account/CartHelper';
 import LoginProcessor from '@/sync/account/LoginProcessor';
 import { verifyCustomerInCompany } from '@/sync/account/companySync';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
+import NotificationService from '@/sync/push/NotificationService';
 import type { RequestQueue } from '@/sync/queue/RequestManager';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
@@ -59,8 +60,7 @@ export function appLoginSteps({
     dispatch: store.dispatch,
     setLogging,
     startUI,
-    // Wired to NotificationService.configure once push lands.
-    configurePush: () => undefined,
+    configurePush: () => NotificationService.configure(),
     walletExists: async (answer) => {
       const id = answer.user?.['id'];
       return hasUserId(id) ? WalletService.walletExists(id) : false;
