@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { alertShown, pressAlert } from './support/alerts';
 import { openPhonePage, PHONE_VIEWPORT } from './support/browser';
 import { deviceStorageText, removeDeviceStorageItem } from './support/deviceStorage';
+import { signInThroughLogin } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { sharedBrowser, visible } from './support/testBuild';
 
@@ -126,9 +127,8 @@ describe('the terms-of-use gate', () => {
     await page.getByText('ACEITAR').click();
     await expectTheTabs(page);
 
-    // Only a signed-in customer can log out; the hook signs the simulator's demo customer in.
-    await expect.poll(() => page.evaluate(() => typeof window.tovarDeepLinks)).toBe('object');
-    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
+    // Only a signed-in customer can log out: the demo customer signs in through the login form.
+    await signInThroughLogin(page, DEMO_EMAIL, 'Marina');
     await page.getByTestId('SideMenu').click();
     await expect
       .poll(() => visible(page, 'side-menu-header-email').textContent(), { timeout: 15_000 })
