@@ -48,7 +48,8 @@ describe('the searchable sheet list', () => {
     await expect.poll(() => panel.isVisible()).toBe(true);
     // Slid all the way up: the panel ends at the bottom of the window.
     await expect.poll(async () => Math.round((await boxOf(panel)).y)).toBe(844 - 450);
-    expect((await boxOf(panel)).height).toBe(450);
+    // The last frame of the slide may still hold a fraction of a pixel.
+    expect(Math.round((await boxOf(panel)).height)).toBe(450);
     expect(await panel.getByText('Estados').isVisible()).toBe(true);
     expect(await rowsOf(page, STATES_SHEET)).toHaveLength(8);
     await saveScreenshot(page, 'search-sheet-open');
