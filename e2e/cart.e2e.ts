@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
+import { signIn, type SignIn } from './support/cartCheckout';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -21,11 +22,9 @@ interface CartState {
 }
 
 /** The test app with a seeded customer signed in and the home screen's own sync done. */
-async function signedInApp(email: string): Promise<{ page: Page; pageErrors: Error[] }> {
+async function signedInApp(email: string, how?: SignIn): Promise<{ page: Page; pageErrors: Error[] }> {
   const opened = await openTestApp(browser());
-  const { page } = opened;
-  await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.evaluate((who) => window.tovarDeepLinks?.signIn(who), email);
+  await signIn(opened.page, email, how);
   return opened;
 }
 
@@ -63,7 +62,11 @@ describe('the cart', () => {
   const serverCart = async (customer: string) => (await simulator.cart(customer)) as unknown as CartState;
 
   it('places the order of the lines added on the cards, and is empty again after the confirmation', async () => {
-    const { page, pageErrors } = await signedInApp('cliente@tovar.com.br');
+    const { page, pageErrors } = await signedInApp('cliente@tovar.com.br', {
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'cart-order',
+    });
     const ordersBefore = (await serverCart('101')).orders.length;
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('DevProductCards'));

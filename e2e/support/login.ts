@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { SEEDED_PASSWORD } from '@/dev/signInSeeded';
+import { saveScreenshot } from './screenshots';
 import { visible } from './testBuild';
 
 export async function openAccountTab(page: Page): Promise<void> {
@@ -23,13 +24,21 @@ export async function typeCredentials(page: Page, email: string, password: strin
 
 /**
  * Signs a customer of the simulator's seed in as the customer does, through the Conta tab's login
- * form, and waits for the rebuilt home to greet them by their display name.
+ * form, and waits for the rebuilt home to greet them by their display name. With `screenshot`, the
+ * filled form and the greeting home are kept as `<screenshot>-login-form` and `<screenshot>-login-home`.
  */
-export async function signInThroughLogin(page: Page, email: string, displayName: string): Promise<void> {
+export async function signInThroughLogin(
+  page: Page,
+  email: string,
+  displayName: string,
+  screenshot?: string,
+): Promise<void> {
   await openLogin(page);
   await typeCredentials(page, email, SEEDED_PASSWORD);
+  if (screenshot !== undefined) await saveScreenshot(page, `${screenshot}-login-form`);
   await visible(page, 'login-submit').click();
   await expect
     .poll(() => visible(page, 'home-name').textContent(), { timeout: 30_000 })
     .toBe(`${displayName}!`);
+  if (screenshot !== undefined) await saveScreenshot(page, `${screenshot}-login-home`);
 }
