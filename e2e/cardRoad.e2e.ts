@@ -54,7 +54,11 @@ describe('the road of a new card', () => {
   it('adds a card from checkout, pays the cart with it after the birthday, and logs none of it', async () => {
     await prepareCart(RAFAEL, { meio: '1', prazo: '10' });
     const ordersBefore = (await serverCart()).orders.length;
-    const { page, pageErrors } = await signedInOnCart(browser, RAFAEL, []);
+    const { page, pageErrors } = await signedInOnCart(browser, RAFAEL, [], {
+      through: 'login',
+      displayName: 'Rafael',
+      screenshot: 'cardRoad',
+    });
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     expect(await paymentDescription(page)).toBe('Cartão de crédito - À vista');
