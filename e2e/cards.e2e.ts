@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { DEMO_USER_ID, seedCard as card, seedWallet, walletFileOf } from './support/seededWallet';
+import { signIn, type SignIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 import { alertShown, pressAlert } from './support/alerts';
@@ -30,9 +31,9 @@ const walletText = (page: Page) =>
     return (await (await documents.getFileHandle(name)).getFile()).text();
   }, WALLET_FILE);
 
-async function signedInApp() {
+async function signedInApp(how?: SignIn) {
   const opened = await openTestApp(browser());
-  await opened.page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
+  await signIn(opened.page, DEMO_EMAIL, how);
   return opened;
 }
 
@@ -40,7 +41,12 @@ describe('the card screens', () => {
   const simulator = useSimulator();
 
   it('lists the main card first, and removing it makes the next card main and moves it to the top', async () => {
-    const { page, pageErrors } = await signedInApp();
+    // The wallet is written after the login, which makes an empty one for a customer without one.
+    const { page, pageErrors } = await signedInApp({
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'cards-list',
+    });
     await seedWallet(page, [
       card('c-visa', 'visa', '1111'),
       card('c-master', 'mastercard', '4444', true),

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
-import { signIn, type SignIn } from './support/cartCheckout';
+import { signIn, type SignIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 

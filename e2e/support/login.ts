@@ -42,3 +42,18 @@ export async function signInThroughLogin(
     .toBe(`${displayName}!`);
   if (screenshot !== undefined) await saveScreenshot(page, `${screenshot}-login-home`);
 }
+
+/**
+ * How a journey's customer signs in: the test build's seeded sign-in, or the login form as she
+ * does, greeted by her display name (`screenshot` naming the pictures of the form and the home).
+ */
+export type SignIn =
+  | { readonly through: 'seed' }
+  | { readonly through: 'login'; readonly displayName: string; readonly screenshot?: string };
+
+/** Signs the customer in on the visitor's home of a freshly opened app, once that home is drawn. */
+export async function signIn(page: Page, email: string, how: SignIn = { through: 'seed' }): Promise<void> {
+  await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 15_000 }).toBe(true);
+  if (how.through === 'login') await signInThroughLogin(page, email, how.displayName, how.screenshot);
+  else await page.evaluate((who) => window.tovarDeepLinks?.signIn(who), email);
+}
