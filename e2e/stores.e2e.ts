@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
 import { PHONE_VIEWPORT } from './support/browser';
+import { signIn, type SignIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
@@ -35,8 +36,8 @@ const purchaseHistory = (page: Page) =>
   );
 
 /** Signs the demo customer in and opens the stores from the account tab; resolves store 1's home products. */
-async function openStores(page: Page): Promise<string[]> {
-  await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
+async function openStores(page: Page, how?: SignIn): Promise<string[]> {
+  await signIn(page, DEMO_EMAIL, how);
   await expect
     .poll(() => visible(page, 'alert-buying-for').textContent(), { timeout: 30_000 })
     .toContain('Mercado São Jorge');
@@ -55,7 +56,11 @@ describe('the stores screen', () => {
 
   it('switches to the registration at the other store and buys for it on the home screen', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    const firstStore = await openStores(page);
+    const firstStore = await openStores(page, {
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'stores',
+    });
     expect(await visible(page, 'stores-registration-1-101').getAttribute('aria-selected')).toBe('true');
     await saveBothSizes(page, 'stores-list');
 
