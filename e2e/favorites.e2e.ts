@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -40,7 +41,11 @@ describe('the favourites screen', () => {
 
   it('lists what was liked on the cards with the cart quantities, and drops a row un-liked there', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await page.evaluate(() => window.tovarDeepLinks?.signIn('cliente@tovar.com.br'));
+    await signIn(page, 'cliente@tovar.com.br', {
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'favorites',
+    });
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('DevProductCards'));
     await expect.poll(() => page.getByTestId(/^product-card-\d+$/).count(), { timeout: 15_000 }).toBe(20);
 
