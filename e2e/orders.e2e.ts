@@ -5,6 +5,7 @@ import { buildRegistrations } from '../backoffice-sim/src/seed/people';
 import { alertShown, pressAlert } from './support/alerts';
 import { prepareCart, signedInOnCart, type SeededCustomer } from './support/cartCheckout';
 import { PHONE_VIEWPORT } from './support/browser';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO_USER_ID } from './support/seededWallet';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
@@ -65,8 +66,7 @@ describe('the orders', () => {
 
   it('lists the past orders newest first and opens one with its history, lines, total and address', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 15_000 }).toBe(true);
-    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), EMAIL);
+    await signIn(page, EMAIL, { through: 'login', displayName: 'Marina', screenshot: 'orders-list' });
 
     await openOrders(page);
     await expect
