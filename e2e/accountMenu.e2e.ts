@@ -4,6 +4,7 @@ import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
 import { deviceStorageText } from './support/deviceStorage';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
@@ -55,7 +56,7 @@ describe('the account tab', () => {
 
   it('shows the signed-in customer, the profile, and signs out into a visitor whose likes are gone', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), DEMO_EMAIL);
+    await signIn(page, DEMO_EMAIL, { through: 'login', displayName: 'Marina', screenshot: 'account-menu' });
 
     // A like first, on the cards of a test-build screen.
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('DevProductCards'));
