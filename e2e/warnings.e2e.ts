@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -75,7 +76,7 @@ describe('the warnings screen', () => {
     const listedText = cart?.messages[0]?.content ?? '';
 
     const { page, pageErrors } = await openTestApp(browser());
-    await page.evaluate((email) => window.tovarDeepLinks?.signIn(email), EMAIL);
+    await signIn(page, EMAIL, { through: 'login', displayName: 'Marina', screenshot: 'warnings' });
     // The cart tab reads the catalogue list, where a warning finds its product.
     await page.getByTestId('Cart').click();
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Warnings'));
