@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -22,7 +23,11 @@ describe('the buying-for bar', () => {
 
   it('names the store of the signed-in customer, and a tap opens the stores', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await page.evaluate(() => window.tovarDeepLinks?.signIn('cliente@tovar.com.br'));
+    await signIn(page, 'cliente@tovar.com.br', {
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'buyingFor',
+    });
     await openScreen(page, 'DevBuyingForBar');
     // The home screen under it draws a bar of its own.
     const bar = page.getByTestId('dev-screen-DevBuyingForBar').getByTestId('alert-buying-for');
