@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { signInThroughLogin } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { boxOf, openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -10,21 +11,25 @@ const EMPTY_MESSAGE = 'Você ainda não possui promoções disponíveis. :(';
 const topBarText = (page: Page) => page.getByTestId('topBar').textContent();
 
 /** The app with the seeded customer signed in and the home screen showing the synchronised data. */
-async function openSignedIn() {
+async function openSignedIn(through: 'seed' | 'login' = 'seed') {
   const opened = await openTestApp(browser());
   // The home screen's own first sync, for the visitor account it opens, ends first: a sign-in
   // during it would share that sync, which the account change then breaks.
   await expect
     .poll(() => opened.page.getByTestId('home-categories').isVisible(), { timeout: 15_000 })
     .toBe(true);
-  const refusal = await opened.page.evaluate(() =>
-    window.tovarDeepLinks?.signIn('cliente@tovar.com.br').then(
-      () => undefined,
-      // A refusal is a record of messages, not an Error: shown whole, it says why.
-      (error: unknown) => JSON.stringify(error instanceof Error ? error.message : error),
-    ),
-  );
-  expect(refusal).toBeUndefined();
+  if (through === 'login') {
+    await signInThroughLogin(opened.page, 'cliente@tovar.com.br', 'Marina', 'promotions');
+  } else {
+    const refusal = await opened.page.evaluate(() =>
+      window.tovarDeepLinks?.signIn('cliente@tovar.com.br').then(
+        () => undefined,
+        // A refusal is a record of messages, not an Error: shown whole, it says why.
+        (error: unknown) => JSON.stringify(error instanceof Error ? error.message : error),
+      ),
+    );
+    expect(refusal).toBeUndefined();
+  }
   // Opened again, the app starts as a signed-in customer's: the home screen reads the stored
   // account and the local data, the customer's cart among them, and synchronises.
   await opened.page.reload();
@@ -39,7 +44,7 @@ describe('promotions', () => {
   const simulator = useSimulator();
 
   it('takes a campaign from a home banner: the detail opens and its stepper sends the campaign to the server', async () => {
-    const { page, pageErrors } = await openSignedIn();
+    const { page, pageErrors } = await openSignedIn('login');
     const banner = page.getByTestId('home-banners-slide-0');
     await expect.poll(() => banner.isVisible(), { timeout: 15_000 }).toBe(true);
     await saveScreenshot(page, 'promotions-home-banners');
