@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
+import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser } from './support/testBuild';
 
@@ -25,8 +26,11 @@ describe('the product screen', () => {
 
   it('opens a product with variants from a category, adds the chosen variant and lists it', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 15_000 }).toBe(true);
-    await page.evaluate(() => window.tovarDeepLinks?.signIn('cliente@tovar.com.br'));
+    await signIn(page, 'cliente@tovar.com.br', {
+      through: 'login',
+      displayName: 'Marina',
+      screenshot: 'productScreen',
+    });
 
     await page.getByTestId('ProductsAndCategories').click();
     await expect.poll(() => visibleCategory(page, 'Utilidades').count(), { timeout: 30_000 }).toBe(1);
