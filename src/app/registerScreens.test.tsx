@@ -7,7 +7,7 @@ import { configureStore } from '@/state/configureStore';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { registerScreens, type StoreProvider } from './registerScreens';
-import { REGISTERED_SCREENS } from './screenComponents';
+import { REGISTERED_SCREENS, screenComponent } from './screenComponents';
 
 describe('registerScreens', () => {
   it('registers the 32 names in order', () => {
@@ -88,12 +88,17 @@ describe('registerScreens', () => {
     }
   });
 
-  it('shows a placeholder that says so for every screen not built yet', () => {
-    const navigation = createNavigation();
-    registerScreens(configureStore(), Provider as StoreProvider, testRequestQueue(), navigation);
-    const SignUp = navigation.getComponent('SignUp');
-    const view = render(<SignUp componentId="c1" />);
-    expect(view.getByText('Novo cadastro')).toBeTruthy();
+  it('shows a placeholder that says so for a screen not built yet', () => {
+    const About = screenComponent({ name: 'About', title: 'Sobre' });
+    const view = render(<About componentId="c1" />);
+    expect(view.getByText('Sobre')).toBeTruthy();
     expect(view.getByText('Esta tela ainda não foi construída.')).toBeTruthy();
+  });
+
+  it('registers every screen built, none as a placeholder', () => {
+    for (const record of REGISTERED_SCREENS) {
+      const Screen = screenComponent(record);
+      expect(Screen.displayName ?? Screen.name).not.toMatch(/^Placeholder/);
+    }
   });
 });

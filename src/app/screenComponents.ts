@@ -31,6 +31,7 @@ import { OrdersScreen } from '@/screens/account/orders/OrdersScreen';
 import { OrderDetailsScreen } from '@/screens/account/orderDetails/OrderDetailsScreen';
 import { StoresContainer } from '@/screens/account/stores/StoresContainer';
 import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
+import { SignUpScreen } from '@/screens/account/signUp/SignUpScreen';
 import { loginScreen } from '@/screens/account/login/LoginScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { startUI } from './startUI';
@@ -104,6 +105,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_STORES.name]: StoresContainer,
   [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
   [screens.SCREEN_LOGIN.name]: loginScreen(startUI),
+  [screens.SCREEN_SIGNUP.name]: SignUpScreen,
 };
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {

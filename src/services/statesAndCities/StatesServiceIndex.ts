@@ -1,0 +1,2 @@
+export { default as fetchStatesAndCities } from './fetchStatesAndCities';
+export type { StateRecord } from './statesDocument';
