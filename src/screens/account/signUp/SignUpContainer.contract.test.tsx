@@ -120,7 +120,7 @@ describe('the profile edit against the back office', () => {
     expect(sent?.body).not.toHaveProperty('password');
     const account = await keyValueCache.get<AccountData>(DATA_ACCOUNT);
     expect(account?.token).toBe(answer.token);
-    expect(account?.user?.['phones']).toEqual({ main: '(21) 99876-5432' });
+    expect(account?.user?.['phones']).toEqual({ main: '21998765432' });
     expect(JSON.stringify(account?.user?.['name'])).toBe(before);
     const { data } = await httpRequest<unknown>({
       url: `${URL_BASE}/users/me/`,

@@ -99,9 +99,13 @@ describe('the form', () => {
     await load([]);
     type('signup-name', 'Marina Costa');
     type('signup-phone', '11987654321');
+    type('signup-birthday', '01021990');
+    type('signup-zip-code', '01310100');
     expect(saved(onSave)).toEqual({
       name: 'Marina Costa',
       phone: expect.stringContaining('98765') as string,
+      birthday: '01/02/1990',
+      zipCode: '01310-100',
     });
   });
 

@@ -37,6 +37,17 @@ const addressLabel = (id: string, fallback: string) => {
   const field = setting(id);
   return `${field?.description ?? fallback}${field?.required === true ? ' *' : ''}`;
 };
+/**
+ * The date and CEP as their masks write them: the fields may report the bare digits, and the checks
+ * and the server's date turn work on the masked text.
+ */
+function masked(key: keyof SignUpEntries, value: string): string {
+  if (key === 'birthday' && /^\d{8}$/.test(value))
+    return `${value.slice(0, 2)}/${value.slice(2, 4)}/${value.slice(4)}`;
+  if (key === 'zipCode' && /^\d{8}$/.test(value)) return `${value.slice(0, 5)}-${value.slice(5)}`;
+  return value;
+}
+
 const stateLabel = (state: StateRecord) => `${state.name} (${state.uf})`;
 
 interface PickerProps {
@@ -92,7 +103,7 @@ export function SignUpForm({ isUpdate, logging, user, fetchStates, onSave }: Sig
   }, [fetchStates]);
 
   const entry = (key: keyof SignUpEntries) => (value: string) =>
-    setEntries((current) => ({ ...current, [key]: value }));
+    setEntries((current) => ({ ...current, [key]: masked(key, value) }));
 
   const chooseState = (state: StateRecord) => {
     setStateSelected(state);

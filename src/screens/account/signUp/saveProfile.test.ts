@@ -295,7 +295,7 @@ describe('the edit', () => {
     expect(stored[0]?.user).toMatchObject({
       id: 77,
       birthday: '1988/04/12',
-      phones: { main: '(21) 3333-4444' },
+      phones: { main: '2133334444' },
       address: { postal_code: '01310-100', city: 'São Paulo', state: 'SP', address: '' },
     });
   });

@@ -146,7 +146,7 @@ describe('the edit record and the stored account', () => {
     expect(edited.user).toEqual({
       ...USER,
       display_name: 'Mari',
-      phones: { main: '(21) 3333-4444' },
+      phones: { main: '2133334444' },
       birthday: '1988/04/12',
     });
     expect(editedAccount(stored, record, '01/02/1990').user?.['birthday']).toBe('1990/02/01');

@@ -1,5 +1,6 @@
 import appConfig from '@/config/settings/appConfig';
 import type { RegistrationForm } from '@/services/user/UserServices';
+import { cleanPhone } from '@/services/user/registrationBody';
 import type { AccountData } from '@/sync/account/AccountData';
 import TextUtils from '@/utils/TextUtils';
 import { isRecord } from '@/utils/isRecord';
@@ -203,7 +204,8 @@ export function editedAccount(
     name: record.name,
     display_name: record.exhibitionName,
     nin: record.personDocument,
-    phones: { main: record.phone },
+    // As the server keeps it: the phone field draws a masked stored number wrongly.
+    phones: { main: cleanPhone(record.phone) },
     address: {
       postal_code: record.zipCode,
       number: record.addressNumber,
