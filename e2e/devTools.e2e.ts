@@ -54,7 +54,7 @@ describe('the test build', () => {
     await saveScreenshot(page, 'deep-link-pushed');
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('SignUp', { modal: true }));
-    await expect.poll(() => page.getByTestId('placeholder-SignUp').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('signup-screen').isVisible()).toBe(true);
     await saveScreenshot(page, 'deep-link-modal');
 
     const refusal = await page.evaluate(() =>

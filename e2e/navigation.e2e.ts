@@ -21,11 +21,11 @@ describe('navigation in the browser', () => {
     const page = await openHarness(browser, inject('devUrl'));
     await expect.poll(() => page.getByRole('tab').count()).toBe(5);
     await page.evaluate(() =>
-      window.harness.NavigationHelper.push('Home', 'SignUp', false, undefined, 'Meu cadastro'),
+      window.harness.NavigationHelper.push('Home', 'Profile', false, undefined, 'Perfil'),
     );
 
-    await expect.poll(() => topBarText(page)).toContain('Meu cadastro');
-    expect(await page.getByTestId('placeholder-SignUp').isVisible()).toBe(true);
+    await expect.poll(() => topBarText(page)).toContain('Perfil');
+    expect(await page.locator('[data-testid="profile"]:visible').count()).toBe(1);
     await saveScreenshot(page, 'navigation-pushed');
     await page.getByTestId('topBarBackButton').click();
     await expect.poll(() => topBarText(page)).toContain('Home');
