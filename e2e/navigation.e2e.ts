@@ -28,8 +28,11 @@ describe('navigation in the browser', () => {
     expect(await page.locator('[data-testid="profile"]:visible').count()).toBe(1);
     await saveScreenshot(page, 'navigation-pushed');
     await page.getByTestId('topBarBackButton').click();
-    await expect.poll(() => topBarText(page)).toContain('Home');
-    expect(await page.getByTestId('topBarBackButton').count()).toBe(0);
+    // The home screen retitles its top bar with the app's name once it has appeared again, so the
+    // root is told by what is drawn.
+    await expect.poll(() => page.getByTestId('topBarBackButton').count()).toBe(0);
+    expect(await page.locator('[data-testid="screen-Home"]:visible').count()).toBe(1);
+    expect(await page.locator('[data-testid="profile"]').count()).toBe(0);
     await saveScreenshot(page, 'navigation-popped');
   });
 
