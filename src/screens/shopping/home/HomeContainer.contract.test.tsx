@@ -21,6 +21,15 @@ import {
   syncCurrentStoreItem,
 } from '@/state/actions/currentValueActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
+import {
+  SET_ERROR_COMPANYCUSTOMER_STATE,
+  SET_LOAD_AFTER_SALE_STATE,
+  SET_LOAD_CART_STATE,
+  SET_LOAD_NOTICIES_STATE,
+  setErrorCompanyCustomerState,
+  setLoadAfterSaleState,
+  setLoadCartState,
+} from '@/state/actions/flagActions';
 import { noSyncRunning } from '@/sync/fullSync/Sync';
 import { FAILURE_MESSAGE } from '@/sync/fullSync/syncRecords';
 import { storeLogin } from '@/testing/contractTestSupport';
@@ -108,6 +117,14 @@ async function sessionToken(email: string): Promise<string> {
   });
   const { token } = (await response.json()) as { token: string };
   return token;
+}
+
+/** The screens pushed on the Home stack, by name. */
+function pushedScreens(): string[] {
+  const { root } = Navigation.snapshot();
+  const stack =
+    root?.kind === 'tabs' ? root.stacks[root.currentTab] : root?.kind === 'stack' ? root.stack : null;
+  return stack?.screens.slice(1).map((pushed) => pushed.name) ?? [];
 }
 
 const shownAlert = () => dialogs.snapshot().alert;
@@ -313,14 +330,6 @@ describe('answers the sync cannot read', () => {
     Navigation.registerComponent(SCREEN_STORES.name, () => () => null);
   });
 
-  /** The screens pushed on the Home stack, by name. */
-  function pushedScreens(): string[] {
-    const { root } = Navigation.snapshot();
-    const stack =
-      root?.kind === 'tabs' ? root.stacks[root.currentTab] : root?.kind === 'stack' ? root.stack : null;
-    return stack?.screens.slice(1).map((pushed) => pushed.name) ?? [];
-  }
-
   it.each<[string, string, FaultAction]>([
     [
       'an HTML page for the companies: the failure alert, and no jump to the stores',
@@ -352,6 +361,82 @@ describe('answers the sync cannot read', () => {
     await waitFor(() => expect(cardsOf('sales_history')).toEqual(['p-arroz-0']));
     expect(cardsOf('order_suggestion')).toEqual(['p-alho-0']);
     expect(pushedScreens()).not.toContain(SCREEN_STORES.name);
+  });
+});
+
+describe('the flags the sync and other screens raise', () => {
+  beforeEach(async () => {
+    await storedAccount({ sync: true });
+    setNetworkState({ isConnected: false, type: 'none' });
+    Navigation.registerComponent(SCREEN_STORES.name, () => () => null);
+  });
+
+  const CART_CLEARED = { type: '', load: false, userBlocked: false, condSalesError: false };
+
+  it.each([
+    {
+      flag: 'a registration error',
+      raise: setErrorCompanyCustomerState({ type: '', error: true, notStore: false }),
+      lowered: { type: SET_ERROR_COMPANYCUSTOMER_STATE, payload: { type: '', error: false } },
+      stores: false,
+    },
+    {
+      flag: 'no store',
+      raise: setErrorCompanyCustomerState({ type: '', error: false, notStore: true }),
+      lowered: {
+        type: SET_ERROR_COMPANYCUSTOMER_STATE,
+        payload: { type: '', error: false, notStore: false },
+      },
+      stores: true,
+    },
+    {
+      flag: 'a sale-condition error',
+      raise: setLoadCartState({ type: '', load: false, condSalesError: true }),
+      lowered: { type: SET_LOAD_CART_STATE, payload: CART_CLEARED },
+      stores: false,
+    },
+    {
+      flag: 'a denied permission',
+      raise: setLoadCartState({ type: '', load: false, permission_denied: true }),
+      lowered: { type: SET_LOAD_CART_STATE, payload: { ...CART_CLEARED, permission_denied: false } },
+      stores: false,
+    },
+    {
+      flag: 'a blocked customer',
+      raise: setLoadCartState({ type: '', load: false, userBlocked: true }),
+      lowered: { type: SET_LOAD_CART_STATE, payload: { ...CART_CLEARED, permission_denied: false } },
+      stores: false,
+    },
+    {
+      flag: 'an after-sale change',
+      raise: setLoadAfterSaleState({ type: '', load: true }),
+      lowered: { type: SET_LOAD_AFTER_SALE_STATE, payload: { type: '', load: false } },
+      stores: false,
+    },
+  ])('$flag reads the local copy again and lowers the flag (Stores pushed: $stores)', async (reaction) => {
+    await writeLocalCopy();
+    await cachedCart(VALID_CART);
+    const { store, seen, of } = renderHome();
+    await waitFor(() => expect(shownAlert()).toMatchObject({ message: OFFLINE_TEXT }));
+    act(() => dialogs.pressAlertButton(0));
+    // The reads of the mount and of the refused sync are over before the copy changes.
+    await waitFor(() => {
+      const reload = seen.findIndex((action) => action.type === ORDER_ACTIVE_REQUEST);
+      expect(reload).toBeGreaterThanOrEqual(0);
+      expect(seen.slice(reload).some((action) => action.type === SET_LOAD_NOTICIES_STATE)).toBe(true);
+    });
+    expect(screen.getByText('Entrega no sábado')).toBeTruthy();
+    await new DataManager().insertAll(SchemaModels.NOTICES, [
+      { id: 'n2', title: 'Feira de ofertas', description: 'Só nesta semana.', image: '' },
+    ]);
+    const lowerings = of(reaction.lowered.type).length;
+
+    act(() => void store.dispatch(reaction.raise));
+
+    expect(await screen.findByText('Feira de ofertas')).toBeTruthy();
+    await waitFor(() => expect(of(reaction.lowered.type)).toHaveLength(lowerings + 2));
+    expect(of(reaction.lowered.type).at(-1)?.payload).toMatchObject(reaction.lowered.payload);
+    expect(pushedScreens().includes(SCREEN_STORES.name)).toBe(reaction.stores);
   });
 });
 
