@@ -8,6 +8,16 @@ export function setPosition(position: Position): void {
   answer = () => Promise.resolve(position);
 }
 
+/** The device answers `position` only after `ms`, as one still looking for satellites. */
+export function answerPositionAfter(position: Position, ms: number): void {
+  answer = () => new Promise((resolve) => setTimeout(() => resolve(position), ms));
+}
+
+/** The device never answers, as a browser whose permission prompt is left open. */
+export function withholdPosition(): void {
+  answer = () => new Promise(() => undefined);
+}
+
 export function refusePosition(reason = 'The position was refused.'): void {
   answer = () => Promise.reject(new Error(reason));
 }

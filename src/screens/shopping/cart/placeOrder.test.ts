@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { lastPositionOptions, refusePosition, setPosition } from '@/platform/geolocation/geolocation.node';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  answerPositionAfter,
+  lastPositionOptions,
+  refusePosition,
+  setPosition,
+  withholdPosition,
+} from '@/platform/geolocation/geolocation.node';
 import type { WalletCard } from '@/wallet/walletCard';
 import { paymentPosition } from './paymentPosition';
 import { cardPaymentBody, orderSummary, orderToPlace } from './placeOrder';
@@ -97,5 +103,46 @@ describe('the position of a card payment', () => {
   it('gives 0 and 0 when the device refuses', async () => {
     refusePosition();
     expect(await paymentPosition()).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  describe('on a device slow to answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const RECIFE = { latitude: -8.05, longitude: -34.9 };
+    // A card payment starts at most half a second after "Sim".
+    const LIMIT_MS = 500;
+
+    /** The position the payment ends with, and whether it had settled at each given time. */
+    async function settleAt(...times: readonly number[]) {
+      vi.useFakeTimers();
+      let settled: unknown = 'pending';
+      void paymentPosition().then((position) => {
+        settled = position;
+      });
+      const seen: unknown[] = [];
+      let now = 0;
+      for (const time of times) {
+        await vi.advanceTimersByTimeAsync(time - now);
+        now = time;
+        seen.push(settled);
+      }
+      return seen;
+    }
+
+    it('waits no longer than half a second for a device that never answers, then goes with 0 and 0', async () => {
+      withholdPosition();
+      expect(await settleAt(LIMIT_MS - 1, LIMIT_MS)).toEqual(['pending', { latitude: 0, longitude: 0 }]);
+    });
+
+    it.each([
+      { answersAfter: 400, expected: RECIFE },
+      { answersAfter: 600, expected: { latitude: 0, longitude: 0 } },
+    ])('takes a fix that comes after $answersAfter ms as $expected', async ({ answersAfter, expected }) => {
+      answerPositionAfter(RECIFE, answersAfter);
+      const times = [LIMIT_MS, answersAfter + 1].sort((a, b) => a - b);
+      expect(await settleAt(...times)).toEqual([expected, expected]);
+    });
   });
 });
