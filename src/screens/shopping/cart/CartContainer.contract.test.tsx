@@ -331,6 +331,75 @@ describe('the finish checks', () => {
   });
 });
 
+/** A tap where the finish button stands: on the button, or on the text that replaces it. */
+async function tapFinishPlace(): Promise<void> {
+  await waitFor(() => expect(Date.now() - lastFinishPress).toBeGreaterThanOrEqual(PRESS_DEBOUNCE_MS));
+  lastFinishPress = Date.now();
+  fireEvent.click(screen.queryByTestId('cart-finish') ?? screen.getByTestId('cart-syncing'));
+}
+
+/**
+ * A change of `cart` waits in the queue, and "Finalizar pedido" is pressed twice while it is sent:
+ * each press may only say to wait, nothing is placed or paid, and the change reaches the server.
+ */
+async function pressTwiceWhileSending(
+  store: ReturnType<typeof show>['store'],
+  cart: CartRecord,
+): Promise<void> {
+  const linesPath = `/app_v2/api/cart/1/detail/${cart.id}/products/`;
+  // The server fails the addition three times: the item stays queued, no job runs.
+  await simulator.fault({ path: linesPath, times: 3, action: { kind: 'status', status: 500 } });
+  act(() => {
+    store.dispatch(addProductOrder(cart, { id: '1002', name: 'Filtro de papel', price: 4.5 }, 3));
+  });
+  expect(await shownAlert()).toMatchObject({ message: SYNC_TROUBLE_MESSAGE });
+  press('OK');
+  expect(testRequestQueue().getItemToProcess()).toHaveLength(1);
+  // The next sending takes long enough for a second press.
+  await simulator.fault({ path: linesPath, times: 1, action: { kind: 'delay', ms: 2500 } });
+
+  await pressFinish();
+  expect(await shownAlert()).toEqual({ title: '', message: SYNCING_ITEMS, buttons: ['OK'] });
+  press('OK');
+  // While it is sent no finish button can be pressed: the tap lands on "Sincronizando...".
+  await waitFor(() => expect(screen.getByTestId('cart-syncing').textContent).toBe('Sincronizando...'));
+  expect(screen.queryByTestId('cart-finish')).toBeNull();
+  await tapFinishPlace();
+  // The second press came while the change was still on its way; it may only say to wait.
+  expect(await testRequestQueue().isJobProcessing()).toBe(true);
+  await waitFor(async () => expect(await testRequestQueue().isJobProcessing()).toBe(false), {
+    timeout: 10_000,
+  });
+  const { alert, waitingAlerts } = dialogs.snapshot();
+  expect(alert === null || alert.message === SYNCING_ITEMS).toBe(true);
+  expect(waitingAlerts).toBe(0);
+  closeAlerts();
+  expect(testRequestQueue().getItems()).toEqual([]);
+  expect(await simulator.requests(confirmPath(cart))).toEqual([]);
+
+  expect(await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`)).toEqual([]);
+}
+
+describe('"Finalizar pedido" pressed twice while the pending cart changes are being sent', () => {
+  it('asks for no order until they have gone, then places one, with the change', async () => {
+    const cart = await filledCart([['1001', 2]]);
+    const { store } = show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressTwiceWhileSending(store, cart);
+
+    await pressFinish();
+    expect(await shownAlert()).toMatchObject({ title: CONFIRM_TITLE, message: CONFIRM_MESSAGE });
+    press('Sim');
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+    const placed = await simulator.requests(confirmPath(cart));
+    expect(placed).toHaveLength(1);
+    expect((placed[0]?.body as CartRecord).products.map(({ id, quantity }) => [id, quantity])).toEqual([
+      ['1001', 2],
+      ['1002', 3],
+    ]);
+  });
+});
+
 describe('an order paid by slip or cash', () => {
   it('is confirmed, then the device is wiped, reloaded, and the confirmation opens with the answer', async () => {
     const cart = await filledCart();
@@ -565,6 +634,31 @@ describe('an order paid by card, for a customer without a birthday on record', (
     });
     // What the device keeps of the choice is the card's identifier alone.
     expect(await keyValueCache.get(CREDIT_CARD_SELECTED)).toEqual({ identifier: card.identifier });
+  });
+
+  it('pays once, with the change, for "Finalizar pedido" pressed twice while a pending change is sent', async () => {
+    const cart = await cardCart();
+    const card = await chooseCard('4111111111111111');
+    refusePosition();
+    const { store } = show();
+    await waitFor(() => expect(lineIds()).toEqual(['1001']));
+    await pressTwiceWhileSending(store, cart);
+    const { cart: changed } = (await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord };
+    expect(changed.products.map(({ id, quantity }) => [id, quantity])).toEqual([
+      ['1001', 2],
+      ['1002', 3],
+    ]);
+
+    await pressFinish();
+    expect(await shownAlert()).toMatchObject({ title: CONFIRM_TITLE, message: CONFIRM_MESSAGE });
+    press('Sim');
+    fireEvent.change(await screen.findByTestId('cart-birthday-input'), { target: { value: '12/04/1988' } });
+    fireEvent.click(within(await screen.findByTestId('cart-birthday')).getByText('OK'));
+    await waitFor(() => expect(openedNames()).toEqual(['Confirmation']), { timeout: 30_000 });
+    const paid = await simulator.requests(`/app_v2/api/cart/1/detail/${cart.id}/pay/`);
+    expect(paid).toHaveLength(1);
+    expect(paid[0]?.body).toMatchObject({ card: { identifier: card.identifier }, amount: changed.amount });
+    expect(changed.amount).not.toBe(cart.amount);
   });
 
   it('refuses a card chosen at checkout that has left the wallet since, and sends nothing', async () => {
