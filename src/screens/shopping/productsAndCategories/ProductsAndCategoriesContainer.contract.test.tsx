@@ -252,25 +252,51 @@ describe('the pages of one stack', () => {
 describe('after a notify-me', () => {
   const notified = parseProducts([product('p-arroz', 'Arroz 5kg')])[0];
 
+  /**
+   * A grain product reaches the device after the page was drawn, and another screen reads the whole
+   * catalogue into the slice: the page shows it only once it takes the notify-me's answer.
+   */
+  async function newGrainInTheSlice(
+    store: ReturnType<typeof renderPage>['store'],
+    count: (type: string) => number,
+  ) {
+    const data = new DataManager();
+    await data.insertAll(SchemaModels.PRODUCT, [product('p-milho', 'Milho 1kg')], true);
+    await data.insertAll(
+      SchemaModels.PRODUCTS_CATEGORIES,
+      [{ id: 'pc4', product_id: 'p-milho', category_code: GRAINS, product_code: 'p-milho' }],
+      true,
+    );
+    store.dispatch(requestProductsList(0));
+    await settle(count, 2);
+  }
+
+  const notifySucceeded = (store: ReturnType<typeof renderPage>['store']) =>
+    waitFor(() =>
+      expect(store.getState().getIn(['productsFetch', 'notifyMe', 'type'])).toBe('PRODUCT_NOTIFY_SUCCESS'),
+    );
+
   it("keeps only a leaf page's own products when the list held another page's", async () => {
     const { store, count } = renderPage({ categoryCode: GRAINS });
     await settle(count, 1);
-    // Another screen reads the whole catalogue into the slice; this page does not take that answer.
-    store.dispatch(requestProductsList(0));
-    await settle(count, 2);
+    await newGrainInTheSlice(store, count);
+    // The page does not take that answer.
     expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-feijao']));
     store.dispatch(notifyProduct(1, notified, 'customer-1'));
-    await waitFor(() => expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-feijao'])));
+    await notifySucceeded(store);
+    await waitFor(() => expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-feijao', 'p-milho'])));
   });
 
   it('takes the whole list again on a page with categories', async () => {
     const { store, count } = renderPage();
     await settle(count, 1);
+    await newGrainInTheSlice(store, count);
+    expect(drawnCards()).toEqual(WHOLE_CATALOGUE);
     store.dispatch(notifyProduct(1, notified, 'customer-1'));
+    await notifySucceeded(store);
     await waitFor(() =>
-      expect(store.getState().getIn(['productsFetch', 'notifyMe', 'type'])).toBe('PRODUCT_NOTIFY_SUCCESS'),
+      expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-feijao', 'p-milho', 'p-agua', 'p-cafe'])),
     );
-    await waitFor(() => expect(drawnCards()).toEqual(WHOLE_CATALOGUE));
   });
 });
 
