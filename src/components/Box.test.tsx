@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { Box, type BoxProps } from './Box';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: Partial<BoxProps>) {
   const onPress = vi.fn();
@@ -66,6 +67,6 @@ describe('Box', () => {
         <Text>Conteúdo</Text>
       </Box>,
     );
-    expect(() => fireEvent.click(screen.getByTestId('box'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('box')))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { Button, type ButtonProps } from './Button';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: ButtonProps) {
   const onPress = vi.fn();
@@ -40,7 +41,7 @@ describe('Button', () => {
 
   it('presses without an onPress do nothing', () => {
     render(<Button testID="button" />);
-    expect(() => fireEvent.click(screen.getByTestId('button'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('button')))).toEqual([]);
   });
 
   // Each rule overrides the ones before it: the box and caption colours show which one won.

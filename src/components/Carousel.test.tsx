@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { Carousel, type CarouselProps } from './Carousel';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 interface Product {
   readonly id: number;
@@ -68,7 +69,7 @@ describe('Carousel', () => {
 
   it('does nothing on an action without onPress', () => {
     draw({ action: { text: 'Ver todas' } });
-    expect(() => fireEvent.click(screen.getByTestId('carousel-action'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('carousel-action')))).toEqual([]);
   });
 
   it('lets its items report through what renderItem draws', () => {

@@ -5,6 +5,7 @@ import categoryImages from '@/config/images/categoryImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { Categories, type CategoryItem } from './Categories';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 interface StoredCategory extends CategoryItem {
   readonly is_root: boolean;
@@ -79,7 +80,7 @@ describe('Categories', () => {
 
   it('ignores presses without an onPressItem', () => {
     render(<Categories categories={twenty} />);
-    expect(() => fireEvent.click(screen.getByTestId('categories-1-C-0'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('categories-1-C-0')))).toEqual([]);
   });
 
   it('draws a new list when its owner passes one', () => {

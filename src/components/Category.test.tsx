@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import appImages from '@/config/images/appImages';
 import { Category, type CategoryProps } from './Category';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 /**
  * A font property as the style sheet sets it: jsdom lets the text's base `font` shorthand win over
@@ -69,6 +70,6 @@ describe('Category', () => {
 
   it('ignores presses without an onPress', () => {
     render(<Category testID="category" name="Bebidas" />);
-    expect(() => fireEvent.click(screen.getByTestId('category'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('category')))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { CheckBox } from './CheckBox';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const box = () => screen.getByTestId('check');
 const square = () => box().firstElementChild as HTMLElement;
@@ -45,7 +46,7 @@ describe('CheckBox', () => {
   it('without an onPress ignores presses', () => {
     render(<CheckBox testID="check" value />);
     expect(box().getAttribute('aria-disabled')).toBe('true');
-    expect(() => fireEvent.click(box())).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(box()))).toEqual([]);
     expect(box().getAttribute('aria-checked')).toBe('true');
   });
 });

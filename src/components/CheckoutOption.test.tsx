@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { CheckoutOption, type CheckoutOptionProps } from './CheckoutOption';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: Partial<CheckoutOptionProps>) {
   const onPress = vi.fn();
@@ -47,6 +48,6 @@ describe('CheckoutOption', () => {
 
   it('ignores presses without an onPress', () => {
     render(<CheckoutOption image={appImages.imageMoney} text="Dinheiro" testID="tile" />);
-    expect(() => fireEvent.click(screen.getByTestId('tile'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('tile')))).toEqual([]);
   });
 });

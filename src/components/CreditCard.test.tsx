@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import appImages, { type AppImage } from '@/config/images/appImages';
 import { getCreditCardBrandImage } from '@/wallet/brands/getCreditCardBrandImage';
 import { CreditCard, type CreditCardProps } from './CreditCard';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 /** A saved card as the gateway returns it, with the members the row must never show. */
 const CARD = Object.freeze({
@@ -73,6 +74,6 @@ describe('CreditCard', () => {
 
   it('ignores presses on the remove button without an onRemove', () => {
     render(<CreditCard flag={appImages.flag_visa} final="4242" item={CARD} testID="card" />);
-    expect(() => fireEvent.click(screen.getByTestId('card-remove'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('card-remove')))).toEqual([]);
   });
 });

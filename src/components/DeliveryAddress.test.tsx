@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { DeliveryAddress, type DeliveryAddressProps } from './DeliveryAddress';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const ADDRESS = {
   addressLine1: 'Rua das Palmeiras, 120 - Centro',
@@ -51,7 +52,7 @@ describe('DeliveryAddress', () => {
     render(<DeliveryAddress testID="address" {...ADDRESS} />);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(card().getAttribute('tabindex')).toBeNull();
-    expect(() => fireEvent.click(screen.getByText(ADDRESS.addressLine1))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByText(ADDRESS.addressLine1)))).toEqual([]);
   });
 
   it.each<[string, boolean]>([

@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const BASE: EmptyMessageProps = { message: 'Nenhum produto encontrado', icon: appImages.iconSad };
 
@@ -46,6 +47,6 @@ describe('EmptyMessage', () => {
 
   it('draws a button that does nothing when it has a title and no action', () => {
     render(<EmptyMessage {...BASE} testID="empty" actionTitle="Atualizar" />);
-    expect(() => fireEvent.click(screen.getByTestId('empty-action'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('empty-action')))).toEqual([]);
   });
 });

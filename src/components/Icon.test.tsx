@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import appImages from '@/config/images/appImages';
 import { Icon } from './Icon';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 describe('Icon', () => {
   it('calls onRemove with its item, and draws its image in the given style', () => {
@@ -21,6 +22,6 @@ describe('Icon', () => {
   it('without an onRemove ignores presses', () => {
     render(<Icon testID="icon" icon={appImages.iconCheck} item="a" />);
     expect(screen.getByTestId('icon').getAttribute('aria-disabled')).toBe('true');
-    expect(() => fireEvent.click(screen.getByTestId('icon'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('icon')))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Input, type InputHandle, type InputProps } from './Input';
 import { REQUIRED_MESSAGE } from './inputs/BaseInput';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: InputProps = {}) {
   const onChange = vi.fn();
@@ -178,10 +179,12 @@ describe('Input', () => {
   it('works without any handler', () => {
     render(<Input testID="input" required />);
     const field = screen.getByTestId<HTMLInputElement>('input-input');
-    expect(() => {
-      act(() => field.focus());
-      fireEvent.change(field, { target: { value: 'A' } });
-      act(() => field.blur());
-    }).not.toThrow();
+    expect(
+      errorsReportedDuring(() => {
+        act(() => field.focus());
+        fireEvent.change(field, { target: { value: 'A' } });
+        act(() => field.blur());
+      }),
+    ).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { MenuUserHeader, type MenuUserHeaderProps } from './MenuUserHeader';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const USER = { name: 'Marta Quintela', email: 'marta@exemplo.com.br' };
 const AVATAR_ADDRESS = 'https://imagens.exemplo.com.br/avatar.png';
@@ -83,6 +84,6 @@ describe('MenuUserHeader', () => {
   });
 
   it('takes presses without an onPress', () => {
-    expect(() => fireEvent.click(draw({ user: USER, type: 'light' }).row)).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(draw({ user: USER, type: 'light' }).row))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import type { AppConfig } from '@/config/settings/appConfig';
 import { log } from '@/utils/logger/log';
 import { Product, type ProductCardProps, type ProductCardRecord } from './Product';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const settings = vi.hoisted(() => ({ showMinPrice: true }));
 vi.mock('@/config/settings/appConfig', async (importOriginal) => {
@@ -361,7 +362,9 @@ describe('Product menu', () => {
     expect(screen.queryByTestId('product-menu-remove')).toBeNull();
     expect(logged()).toEqual([]);
     fireEvent.click(screen.getByTestId('product-menu'));
-    expect(() => fireEvent.click(screen.getByTestId('product-menu-remove'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('product-menu-remove')))).toEqual(
+      [],
+    );
   });
 
   it('shows only with showPopupMenu', () => {

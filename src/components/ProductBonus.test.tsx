@@ -6,6 +6,7 @@ import productImageService from '@/services/productImage/ProductImageService';
 import { drawnColor } from '@/testing/drawnStyle';
 import { fakePictureLoader } from '@/testing/pictures';
 import { ProductBonus, type BonusItem } from './ProductBonus';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const GIFT = { id: 'b1', item_code: '77', ean: '7891000100103', quantity: 3 };
 
@@ -100,6 +101,6 @@ describe('ProductBonus', () => {
 
   it('does nothing on a press without an onPress', () => {
     const { row } = draw({ ...GIFT, description: 'BRINDE' });
-    expect(() => fireEvent.click(row)).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(row))).toEqual([]);
   });
 });

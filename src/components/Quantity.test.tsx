@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hidePage } from '@/platform/lifecycle/pageLifecycle.node';
 import { Quantity, QUANTITY_REPORT_DELAY, type QuantityProps } from './Quantity';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -108,7 +109,7 @@ describe('Quantity', () => {
     it('presses without an onChangeQuantity do nothing', () => {
       render(<Quantity testID="quantity" />);
       fireEvent.click(screen.getByTestId('quantity-plus'));
-      expect(() => wait(QUANTITY_REPORT_DELAY)).not.toThrow();
+      expect(errorsReportedDuring(() => wait(QUANTITY_REPORT_DELAY))).toEqual([]);
       expect(screen.getByTestId<HTMLInputElement>('quantity-input').value).toBe('1');
     });
   });

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchBar, type SearchBarHandle, type SearchBarProps } from './SearchBar';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: SearchBarProps = {}) {
   const onChangeText = vi.fn();
@@ -81,7 +82,7 @@ describe('SearchBar', () => {
     render(<SearchBar />);
     const field = screen.getByTestId<HTMLInputElement>('search-bar-field');
     fireEvent.change(field, { target: { value: 'sal' } });
-    expect(() => fireEvent.click(screen.getByTestId('search-bar-clear'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('search-bar-clear')))).toEqual([]);
     expect(field.value).toBe('');
   });
 });

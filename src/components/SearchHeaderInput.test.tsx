@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchHeaderInput, type SearchHeaderInputProps } from './SearchHeaderInput';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(props: SearchHeaderInputProps = {}) {
   const onEnter = vi.fn();
@@ -62,9 +63,11 @@ describe('SearchHeaderInput', () => {
     render(<SearchHeaderInput />);
     const field = screen.getByTestId('search-header-field');
     fireEvent.change(field, { target: { value: 'sal' } });
-    expect(() => {
-      fireEvent.keyDown(field, { key: 'Enter' });
-      fireEvent.click(screen.getByTestId('search-header-search'));
-    }).not.toThrow();
+    expect(
+      errorsReportedDuring(() => {
+        fireEvent.keyDown(field, { key: 'Enter' });
+        fireEvent.click(screen.getByTestId('search-header-search'));
+      }),
+    ).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BottomSheetHandle } from './controls/BottomSheet';
 import { SearchableSheetList, type SearchableSheetListProps } from './SearchableSheetList';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 interface City {
   readonly name: string;
@@ -133,6 +134,6 @@ describe('SearchableSheetList', () => {
 
   it('takes row presses without an onSelectOption', () => {
     draw({ onSelectOption: undefined });
-    expect(() => fireEvent.click(screen.getByTestId('sheet-row-0'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('sheet-row-0')))).toEqual([]);
   });
 });

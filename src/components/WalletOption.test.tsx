@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { WalletOption, type WalletOptionType } from './WalletOption';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 function draw(type: WalletOptionType, onPress?: () => void) {
   render(
@@ -56,7 +57,7 @@ describe('WalletOption', () => {
   it.each<WalletOptionType>(['grid', 'linear'])(
     '"%s" does nothing when pressed without an onPress',
     (type) => {
-      expect(() => fireEvent.click(draw(type).option)).not.toThrow();
+      expect(errorsReportedDuring(() => fireEvent.click(draw(type).option))).toEqual([]);
     },
   );
 

@@ -4,6 +4,7 @@ import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { Warning } from './Warning';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 /** A warning of the server cart, as the warnings screen passes it. */
 const WARNING = { id: 7, content: 'O produto Arroz 5 kg teve seu preço alterado.', type: 'price' } as const;
@@ -51,6 +52,6 @@ describe('Warning', () => {
 
   it('without an onClear ignores a press on the icon', () => {
     render(<Warning testID="clear" text={WARNING.content} item={WARNING} />);
-    expect(() => fireEvent.click(screen.getByTestId('clear'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('clear')))).toEqual([]);
   });
 });

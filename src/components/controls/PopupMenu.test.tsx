@@ -3,6 +3,7 @@ import { createRef, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { menuPosition, PopupMenu } from './PopupMenu';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const WINDOW = { width: 390, height: 844 };
 const PANEL = { width: 160, height: 48 };
@@ -83,6 +84,6 @@ describe('PopupMenu', () => {
 
   it('takes a tap beside it without an onDismiss', () => {
     render(<PopupMenu visible anchor={createRef<ComponentRef<typeof View>>()} items={[]} testID="menu" />);
-    expect(() => fireEvent.click(screen.getByTestId('menu-backdrop'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('menu-backdrop')))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { TabView, type TabBarProps, type TabViewState } from './TabView';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const RESULTS: TabViewState = {
   index: 1,
@@ -82,7 +83,7 @@ describe('TabView', () => {
 
   it('takes presses without an onIndexChange and stays where it is', () => {
     render(<TabView navigationState={RESULTS} renderScene={() => null} testID="tabs" />);
-    expect(() => fireEvent.click(screen.getByTestId('tabs-bar-first'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('tabs-bar-first')))).toEqual([]);
     expect(screen.getAllByRole('tab')[1]?.getAttribute('aria-selected')).toBe('true');
   });
 });

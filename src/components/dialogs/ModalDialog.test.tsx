@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 const BASE = { showModal: true, title: 'Remover item', message: 'Deseja remover este item do carrinho?' };
 
@@ -60,8 +61,12 @@ describe('ModalDialog', () => {
 
   it('presses without handlers do nothing and the dialog stays', () => {
     render(<ModalDialog {...BASE} cancelButtonTitle={null} />);
-    fireEvent.click(screen.getByTestId('modal-dialog-ok'));
-    fireEvent.click(screen.getByTestId('modal-dialog-cancel'));
+    expect(
+      errorsReportedDuring(() => {
+        fireEvent.click(screen.getByTestId('modal-dialog-ok'));
+        fireEvent.click(screen.getByTestId('modal-dialog-cancel'));
+      }),
+    ).toEqual([]);
     expect(screen.getByText(BASE.title)).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { OptionItem } from './OptionItem';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 describe('OptionItem', () => {
   it('draws its label in grey under a light top border', () => {
@@ -23,6 +24,6 @@ describe('OptionItem', () => {
 
   it('ignores presses without onPress', () => {
     render(<OptionItem id={0} text="30 dias" testID="row" />);
-    expect(() => fireEvent.click(screen.getByTestId('row'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('row')))).toEqual([]);
   });
 });

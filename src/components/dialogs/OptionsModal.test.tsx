@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OptionsModal, type OptionsModalProps } from './OptionsModal';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 interface Freight {
   readonly text: string;
@@ -65,7 +66,9 @@ describe('OptionsModal', () => {
 
   it('presses without handlers do nothing', () => {
     render(<OptionsModal isVisible modalTitle="Escolha o frete" options={FREIGHTS} />);
-    expect(() => fireEvent.click(screen.getByTestId('options-modal-option-1'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('options-modal-option-1')))).toEqual(
+      [],
+    );
   });
 
   it('keeps a long list at 250 high and scrolls it, with every option inside', () => {

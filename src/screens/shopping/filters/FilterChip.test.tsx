@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { FilterChip } from './FilterChip';
+import { errorsReportedDuring } from '@/testing/reportedErrors';
 
 describe('FilterChip', () => {
   it.each<[string, boolean, string, string, string]>([
@@ -29,6 +30,6 @@ describe('FilterChip', () => {
     fireEvent.click(screen.getByTestId('chip'));
     expect(onPress).toHaveBeenCalledExactlyOnceWith('Hoje');
     rerender(<FilterChip text="Hoje" testID="chip" />);
-    expect(() => fireEvent.click(screen.getByTestId('chip'))).not.toThrow();
+    expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('chip')))).toEqual([]);
   });
 });
