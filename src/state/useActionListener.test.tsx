@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STORE_ACTIVE_ORDER_FETCH } from '@/config/tables/storeKeys';
 import {
   ORDER_ADD_PRODUCT_REQUEST,
@@ -55,12 +55,21 @@ describe('useActionListener', () => {
 
   it('stops listening when the screen goes away', () => {
     const store = configureStore();
+    const heard = vi.fn();
+    function Listener() {
+      useActionListener([ORDER_ADD_PRODUCT_REQUEST], heard);
+      return null;
+    }
     const view = render(
       <Provider store={store}>
         <Stepper />
+        <Listener />
       </Provider>,
     );
+    act(() => void store.dispatch(addProductOrder({}, {}, 1)));
+    expect(heard).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(() => act(() => void store.dispatch(addProductOrder({}, {}, 1)))).not.toThrow();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
