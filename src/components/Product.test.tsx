@@ -414,6 +414,25 @@ describe('Product picture and press', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  // The field sits inside the card's press area; its taps and keys are the field's.
+  it.each<[string, Partial<ProductCardProps>]>([
+    ['a linear card', {}],
+    ['a grid tile', { type: 'grid' }],
+    ['a linear card whose stepper waits for a change', { showQuantity: false }],
+  ])('on %s, a tap and typing in the quantity field open nothing; the price does', (_case, props) => {
+    const { onPress } = draw({ showPrice: true, showQuantity: true, ...props });
+    const field = screen.getByTestId<HTMLInputElement>('product-quantity-input');
+    fireEvent.pointerDown(field);
+    fireEvent.click(field);
+    fireEvent.focus(field);
+    fireEvent.keyDown(field, { key: '5' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.keyUp(field, { key: 'Enter' });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('product-price-main'));
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+
   it('gives no press with canOpenDetail off', () => {
     const { onPress } = draw({ canOpenDetail: false });
     fireEvent.click(screen.getByTestId('product-name'));

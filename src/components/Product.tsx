@@ -6,6 +6,7 @@ import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { log } from '@/utils/logger/log';
 import { validateQuantity } from '@/utils/validateQuantity';
 import { Button } from './Button';
+import { OwnTaps } from './controls/OwnTaps';
 import { ExpandableImage } from './ExpandableImage';
 import { AttributeOption } from './product/AttributeOption';
 import { OutOfStock } from './product/OutOfStock';
@@ -170,15 +171,17 @@ export function Product<Item extends ProductCardRecord>({
     if (product.stock === 0) return <OutOfStock notifyMe={product.notifyMe === true} onPress={pressNotify} />;
     if (!showPrice || hideQuantity) return null;
     return (
-      <Quantity
-        quantity={product.quantity}
-        multiple={product.multiple}
-        maxQuantity={product.stock}
-        disabled={!showQuantity}
-        inputStyle={grid ? undefined : styles.quantityFieldLinear}
-        onChangeQuantity={changeQuantity}
-        testID="product-quantity"
-      />
+      <OwnTaps>
+        <Quantity
+          quantity={product.quantity}
+          multiple={product.multiple}
+          maxQuantity={product.stock}
+          disabled={!showQuantity}
+          inputStyle={grid ? undefined : styles.quantityFieldLinear}
+          onChangeQuantity={changeQuantity}
+          testID="product-quantity"
+        />
+      </OwnTaps>
     );
   };
   const chips =
