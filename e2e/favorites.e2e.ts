@@ -1,9 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import { useSimulator } from '@/testing/simulatorControl';
+import { PHONE_VIEWPORT } from './support/browser';
+import { deviceStorageText } from './support/deviceStorage';
 import { signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
-import { openTestApp, sharedBrowser } from './support/testBuild';
+import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
 // The favourites of the seeded customer: liked on the linear cards of a test-build screen, listed
 // on "Favorites" (reached through the deep-link hook until the account menu opens it), un-liked there.
@@ -29,6 +32,42 @@ async function toggleLike(card: Locator): Promise<void> {
 async function unlike(row: Locator, fullHeart: string | null): Promise<void> {
   await expect.poll(() => heartOf(row)).toBe(fullHeart);
   await row.getByTestId('product-like').click();
+}
+
+const SMALL_PHONE = { width: 360, height: 640 } as const;
+
+/** Resizes the window and waits until the app is laid out to it: its tab bar ends at the bottom. */
+async function resize(page: Page, size: { readonly width: number; readonly height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await expect
+    .poll(async () => {
+      const bar = await page
+        .getByRole('tablist')
+        .filter({ has: page.getByTestId('ProductsAndCategories') })
+        .boundingBox();
+      return bar === null ? null : [Math.round(bar.width), Math.round(bar.y + bar.height)];
+    })
+    .toEqual([size.width, size.height]);
+}
+
+/** The step at the phone size of the journey and on a small phone. */
+async function saveAtBothSizes(page: Page, name: string): Promise<void> {
+  await saveScreenshot(page, name);
+  await resize(page, SMALL_PHONE);
+  await saveScreenshot(page, `${name}-360`);
+  await resize(page, PHONE_VIEWPORT);
+}
+
+/** The search of the home's bar, from its history screen, down to its list of products. */
+async function searchFromHome(page: Page, text: string): Promise<void> {
+  await page.getByTestId('home-search-field').click();
+  const field = page.getByTestId('search-header-field');
+  await expect.poll(() => field.isVisible()).toBe(true);
+  await field.fill(text);
+  await field.press('Enter');
+  await expect
+    .poll(() => page.getByTestId('search-result-tabs-bar-second').textContent(), { timeout: 10_000 })
+    .toMatch(/^Produtos \(\d+\)$/);
 }
 
 const favoriteRows = (page: Page) =>
@@ -82,6 +121,41 @@ describe('the favourites screen', () => {
     await expect.poll(() => page.getByText(EMPTY_TEXT).isVisible()).toBe(true);
     expect(await favoriteRows(page)).toEqual([]);
     await saveScreenshot(page, 'favorites-empty');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('draws on a result card the un-like made on its product screen, and Favourites does not list it', async () => {
+    const { page, pageErrors } = await openTestApp(browser());
+    await signIn(page, 'cliente@tovar.com.br');
+    await searchFromHome(page, 'Feijão Preto');
+    const card = page.locator('[data-testid^="catalogue-product-1010"]:visible');
+    await expect.poll(() => card.count()).toBe(1);
+    const outlined = await heartOf(card);
+    await toggleLike(card);
+    await expect
+      .poll(async () => JSON.parse((await deviceStorageText(page, LIKED_PRODUCTS)) ?? '[]') as unknown)
+      .toEqual([expect.objectContaining({ id: '1010', liked: true })]);
+    const full = await heartOf(card);
+    await saveAtBothSizes(page, 'favorites-result-liked');
+
+    await card.getByTestId('product-name').click();
+    const main = visible(page, 'product-main-card');
+    await expect.poll(() => main.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => heartOf(main)).toBe(full);
+    await main.getByTestId('product-like').click();
+    await expect.poll(() => heartOf(main)).toBe(outlined);
+    await saveAtBothSizes(page, 'favorites-product-unliked');
+
+    await visible(page, 'topBarBackButton').click();
+    await expect.poll(() => visible(page, 'search-result-tabs-bar').count()).toBe(1);
+    await expect.poll(() => heartOf(card)).toBe(outlined);
+    await saveAtBothSizes(page, 'favorites-result-after-back');
+    expect(await deviceStorageText(page, LIKED_PRODUCTS)).toBe('[]');
+
+    await page.evaluate(() => window.tovarDeepLinks?.openScreen('Favorites'));
+    await expect.poll(() => page.getByText(EMPTY_TEXT).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await favoriteRows(page)).toEqual([]);
+    await saveAtBothSizes(page, 'favorites-none-after-unlike');
     expect(pageErrors).toEqual([]);
   });
 });

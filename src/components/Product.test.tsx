@@ -270,63 +270,78 @@ describe('Product waiting list', () => {
 
 describe('Product heart', () => {
   const heartSource = () => screen.getByTestId('product-like').querySelector('img')?.getAttribute('src');
+  const FULL = appImages.iconHeart.uri;
+  const EMPTY = appImages.iconHeartOutline.uri;
 
   it.each<[string, Partial<ProductCardProps>, string | undefined]>([
-    ['no lookup', {}, appImages.iconHeartOutline.uri],
-    ['a liked product', { readLiked: () => Promise.resolve(true) }, appImages.iconHeart.uri],
-    ['a product not liked', { readLiked: () => Promise.resolve(false) }, appImages.iconHeartOutline.uri],
-    [
-      'a lookup that fails',
-      { readLiked: () => Promise.reject(new Error('storage')) },
-      appImages.iconHeartOutline.uri,
-    ],
-    [
-      'a lookup that throws',
-      {
-        readLiked: () => {
-          throw new Error('storage');
-        },
-      },
-      appImages.iconHeartOutline.uri,
-    ],
-  ])('shows the liked state of %s', async (_case, props, source) => {
+    ['no liked state', {}, EMPTY],
+    ['a liked product', { liked: true }, FULL],
+    ['a product not liked', { liked: false }, EMPTY],
+  ])('shows the liked state of %s', (_case, props, source) => {
     draw(props);
-    await settle();
     expect(heartSource()).toBe(source);
   });
 
   it.each<[string, boolean, boolean, string]>([
     ['likes a product not liked', false, true, 'Arroz branco 5 kg adicionado aos favoritos'],
     ['unlikes a liked product', true, false, 'Arroz branco 5 kg removido dos favoritos'],
-  ])('%s, logs it and reports the new state', async (_case, before, after, line) => {
-    const { onPressLike, onPress } = draw({ readLiked: () => Promise.resolve(before) });
-    await settle();
+  ])('%s, logs it and reports the new state', (_case, before, after, line) => {
+    const { onPressLike, onPress } = draw({ liked: before });
     fireEvent.click(screen.getByTestId('product-like'));
     expect(onPressLike.mock.calls).toEqual([[{ ...PRODUCT, liked: after }]]);
     expect(logged()).toEqual([line]);
-    expect(heartSource()).toBe(after ? appImages.iconHeart.uri : appImages.iconHeartOutline.uri);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('product-name'));
-    expect(onPress.mock.calls).toEqual([[{ ...PRODUCT, liked: after }, after]]);
+    expect(onPress.mock.calls).toEqual([[{ ...PRODUCT, liked: before }, before]]);
   });
 
-  it('reads the liked state and the picture once, whatever records come later', async () => {
-    const readLiked = vi.fn(() => Promise.resolve(true));
+  // A card kept by its list while the like changed elsewhere (the product screen) draws the change,
+  // and its next press asks for the other state than the one it now shows.
+  it.each<[string, boolean, boolean]>([
+    ['un-liked elsewhere', true, false],
+    ['liked elsewhere', false, true],
+  ])('follows a like %s, and its press asks for the other state', (_case, before, after) => {
+    const { onPressLike, rerender } = draw({ liked: before });
+    rerender(<Product product={PRODUCT} liked={after} onPressLike={onPressLike} />);
+    expect(heartSource()).toBe(after ? FULL : EMPTY);
+    fireEvent.click(screen.getByTestId('product-like'));
+    expect(onPressLike.mock.calls).toEqual([[{ ...PRODUCT, liked: !after }]]);
+  });
+
+  it('counts a quick double tap once, in its report and its log, and a later press again', () => {
+    vi.useFakeTimers();
+    const { onPressLike, rerender } = draw({ liked: false });
+    const heart = () => screen.getByTestId('product-like');
+    fireEvent.click(heart());
+    rerender(<Product product={PRODUCT} liked onPressLike={onPressLike} />);
+    vi.advanceTimersByTime(100);
+    fireEvent.click(heart());
+    expect(onPressLike.mock.calls).toEqual([[{ ...PRODUCT, liked: true }]]);
+    expect(logged()).toEqual(['Arroz branco 5 kg adicionado aos favoritos']);
+    expect(heartSource()).toBe(FULL);
+
+    vi.advanceTimersByTime(350);
+    fireEvent.click(heart());
+    expect(onPressLike.mock.calls[1]).toEqual([{ ...PRODUCT, liked: false }]);
+  });
+
+  it('reads the picture once, whatever records come later', async () => {
     const loadPicture = vi.fn(() => Promise.resolve(PICTURE));
-    const { rerender } = draw({ readLiked, loadPicture });
+    const { rerender } = draw({ loadPicture });
     await settle();
-    rerender(<Product product={record({ name: 'Outro' })} readLiked={readLiked} loadPicture={loadPicture} />);
+    rerender(<Product product={record({ name: 'Outro' })} loadPicture={loadPicture} />);
     await settle();
-    expect(readLiked.mock.calls).toEqual([[PRODUCT]]);
     expect(loadPicture.mock.calls).toEqual([[PRODUCT]]);
   });
 
   it('drops answers that come after the card is gone', async () => {
-    let answer: (liked: boolean) => void = () => undefined;
+    let answer: (picture: typeof PICTURE) => void = () => undefined;
     const errors = vi.spyOn(console, 'error');
-    const { unmount } = draw({ readLiked: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const { unmount } = draw({
+      loadPicture: () => new Promise<typeof PICTURE>((resolve) => (answer = resolve)),
+    });
     unmount();
-    answer(true);
+    answer(PICTURE);
     await settle();
     expect(errors).not.toHaveBeenCalled();
   });
@@ -400,6 +415,25 @@ describe('Product picture and press', () => {
     fireEvent.click(screen.getByTestId('product-picture'));
     expect(screen.queryByTestId('product-picture-full')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  // The field sits inside the card's press area; its taps and keys are the field's.
+  it.each<[string, Partial<ProductCardProps>]>([
+    ['a linear card', {}],
+    ['a grid tile', { type: 'grid' }],
+    ['a linear card whose stepper waits for a change', { showQuantity: false }],
+  ])('on %s, a tap and typing in the quantity field open nothing; the price does', (_case, props) => {
+    const { onPress } = draw({ showPrice: true, showQuantity: true, ...props });
+    const field = screen.getByTestId<HTMLInputElement>('product-quantity-input');
+    fireEvent.pointerDown(field);
+    fireEvent.click(field);
+    fireEvent.focus(field);
+    fireEvent.keyDown(field, { key: '5' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.keyUp(field, { key: 'Enter' });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('product-price-main'));
+    expect(onPress).toHaveBeenCalledOnce();
   });
 
   it('gives no press with canOpenDetail off', () => {

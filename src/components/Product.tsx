@@ -6,13 +6,15 @@ import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { log } from '@/utils/logger/log';
 import { validateQuantity } from '@/utils/validateQuantity';
 import { Button } from './Button';
+import { OwnTaps } from './controls/OwnTaps';
 import { ExpandableImage } from './ExpandableImage';
 import { AttributeOption } from './product/AttributeOption';
 import { OutOfStock } from './product/OutOfStock';
 import { PriceBlock } from './product/PriceBlock';
 import type { CardAttributeValue, ProductCardLayout, ProductCardRecord } from './product/productCardRecord';
 import { ProductPopupMenu } from './product/ProductPopupMenu';
-import { useAnswerAfterPaint, useAnswerBeforePaint } from './product/useAnswerOnce';
+import { useAnswerAfterPaint } from './product/useAnswerOnce';
+import { useOncePerBurst } from './product/useOncePerBurst';
 import { WaitingListDialog } from './product/WaitingListDialog';
 import { WarningBadge } from './product/WarningBadge';
 import { Quantity } from './Quantity';
@@ -41,9 +43,17 @@ export interface ProductCardProps<Item extends ProductCardRecord = ProductCardRe
   readonly error?: unknown;
   /** Shown at the foot of linear cards. */
   readonly FooterComponent?: ReactNode;
+  /**
+   * Whether the product is liked, as its owner holds it: the heart draws it whenever it changes.
+   * The kit cannot reach the device storage; the owner reads it and follows each like.
+   */
+  readonly liked?: boolean;
   /** A copy of the record carrying the card's liked state, and that flag. */
   readonly onPress?: (product: Item & { readonly liked: boolean }, liked: boolean) => void;
-  /** A copy of the record carrying the new liked state. */
+  /**
+   * A copy of the record carrying the state the heart asks for, the other one than `liked`; the
+   * first press of a quick burst alone counts. The heart changes when `liked` does.
+   */
   readonly onPressLike?: (product: Item & { readonly liked: boolean }) => void;
   /** "Remover item" in the menu. */
   readonly onRemoveItem?: (product: Item) => void;
@@ -53,11 +63,6 @@ export interface ProductCardProps<Item extends ProductCardRecord = ProductCardRe
   readonly onNotifyMe?: (quantity: number, product: Item) => void;
   /** A press on the warning badge. */
   readonly onPressError?: (product: Item) => void;
-  /**
-   * Whether the product is liked, asked once before the first drawing. The kit cannot reach the
-   * device storage, so the owner hands in the lookup; absent or rejected leaves the heart empty.
-   */
-  readonly readLiked?: (product: Item) => Promise<boolean>;
   /**
    * The card's picture, asked once after the first drawing; undefined or a rejection shows the
    * no-image picture.
@@ -84,21 +89,19 @@ export function Product<Item extends ProductCardRecord>({
   showPopupMenu = false,
   error,
   FooterComponent,
+  liked = false,
   onPress,
   onPressLike,
   onRemoveItem,
   onAddProductInOrder,
   onNotifyMe,
   onPressError,
-  readLiked,
   loadPicture,
   testID = 'product-card',
 }: ProductCardProps<Item>) {
-  const [liked, setLiked] = useState(false);
   const [image, setImage] = useState<ImageSourcePropType | undefined>(undefined);
   const [waitingQuantity, setWaitingQuantity] = useState(0);
   const [waitingListOpen, setWaitingListOpen] = useState(false);
-  useAnswerBeforePaint(readLiked && (() => readLiked(product)), (answer) => setLiked(answer === true));
   useAnswerAfterPaint(loadPicture && (() => loadPicture(product)), (source) =>
     setImage(source ?? appImages.iconNoImageBig),
   );
@@ -107,12 +110,11 @@ export function Product<Item extends ProductCardRecord>({
   const name = product.name ?? '';
   const attributes = product.attributesValues ?? [];
 
-  const pressLike = () => {
+  const pressLike = useOncePerBurst(() => {
     const next = !liked;
-    setLiked(next);
     log.info(`${name}${next ? ' adicionado aos favoritos' : ' removido dos favoritos'}`);
     onPressLike?.({ ...product, liked: next });
-  };
+  });
   const removeItem = () => {
     log.info(`${name} removido do carrinho`);
     onRemoveItem?.(product);
@@ -169,15 +171,17 @@ export function Product<Item extends ProductCardRecord>({
     if (product.stock === 0) return <OutOfStock notifyMe={product.notifyMe === true} onPress={pressNotify} />;
     if (!showPrice || hideQuantity) return null;
     return (
-      <Quantity
-        quantity={product.quantity}
-        multiple={product.multiple}
-        maxQuantity={product.stock}
-        disabled={!showQuantity}
-        inputStyle={grid ? undefined : styles.quantityFieldLinear}
-        onChangeQuantity={changeQuantity}
-        testID="product-quantity"
-      />
+      <OwnTaps>
+        <Quantity
+          quantity={product.quantity}
+          multiple={product.multiple}
+          maxQuantity={product.stock}
+          disabled={!showQuantity}
+          inputStyle={grid ? undefined : styles.quantityFieldLinear}
+          onChangeQuantity={changeQuantity}
+          testID="product-quantity"
+        />
+      </OwnTaps>
     );
   };
   const chips =

@@ -34,13 +34,6 @@ function listen<T>(asked: Asked<T>, ask: (() => Promise<T>) | undefined): (() =>
   };
 }
 
-/** Asked before the card is painted; never again for a later record or handler. */
-export function useAnswerBeforePaint<T>(ask: (() => Promise<T>) | undefined, apply: (answer: T) => void) {
-  const asked = useAsked(apply);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => listen(asked.current, ask), []);
-}
-
 /** Asked after the card is painted; never again for a later record or handler. */
 export function useAnswerAfterPaint<T>(ask: (() => Promise<T>) | undefined, apply: (answer: T) => void) {
   const asked = useAsked(apply);

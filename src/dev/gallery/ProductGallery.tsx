@@ -68,11 +68,7 @@ const STATES: readonly (readonly [string, string, State])[] = [
     'out of stock, already on the waiting list',
     { product: record({ stock: 0, notifyMe: true }) },
   ],
-  [
-    'liked',
-    'liked',
-    { product: BASE, showPrice: true, showQuantity: true, readLiked: () => Promise.resolve(true) },
-  ],
+  ['liked', 'liked', { product: BASE, showPrice: true, showQuantity: true, liked: true }],
   [
     'menu',
     'cart line with its menu',

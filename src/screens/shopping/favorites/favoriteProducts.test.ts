@@ -43,8 +43,12 @@ describe('readFavorites', () => {
     ]);
   });
 
-  it('leaves out entries that name no product', async () => {
-    await deviceStorage.setItem(LIKED_PRODUCTS, JSON.stringify(['?', null, { name: 'sem id' }, cafe]));
+  it.each<[string, unknown[]]>([
+    ['entries that name no product', ['?', null, { name: 'sem id', liked: true }, { ...cafe, liked: true }]],
+    // An un-like that a stale heart stored as an entry: the cards draw it outlined, it is no favourite.
+    ['entries not marked liked', [{ ...arroz, liked: false }, { ...cafe, liked: true }, { ...camiseta }]],
+  ])('leaves out %s', async (_case, list) => {
+    await deviceStorage.setItem(LIKED_PRODUCTS, JSON.stringify(list));
     const read = await readFavorites();
     expect(read.ok && read.favorites.map(({ id }) => id)).toEqual(['1001']);
   });

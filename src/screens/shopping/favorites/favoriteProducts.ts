@@ -18,8 +18,14 @@ export type FavoritesRead =
   | { readonly ok: false; readonly reason: FavoritesUnread };
 
 // The cards store whole product records; an entry without an id could never be un-liked again.
+// An entry not marked liked is no favourite: a stale heart once stored an un-like that way, and
+// the cards draw it outlined.
 function isLikedEntry(entry: unknown): entry is ProductSource {
-  return isRecord(entry) && (typeof entry['id'] === 'string' || typeof entry['id'] === 'number');
+  return (
+    isRecord(entry) &&
+    (typeof entry['id'] === 'string' || typeof entry['id'] === 'number') &&
+    entry['liked'] === true
+  );
 }
 
 function storedList(text: string): unknown[] | undefined {

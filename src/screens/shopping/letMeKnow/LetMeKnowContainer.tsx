@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SCREEN_LETMEKNOW } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
-import { loadProductPicture, readLikedProduct } from '../productItem/productCardSources';
+import { storeLike } from '../productItem/likedProducts';
+import { loadProductPicture } from '../productItem/productCardSources';
+import { useStoredLikes } from '../productItem/useStoredLike';
 import { LetMeKnowView } from './LetMeKnowView';
-import { letMeKnowProducts, removeLetMeKnowProduct } from './letMeKnowSample';
+import { letMeKnowProducts, removeLetMeKnowProduct, type LetMeKnowProduct } from './letMeKnowSample';
 
 export interface LetMeKnowContainerProps {
   readonly componentId: string;
@@ -11,6 +13,7 @@ export interface LetMeKnowContainerProps {
 
 export function LetMeKnowContainer({ componentId }: LetMeKnowContainerProps) {
   const [products, setProducts] = useState(letMeKnowProducts);
+  const liked = useStoredLikes();
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -18,11 +21,19 @@ export function LetMeKnowContainer({ componentId }: LetMeKnowContainerProps) {
     });
   }, [componentId]);
 
+  // The heart of these cards marks the product in the same list as every other card's.
+  const onPressLike = useCallback((product: LetMeKnowProduct) => {
+    storeLike(product, product.liked).catch((reason: unknown) =>
+      console.error('LetMeKnowContainer: the like could not be stored.', reason),
+    );
+  }, []);
+
   return (
     <LetMeKnowView
       products={products}
+      liked={liked}
+      onPressLike={onPressLike}
       onRemoveItem={(product) => setProducts(removeLetMeKnowProduct(product.id))}
-      readLiked={readLikedProduct}
       loadPicture={loadProductPicture}
     />
   );

@@ -85,6 +85,33 @@ describe('LetMeKnow', () => {
     }
   });
 
+  it('stores a heart press in the liked list every other card reads, and takes it out on the next', async () => {
+    await deviceStorage.removeItem(LIKED_PRODUCTS);
+    const stored = async () => JSON.parse((await deviceStorage.getItem(LIKED_PRODUCTS)) ?? '[]') as unknown;
+    try {
+      const root = startApp();
+      await openLetMeKnow(root);
+      const second = () => cards()[1];
+      const heart = () => within(second() ?? document.body).getByTestId('product-like');
+      const heartSource = () => heart().querySelector('img')?.getAttribute('src');
+      await vi.waitFor(() => expect(heartSource()).toBe(appImages.iconHeartOutline.uri));
+
+      fireEvent.click(heart());
+      await vi.waitFor(async () =>
+        expect(await stored()).toEqual([expect.objectContaining({ id: '1234-1234-1234-1239', liked: true })]),
+      );
+      expect(heartSource()).toBe(appImages.iconHeart.uri);
+
+      // A press after the double-tap window: the like goes again.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+      fireEvent.click(heart());
+      await vi.waitFor(async () => expect(await stored()).toEqual([]));
+      expect(heartSource()).toBe(appImages.iconHeartOutline.uri);
+    } finally {
+      await deviceStorage.removeItem(LIKED_PRODUCTS);
+    }
+  });
+
   it('keeps a removed product off the list when the screen is opened again', async () => {
     const root = startApp();
     const first = await openLetMeKnow(root);

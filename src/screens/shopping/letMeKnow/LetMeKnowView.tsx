@@ -1,12 +1,16 @@
 import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Product } from '@/components/Product';
+import type { ProductId } from '@/domain/product';
 import type { LetMeKnowProduct } from './letMeKnowSample';
 
 export interface LetMeKnowViewProps {
   readonly products: readonly LetMeKnowProduct[];
   readonly onRemoveItem: (product: LetMeKnowProduct) => void;
-  readonly readLiked?: (product: LetMeKnowProduct) => Promise<boolean>;
+  /** The products whose heart is full, as the device's liked list holds them. */
+  readonly liked: ReadonlySet<ProductId>;
+  /** A heart's press, with the record carrying the state it asks for. */
+  readonly onPressLike: (product: LetMeKnowProduct) => void;
   readonly loadPicture?: (product: LetMeKnowProduct) => Promise<ImageSourcePropType | undefined>;
 }
 
@@ -15,13 +19,20 @@ function Separator() {
 }
 
 /** The waiting list: one linear card per product, without price or stepper, each with its menu. */
-export function LetMeKnowView({ products, onRemoveItem, readLiked, loadPicture }: LetMeKnowViewProps) {
+export function LetMeKnowView({
+  products,
+  onRemoveItem,
+  liked,
+  onPressLike,
+  loadPicture,
+}: LetMeKnowViewProps) {
   return (
     <View style={styles.page} testID="let-me-know">
       {products.length === 0 ? null : (
         <FlatList
           data={products}
           keyExtractor={(product) => product.id}
+          extraData={liked}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
             <Product
@@ -30,7 +41,8 @@ export function LetMeKnowView({ products, onRemoveItem, readLiked, loadPicture }
               showLetMeKnow
               showPopupMenu
               onRemoveItem={onRemoveItem}
-              readLiked={readLiked}
+              liked={liked.has(item.id)}
+              onPressLike={onPressLike}
               loadPicture={loadPicture}
               testID={`let-me-know-${item.id}`}
             />

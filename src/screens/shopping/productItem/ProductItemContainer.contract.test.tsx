@@ -22,6 +22,12 @@ import { useSimulator } from '@/testing/simulatorControl';
 import { refuseInFile } from '@/testing/sqliteRefusal';
 import { testRequestQueue } from '@/testing/testRequestQueue';
 import { ProductItemContainer, type ItemRecord } from './ProductItemContainer';
+import { Provider } from 'react-redux';
+import appImages from '@/config/images/appImages';
+import { SCREEN_PRODUCT } from '@/config/tables/screens';
+import type { NavigationProps, ScreenComponent } from '@/platform/navigation/types';
+import { ProductContainer } from '../product/ProductContainer';
+import { RequestQueueProvider } from '@/sync/queue/requestQueueContext';
 
 // Every drawing of a card, by product id: what the redraw rule is about.
 const drawings = vi.hoisted(() => new Map<string, number>());
@@ -91,6 +97,26 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 
 async function storedLikes(): Promise<unknown> {
   return JSON.parse((await deviceStorage.getItem(LIKED_PRODUCTS)) ?? 'null');
+}
+
+const FULL = appImages.iconHeart.uri;
+const EMPTY = appImages.iconHeartOutline.uri;
+const heartIn = (where: ReturnType<typeof within>) =>
+  where.getByTestId('product-like').querySelector('img')?.getAttribute('src');
+
+/** The product screen, pushed by a card's press, on the store of the cards' screen. */
+function registerProductScreen({ store, requestManager }: ReturnType<typeof render>) {
+  const Screen: ScreenComponent = ProductContainer;
+  function OnStore(props: NavigationProps & Record<string, unknown>) {
+    return (
+      <Provider store={store}>
+        <RequestQueueProvider queue={requestManager}>
+          <Screen {...props} />
+        </RequestQueueProvider>
+      </Provider>
+    );
+  }
+  Navigation.registerComponent(SCREEN_PRODUCT.name, () => OnStore);
 }
 
 describe('ProductItemContainer on the real store', () => {
@@ -223,6 +249,43 @@ describe('ProductItemContainer on the real store', () => {
     await pause(350);
     fireEvent.click(heart());
     await waitFor(async () => expect(await storedLikes()).toEqual([]));
+  });
+
+  it('draws the un-like made on the product screen on the card it was opened from, whose press then likes', async () => {
+    const shown = await showCards();
+    registerProductScreen(shown);
+    const feijao = () => card('1010');
+    fireEvent.click(feijao().getByTestId('product-like'));
+    await waitFor(async () => expect(await storedLikes()).toMatchObject([{ id: '1010', liked: true }]));
+    await waitFor(() => expect(heartIn(feijao())).toBe(FULL));
+
+    const cards = Navigation.visibleComponentId() ?? '';
+    fireEvent.click(feijao().getByTestId('product-name'));
+    const main = within(await screen.findByTestId('product-main-card', {}, { timeout: 10_000 }));
+    await waitFor(() => expect(heartIn(main)).toBe(FULL));
+    await pause(350);
+    fireEvent.click(main.getByTestId('product-like'));
+    await waitFor(async () => expect(await storedLikes()).toEqual([]));
+    await act(() => Navigation.popTo(cards));
+
+    await waitFor(() => expect(heartIn(feijao())).toBe(EMPTY));
+    await pause(350);
+    fireEvent.click(feijao().getByTestId('product-like'));
+    await waitFor(() => expect(heartIn(feijao())).toBe(FULL));
+    await waitFor(async () => expect(await storedLikes()).toMatchObject([{ id: '1010', liked: true }]));
+  }, 30_000);
+
+  it('shows the stored like once a quick double tap on a heart settles', async () => {
+    await showCards();
+    const heart = () => card('1001').getByTestId('product-like');
+    await waitFor(() => expect(heartIn(card('1001'))).toBe(EMPTY));
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    await waitFor(async () => expect(await storedLikes()).toMatchObject([{ id: '1001', liked: true }]));
+    // The second tap counted for nothing: neither in the list nor on the heart.
+    await pause(350);
+    expect(await storedLikes()).toMatchObject([{ id: '1001', liked: true }]);
+    expect(heartIn(card('1001'))).toBe(FULL);
   });
 
   it('stops and asks again to be told of an arrival, and the card follows each answer', async () => {

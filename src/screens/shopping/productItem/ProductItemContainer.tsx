@@ -27,9 +27,10 @@ import {
   withQuantity,
   type ItemRecord,
 } from './cardRecords';
-import { toggleLikedProduct } from './likedProducts';
-import { loadProductPicture, readLikedProduct } from './productCardSources';
+import { storeLike } from './likedProducts';
+import { loadProductPicture } from './productCardSources';
 import { refusalOf, refusalText } from './quantityCheck';
+import { useStoredLike } from './useStoredLike';
 import { selectCustomerId, selectIsAnonymous } from '@/state/selectors/account';
 import { selectCart, selectCartMessages } from '@/state/selectors/cart';
 
@@ -178,12 +179,16 @@ function ProductItem(props: ProductItemContainerProps) {
   );
 
   const { onPressLike, showLetMeKnow: letMeKnow, screenId } = props;
-  const like = usePressDebounce((record: ItemRecord) => {
-    toggleLikedProduct(record).then(
-      () => onPressLike?.(record),
-      (reason: unknown) => console.error('ProductItemContainer: the like could not be stored.', reason),
-    );
-  });
+  // The card counts a quick double tap once; each press it reports is stored as its heart asked.
+  const like = useCallback(
+    (record: ItemRecord) => {
+      storeLike(record, record.liked === true).then(
+        () => onPressLike?.(record),
+        (reason: unknown) => console.error('ProductItemContainer: the like could not be stored.', reason),
+      );
+    },
+    [onPressLike],
+  );
 
   const open = usePressDebounce((record: ItemRecord) => {
     if (letMeKnow === true || screenId === undefined) return;
@@ -204,6 +209,7 @@ function ProductItem(props: ProductItemContainerProps) {
   }, [refused, setProduct, setVariant]);
 
   const drawn = useMemo(() => drawnRecord(product, variant), [product, variant]);
+  const liked = useStoredLike(drawn.id);
 
   return (
     <Product<ItemRecord>
@@ -218,12 +224,12 @@ function ProductItem(props: ProductItemContainerProps) {
       showPopupMenu={showPopupMenu}
       error={error}
       FooterComponent={FooterComponent}
+      liked={liked}
       onAddProductInOrder={addToCart}
       onRemoveItem={remove}
       onPressLike={like}
       onNotifyMe={notify}
       onPress={open}
-      readLiked={readLikedProduct}
       loadPicture={loadProductPicture}
       testID={testID}
     />
