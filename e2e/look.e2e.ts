@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { openHarness } from './support/harness';
 import { saveScreenshot } from './support/screenshots';
+import { openGallery } from './support/testBuild';
 
 let browser: Browser;
 
@@ -85,5 +86,150 @@ describe('the look of the navigation and the dialogs', () => {
     const overlay = page.getByTestId('loadingOverlay');
     expect(await overlay.getByText('Sincronizando produtos...').isVisible()).toBe(true);
     await saveScreenshot(page, 'look-loading-overlay');
+  });
+});
+
+/** The two phone screens the look is checked on: a large one and a small one. */
+const PHONES = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+
+interface Rect {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Where the glyphs of a text are drawn, line by line: a centred text's box is wider than its words. */
+function glyphsOf(text: Locator): Promise<Rect[]> {
+  return text.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return [...range.getClientRects()]
+      .filter((rect) => rect.width > 0)
+      .map(({ left, right, top, bottom }) => ({ left, right, top, bottom }));
+  });
+}
+
+function rectOf(locator: Locator): Promise<Rect> {
+  return locator.evaluate((node) => {
+    const { left, right, top, bottom } = node.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+/** Shows a gallery entry at the top of the window, so that what is measured is drawn. */
+async function bringUp(locator: Locator): Promise<void> {
+  await locator.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+}
+
+const outlineOf = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+
+describe.each(PHONES)('the look of the kit on a phone of $name', (phone) => {
+  async function gallery() {
+    const opened = await openGallery(browser);
+    await opened.page.setViewportSize({ width: phone.width, height: phone.height });
+    return opened;
+  }
+
+  it("keeps a box's close button clear of the card's edge", async () => {
+    const { page, pageErrors } = await gallery();
+    const box = page.getByTestId('gallery-box-closable');
+    await bringUp(box);
+    await saveScreenshot(page, `look-${phone.name}-box-close`);
+    const close = await rectOf(box.getByTestId('gallery-box-closable-close').locator('> div'));
+    const card = await rectOf(box);
+    expect(card.right - close.right).toBeGreaterThanOrEqual(8);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("draws a carousel's title level with its action", async () => {
+    const { page, pageErrors } = await gallery();
+    const carousel = page.getByTestId('gallery-carousel-titled');
+    await bringUp(carousel);
+    await saveScreenshot(page, `look-${phone.name}-carousel-title`);
+    const [title] = await glyphsOf(carousel.getByText('Mais vendidos', { exact: true }));
+    const [action] = await glyphsOf(
+      page.getByTestId('gallery-carousel-titled-action').getByText(/ver todos/i),
+    );
+    if (title === undefined || action === undefined) throw new Error('The title row is not drawn.');
+    const middle = ({ top, bottom }: Rect) => (top + bottom) / 2;
+    expect(Math.abs(middle(title) - middle(action))).toBeLessThanOrEqual(2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("keeps an alert banner's text clear of its icon's circle", async () => {
+    const { page, pageErrors } = await gallery();
+    for (const state of ['warning', 'danger', 'success']) {
+      const banner = page.getByTestId(`gallery-alert-${state}`);
+      await bringUp(banner);
+      await saveScreenshot(page, `look-${phone.name}-alert-${state}`);
+      const circle = await rectOf(banner.locator('> div').first());
+      // The text's room, not only its words: a wrapped line may fill the room to its edge.
+      const room = await rectOf(banner.locator('> div').nth(1));
+      expect(room.left - circle.right, state).toBeGreaterThanOrEqual(4);
+      const lines = await glyphsOf(banner.locator('> div').nth(1));
+      expect(lines.length, state).toBeGreaterThan(0);
+      for (const line of lines) expect(line.left - circle.right, state).toBeGreaterThanOrEqual(4);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps the labels of two label-and-value pairs side by side apart', async () => {
+    const { page, pageErrors } = await gallery();
+    const first = page.getByTestId('gallery-simple-info-labelled');
+    await bringUp(first);
+    await saveScreenshot(page, `look-${phone.name}-simple-info`);
+    // The first label's room, not only its words: a longer label fills it to its edge.
+    const firstEnd = (await rectOf(first.getByText('Código de barras'))).right;
+    const secondLabel = await glyphsOf(page.getByText('Código interno', { exact: true }));
+    const secondStart = Math.min(...secondLabel.map(({ left }) => left));
+    expect(secondStart - firstEnd).toBeGreaterThanOrEqual(4);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps "Preço indisponível" on one line on a linear card', async () => {
+    const { page, pageErrors } = await gallery();
+    const card = page.getByTestId('gallery-product-price-unavailable');
+    await bringUp(card);
+    await saveScreenshot(page, `look-${phone.name}-price-unavailable`);
+    const price = card.getByTestId('product-price-main');
+    expect(await price.textContent()).toBe('Preço indisponível');
+    expect(new Set((await glyphsOf(price)).map(({ top }) => Math.round(top))).size).toBe(1);
+    // Whole, not cut short to fit the line.
+    expect(await price.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("frames a focused field with its own underline only, and a button's keyboard focus with the browser's ring", async () => {
+    const { page, pageErrors } = await gallery();
+    const field = page.getByTestId('gallery-input-base-plain-input');
+    await bringUp(field);
+    await field.focus();
+    await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true);
+    await saveScreenshot(page, `look-${phone.name}-focused-field`);
+    const focusedField = await outlineOf(field);
+    expect(focusedField.style === 'none' || focusedField.width === '0px', JSON.stringify(focusedField)).toBe(
+      true,
+    );
+    expect(focusedField.style).not.toBe('auto');
+
+    // The keyboard moves on from the field to the next thing that takes the focus.
+    const button = page.getByTestId('gallery-box-closable-close');
+    await bringUp(button);
+    await page.getByTestId('gallery-box-closable').focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => button.evaluate((node) => node === document.activeElement)).toBe(true);
+    await saveScreenshot(page, `look-${phone.name}-focused-button`);
+    const focusedButton = await outlineOf(button);
+    expect(focusedButton.style, JSON.stringify(focusedButton)).not.toBe('none');
+    expect(focusedButton.width).not.toBe('0px');
+    expect(pageErrors).toEqual([]);
   });
 });
