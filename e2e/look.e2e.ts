@@ -2,8 +2,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { openHarness } from './support/harness';
-import { saveScreenshot } from './support/screenshots';
-import { openGallery } from './support/testBuild';
+import { signIn } from './support/login';
+import { saveElementScreenshot, saveScreenshot } from './support/screenshots';
+import { openGallery, openTestApp, visible } from './support/testBuild';
 
 let browser: Browser;
 
@@ -80,6 +81,9 @@ describe('the look of the navigation and the dialogs', () => {
     expect(await banner.getByText('Seu pedido 1234 foi recebido pela loja.').isVisible()).toBe(true);
     await saveScreenshot(page, 'look-banner');
 
+    // Opaque: the top bar's title under it does not show through.
+    expect(await styleOf(banner, 'backgroundColor')).toBe(cssColor('#212121'));
+
     await banner.click();
     expect(await banner.count()).toBe(0);
     await page.evaluate(() => window.harness.LoadingOverlay.show('Sincronizando produtos...'));
@@ -130,6 +134,25 @@ const outlineOf = (locator: Locator) =>
     const style = getComputedStyle(node);
     return { style: style.outlineStyle, width: style.outlineWidth };
   });
+
+describe('the alert', () => {
+  it('draws its buttons in the brand colour, as every other button of the app', async () => {
+    const page = await openOnTabs();
+    await page.evaluate(() =>
+      window.harness.Alert.alert('Remover item', 'Deseja remover este item do carrinho?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Remover' },
+      ]),
+    );
+    const remove = page.getByTestId('alertButton-Remover').getByText('REMOVER');
+    await expect.poll(() => remove.isVisible()).toBe(true);
+    await saveScreenshot(page, 'look-alert-buttons');
+    for (const name of ['Cancelar', 'Remover']) {
+      const caption = page.getByTestId(`alertButton-${name}`).getByText(name.toUpperCase());
+      expect(await styleOf(caption, 'color'), name).toBe(cssColor(BRAND));
+    }
+  });
+});
 
 describe.each(PHONES)('the look of the kit on a phone of $name', (phone) => {
   async function gallery() {
@@ -230,6 +253,89 @@ describe.each(PHONES)('the look of the kit on a phone of $name', (phone) => {
     const focusedButton = await outlineOf(button);
     expect(focusedButton.style, JSON.stringify(focusedButton)).not.toBe('none');
     expect(focusedButton.width).not.toBe('0px');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** Screens reached through the deep-link hook that open without any props. */
+const PUSHED_SCREENS = [
+  'Orders',
+  'Notification',
+  'Favorites',
+  'Titles',
+  'Stores',
+  'Profile',
+  'Wallet',
+  'CreditCardList',
+  'AddCreditCard',
+  'Warnings',
+  'Addresses',
+  'History',
+] as const;
+
+const TAB_ROOTS = ['ProductsAndCategories', 'Promotions', 'Cart', 'SideMenu'] as const;
+
+// Pictures for a reviewer of every gallery section and every screen at both sizes; each step waits
+// for what it shows to be drawn.
+describe.each(PHONES)('every gallery section and screen on a phone of $name', (phone) => {
+  it('draws each section of the kit gallery', async () => {
+    const { page, pageErrors } = await openGallery(browser);
+    await page.setViewportSize({ width: phone.width, height: phone.height });
+    // A section is named by its title; a kit Section drawn inside one shares the id's start.
+    const names = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="gallery-section-"]'))
+        .filter((node) => node.firstElementChild?.textContent === node.dataset['testid']?.slice(16))
+        .map((node) => node.dataset['testid']?.slice(16) ?? ''),
+    );
+    expect(names.length).toBeGreaterThan(20);
+    for (const name of names) {
+      await saveElementScreenshot(
+        page.getByTestId(`gallery-section-${name}`),
+        `look-${phone.name}-gallery-${name}`,
+      );
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('draws the tabs, the screens the menus open and the search road', async () => {
+    const { page, pageErrors } = await openTestApp(browser);
+    await page.setViewportSize({ width: phone.width, height: phone.height });
+    await signIn(page, 'cliente@tovar.com.br');
+    await expect.poll(() => visible(page, 'home-name').textContent(), { timeout: 30_000 }).toBe('Marina!');
+    await saveScreenshot(page, `look-${phone.name}-screen-Home`);
+    for (const tab of TAB_ROOTS) {
+      await page.getByTestId(tab).click();
+      await expect.poll(() => visible(page, `screen-${tab}`).count(), { timeout: 15_000 }).toBe(1);
+      await saveScreenshot(page, `look-${phone.name}-screen-${tab}`);
+    }
+    await page.getByTestId('Home').click();
+    for (const name of PUSHED_SCREENS) {
+      await page.evaluate((screen) => window.tovarDeepLinks?.openScreen(screen), name);
+      await expect.poll(() => visible(page, `screen-${name}`).count(), { timeout: 15_000 }).toBe(1);
+      await saveScreenshot(page, `look-${phone.name}-screen-${name}`);
+      // A press on the tab that is shown brings its stack back to its root.
+      await page.getByTestId('Home').click();
+      await expect.poll(() => visible(page, `screen-${name}`).count()).toBe(0);
+    }
+
+    await page.getByTestId('home-search-field').click();
+    const field = page.getByTestId('search-header-field');
+    await expect.poll(() => field.isVisible()).toBe(true);
+    await saveScreenshot(page, `look-${phone.name}-screen-HeaderSearch`);
+    await field.fill('pano');
+    await field.press('Enter');
+    const products = visible(page, 'search-result-tabs-bar-second');
+    await expect.poll(() => products.textContent(), { timeout: 15_000 }).toBe('Produtos (1)');
+    await saveScreenshot(page, `look-${phone.name}-screen-SearchResult`);
+    await visible(page, 'search-result-tabs-bar-first').click();
+    await saveScreenshot(page, `look-${phone.name}-screen-SearchResult-categories`);
+    await products.click();
+    await page
+      .locator('[data-testid^="catalogue-product-"]:visible [data-testid="product-name"]')
+      .first()
+      .click();
+    await expect.poll(() => visible(page, 'product-tabs-bar').count(), { timeout: 15_000 }).toBe(1);
+    await saveScreenshot(page, `look-${phone.name}-screen-Product`);
     expect(pageErrors).toEqual([]);
   });
 });
