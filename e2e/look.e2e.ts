@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { openHarness } from './support/harness';
 import { signIn } from './support/login';
-import { saveElementScreenshot, saveScreenshot } from './support/screenshots';
-import { openGallery, openTestApp, visible } from './support/testBuild';
+import { saveScreenshot } from './support/screenshots';
+import { boxOf, openGallery, openTestApp, visible } from './support/testBuild';
 
 let browser: Browser;
 
@@ -288,11 +288,14 @@ describe.each(PHONES)('every gallery section and screen on a phone of $name', (p
         .map((node) => node.dataset['testid']?.slice(16) ?? ''),
     );
     expect(names.length).toBeGreaterThan(20);
+    const logBar = await boxOf(page.getByTestId('gallery-log'));
     for (const name of names) {
-      await saveElementScreenshot(
-        page.getByTestId(`gallery-section-${name}`),
-        `look-${phone.name}-gallery-${name}`,
-      );
+      const section = page.getByTestId(`gallery-section-${name}`);
+      // A window as wide as the phone and tall enough for the whole section, so one picture holds it.
+      const { height } = await boxOf(section);
+      await page.setViewportSize({ width: phone.width, height: Math.ceil(height + logBar.height + 40) });
+      await section.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      await saveScreenshot(page, `look-${phone.name}-gallery-${name}`);
     }
     expect(pageErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const FOLDER = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
@@ -12,10 +12,4 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(FOLDER, { recursive: true });
   // A spinner stopped at its first frame keeps two runs of an unchanged page identical.
   await page.screenshot({ path: `${FOLDER}${name}.png`, animations: 'disabled' });
-}
-
-/** Keeps the whole of one element, however tall, as e2e/screenshots/<name>.png. */
-export async function saveElementScreenshot(element: Locator, name: string): Promise<void> {
-  mkdirSync(FOLDER, { recursive: true });
-  await element.screenshot({ path: `${FOLDER}${name}.png`, animations: 'disabled' });
 }
