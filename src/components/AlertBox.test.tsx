@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import appImages from '@/config/images/appImages';
-import { colors, tokens } from '@/config/theme/theme';
+import { colors } from '@/config/theme/theme';
 import { watchLoops } from '@/testing/animatedLoops';
+import { contrastRatio } from '@/testing/contrast';
 import { drawnColor, tintOf } from '@/testing/drawnStyle';
 import { AlertBox, type AlertBoxProps } from './AlertBox';
 
@@ -29,8 +30,19 @@ describe('AlertBox', () => {
     expect(drawnColor(banner, 'backgroundColor')).toBe(drawnColor(shade));
     expect(drawnColor(halo, 'backgroundColor')).toBe(drawnColor(shade));
     expect(tintOf(banner.querySelector('img') as HTMLImageElement)).toBe(drawnColor(shade));
-    expect(drawnColor(screen.getByText(TEXT))).toBe(drawnColor(tokens.color.inverseText));
   });
+
+  it.each<AlertBoxProps['type']>(['danger', 'warning', 'success'])(
+    'draws the %s text in a colour that reads on its shade',
+    (type) => {
+      const { banner } = draw({ type });
+      const ratio = contrastRatio(
+        getComputedStyle(screen.getByText(TEXT)).color,
+        getComputedStyle(banner).backgroundColor,
+      );
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('calls onPress with nothing when pressed', () => {
     const onPress = vi.fn();

@@ -9,9 +9,10 @@ import {
   useAnimatedValue,
   type ImageSourcePropType,
 } from 'react-native';
-import { colors, tokens } from '@/config/theme/theme';
+import alertShades, { type AlertShadeName } from '@/config/theme/alertShades';
+import { tokens } from '@/config/theme/theme';
 
-export type AlertBoxType = 'danger' | 'warning' | 'success';
+export type AlertBoxType = AlertShadeName;
 
 export interface AlertBoxProps {
   readonly type?: AlertBoxType;
@@ -24,12 +25,6 @@ export interface AlertBoxProps {
   /** The banner; its halo gets this id with "-halo". */
   readonly testID?: string;
 }
-
-const SHADES: Readonly<Record<AlertBoxType, string>> = {
-  danger: colors.dangerColorLight,
-  warning: colors.warningColorLight,
-  success: colors.successColorLight,
-};
 
 /** One beat of the pulse: the halo swells and fades, rests, then snaps back under the banner. */
 const PULSE = Object.freeze({ riseMs: 700, restMs: 400, dropMs: 10 });
@@ -70,13 +65,13 @@ export function AlertBox({ type = 'danger', icon, text, onPress, animated = fals
     };
   }, [animated, wave]);
 
-  const shade = SHADES[type];
+  const { ground: shade, text: textColor } = alertShades[type];
   const content: ReactNode = (
     <>
       <View style={styles.iconCircle}>
         {icon !== undefined ? <Image source={icon} style={[styles.icon, { tintColor: shade }]} /> : null}
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </>
   );
   const banner = [styles.banner, { backgroundColor: shade }];
@@ -128,8 +123,9 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   text: {
     flex: 1,
+    // Clear of the icon's circle however long the text grows.
+    marginLeft: tokens.spacing.s,
     marginRight: 42,
-    color: tokens.color.inverseText,
     fontWeight: 'bold',
     fontSize: tokens.fontSize.subtitle,
     textAlign: 'center',

@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.textBig,
   },
   close: {
+    // As far in from the card's edge as the title is from its bar.
+    marginRight: 12,
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,

@@ -46,10 +46,11 @@ export function Carousel<Item extends { readonly id: string | number }>({
   ...list
 }: CarouselProps<Item>) {
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
+  const titled = title !== undefined && title !== '';
   return (
     <View style={containerStyle} testID={testID}>
-      <View style={styles.header}>
-        {title !== undefined && title !== '' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+      <View style={[styles.header, titled && styles.titledHeader]}>
+        {titled ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
         {action !== undefined ? (
           <Button flat title={action.text} onPress={action.onPress} testID={part('action')} />
         ) : null}
@@ -75,9 +76,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: sizes.verticalSpaceSeparatorNormal,
   },
+  // The title's room above belongs to the row, so that the title stays level with the action.
+  titledHeader: { paddingTop: 20 },
   title: {
     marginLeft: 10,
-    marginTop: 20,
     color: colors.grayDark,
     fontSize: sizes.textBig,
     fontWeight: '600',

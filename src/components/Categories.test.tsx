@@ -78,6 +78,15 @@ describe('Categories', () => {
     expect(onPressItem.mock.calls[0]?.[0]).toBe(twenty[2]);
   });
 
+  it('opens the category at a press on its name under the icon, as at a press on the icon', () => {
+    const onPressItem = vi.fn();
+    render(<Categories categories={twenty} onPressItem={onPressItem} />);
+    fireEvent.click(screen.getByText('Categoria 4-C'));
+    const tile = screen.getByTestId('categories-5-C-4');
+    fireEvent.click(tile.querySelector('img') as HTMLElement);
+    expect(onPressItem.mock.calls).toEqual([[twenty[3]], [twenty[4]]]);
+  });
+
   it('ignores presses without an onPressItem', () => {
     render(<Categories categories={twenty} />);
     expect(errorsReportedDuring(() => fireEvent.click(screen.getByTestId('categories-1-C-0')))).toEqual([]);

@@ -37,19 +37,20 @@ export function Categories<C extends CategoryItem>({
 }: CategoriesProps<C>) {
   const renderItem = useCallback<ListRenderItem<C>>(
     ({ item, index }) => (
-      <View style={styles.item}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.description}
-          android_ripple={{ color: tokens.color.barEdge, borderless: true }}
-          onPress={onPressItem === undefined ? undefined : () => onPressItem(item)}
-          style={styles.card}
-          testID={`${testID}-${categoryKey(item, index)}`}
-        >
+      // The name belongs to the tile: a press on it opens the category as a press on the icon does.
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.description}
+        android_ripple={{ color: tokens.color.barEdge, borderless: true }}
+        onPress={onPressItem === undefined ? undefined : () => onPressItem(item)}
+        style={styles.item}
+        testID={`${testID}-${categoryKey(item, index)}`}
+      >
+        <View style={styles.card}>
           <CategoryIcon category={item} />
-        </Pressable>
+        </View>
         <Text style={styles.name}>{item.description}</Text>
-      </View>
+      </Pressable>
     ),
     [onPressItem, testID],
   );

@@ -6,6 +6,7 @@ import pageLifecycle from '@/platform/lifecycle/pageLifecycle';
 import namedTimers from '@/platform/timers/namedTimers';
 import { validateQuantity } from '@/utils/validateQuantity';
 import { Button } from './Button';
+import { textFieldLook } from './controls/textFieldLook';
 
 export interface QuantityProps {
   /** Fitted once when the stepper is made; a later change is shown as it comes, unfitted. */
@@ -113,7 +114,7 @@ export function Quantity({
         testID={part('minus')}
       />
       <TextInput
-        style={[styles.field, inputStyle]}
+        style={[textFieldLook, styles.field, inputStyle]}
         value={String(shown)}
         keyboardType="numeric"
         editable={!disabled}

@@ -11,6 +11,7 @@ import {
 import appImages from '@/config/images/appImages';
 import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { useTypedText } from './useTypedText';
+import { textFieldLook } from './controls/textFieldLook';
 
 /** What the search fields show until something is typed. */
 export const SEARCH_PLACEHOLDER = 'Busque por produtos, marcas...';
@@ -84,7 +85,7 @@ export function SearchBar({
         value={text}
         placeholder={placeholder}
         onChangeText={change}
-        style={[styles.field, style]}
+        style={[textFieldLook, styles.field, style]}
         testID={`${testID}-field`}
       />
       {trailing}

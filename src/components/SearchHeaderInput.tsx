@@ -3,6 +3,7 @@ import appImages from '@/config/images/appImages';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import { useTypedText } from './useTypedText';
+import { textFieldLook } from './controls/textFieldLook';
 
 export interface SearchHeaderInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
   readonly onChangeText?: (text: string) => void;
@@ -41,7 +42,7 @@ export function SearchHeaderInput({
         enablesReturnKeyAutomatically
         onChangeText={change}
         onSubmitEditing={empty ? undefined : enter}
-        style={[styles.field, style]}
+        style={[textFieldLook, styles.field, style]}
         testID={`${testID}-field`}
       />
       <Pressable

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '@/config/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 
 export interface SimpleInfoProps {
   readonly label?: string;
@@ -18,7 +18,8 @@ export function SimpleInfo({ label, value, testID }: SimpleInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  // Room at the end, so that the labels of two pairs side by side never run into one text.
+  column: { flex: 1, paddingRight: tokens.spacing.s },
   label: { fontSize: sizes.textNormal, fontWeight: '600', color: colors.grayDark },
   value: { fontSize: sizes.textSmall, fontWeight: '300', color: colors.grayDarkest },
 });

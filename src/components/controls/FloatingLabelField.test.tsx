@@ -55,11 +55,16 @@ describe('FloatingLabelField', () => {
       expect(topOf(label())).toBe(top);
     });
 
-    it('leaves the placeholder out until it has floated, so the two never overlap', () => {
-      const { field } = draw({ placeholder: 'XXX.XXX.XXX-XX' });
+    it('floats above an empty field with a placeholder, which shows on the line from the start', () => {
+      const { field, label } = draw({ placeholder: 'Ex.: 12/2000' });
+      expect(topOf(label())).toBe('0px');
+      expect(field.getAttribute('placeholder')).toBe('Ex.: 12/2000');
+    });
+
+    it('rests on the line with an empty placeholder, which is not drawn', () => {
+      const { field, label } = draw({ placeholder: '' });
+      expect(topOf(label())).toBe('22px');
       expect(field.getAttribute('placeholder')).toBeNull();
-      act(() => field.focus());
-      expect(field.getAttribute('placeholder')).toBe('XXX.XXX.XXX-XX');
     });
 
     it('shows the placeholder of a field without a label at once', () => {

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, tokens } from '@/config/theme/theme';
+import { textFieldLook } from './textFieldLook';
 
 export interface FloatingLabelFieldHandle {
   focus(): void;
@@ -20,12 +21,15 @@ export interface FloatingLabelFieldHandle {
 }
 
 export interface FloatingLabelFieldProps {
-  /** Rests on the text line while the field is empty and unfocused, and floats above it otherwise. */
+  /**
+   * Rests on the text line while the field is empty, unfocused and without a placeholder, and
+   * floats above it otherwise: the placeholder takes the line the label would rest on.
+   */
   readonly label?: string;
   readonly value: string;
   /** Shown under the field, which turns to the danger colour while unfocused. */
   readonly error?: string;
-  /** Shown once the label has floated out of its way (or always, without a label). */
+  /** Shown on the text line from the start, the label floated above it. */
   readonly placeholder?: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly returnKeyType?: ReturnKeyTypeOptions;
@@ -96,7 +100,8 @@ export function FloatingLabelField({
   };
 
   const hasLabel = label !== undefined && label !== '';
-  const floated = focused || value !== '';
+  const hasPlaceholder = placeholder !== undefined && placeholder !== '';
+  const floated = focused || value !== '' || hasPlaceholder;
   const showsError = error !== '';
   const accent = focused ? colors.primaryColor : showsError ? colors.dangerColor : undefined;
 
@@ -121,7 +126,7 @@ export function FloatingLabelField({
           <TextInput
             ref={input}
             value={value}
-            placeholder={!hasLabel || floated ? placeholder : undefined}
+            placeholder={hasPlaceholder ? placeholder : undefined}
             placeholderTextColor={colors.primaryColorLightest}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}
@@ -134,7 +139,7 @@ export function FloatingLabelField({
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
-            style={[styles.input, inputStyle]}
+            style={[textFieldLook, styles.input, inputStyle]}
             onChangeText={(text) => {
               editing.current = true;
               onChangeText?.(text);
@@ -192,8 +197,6 @@ const styles = StyleSheet.create({
   labelFloated: { top: 0, fontSize: tokens.fontSize.subtitle },
   input: {
     minHeight: TEXT_LINE,
-    // The underline shows the focus; a browser would also draw its own frame around the text.
-    outlineWidth: 0,
     paddingVertical: 4,
     color: tokens.color.text,
     fontSize: tokens.fontSize.body,

@@ -1,6 +1,7 @@
 import { useState, type Ref, type ComponentRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { applyTextMask, type TextMask } from './textMasks';
+import { textFieldLook } from './textFieldLook';
 
 export interface MaskedTextInputProps extends Omit<
   TextInputProps,
@@ -25,6 +26,7 @@ export function MaskedTextInput({ mask, value = '', onChangeText, ref, ...field 
   return (
     <TextInput
       {...field}
+      style={[textFieldLook, field.style]}
       ref={ref}
       value={shown}
       onChangeText={(typed) => {

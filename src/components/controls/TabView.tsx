@@ -31,6 +31,8 @@ export interface TabBarProps {
   /** The line under the selected tab. */
   readonly indicatorStyle?: StyleProp<ViewStyle>;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** The selected tab's title, over `labelStyle`. */
+  readonly selectedLabelStyle?: StyleProp<TextStyle>;
   /** The bar's id; each tab gets it with "-" and the route's key. */
   readonly testID?: string;
 }
@@ -54,6 +56,7 @@ export function TabViewBar({
   style,
   indicatorStyle,
   labelStyle,
+  selectedLabelStyle,
   testID,
 }: TabBarProps) {
   return (
@@ -70,7 +73,7 @@ export function TabViewBar({
             style={styles.tab}
             testID={testID === undefined ? undefined : `${testID}-${route.key}`}
           >
-            <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+            <Text numberOfLines={1} style={[styles.label, labelStyle, selected && selectedLabelStyle]}>
               {route.title}
             </Text>
             <View style={[styles.indicatorSlot, selected && [styles.indicator, indicatorStyle]]} />

@@ -43,6 +43,7 @@ export interface PriceBlockProps {
 export function PriceBlock({ product, layout }: PriceBlockProps) {
   const { upper, main } = priceLinesOf(product, appConfig.showMinPrice);
   const grid = layout === 'grid';
+  const unavailable = main === PRICE_UNAVAILABLE_TEXT;
   return (
     <View style={grid ? styles.blockGrid : styles.block} testID="product-price">
       {upper !== undefined ? (
@@ -51,7 +52,11 @@ export function PriceBlock({ product, layout }: PriceBlockProps) {
         </Text>
       ) : null}
       {main !== undefined ? (
-        <Text style={[styles.main, grid && styles.mainGrid]} testID="product-price-main">
+        <Text
+          numberOfLines={unavailable ? 1 : undefined}
+          style={[styles.main, unavailable && styles.unavailable, grid && styles.mainGrid]}
+          testID="product-price-main"
+        >
           {main}
         </Text>
       ) : null}
@@ -66,4 +71,7 @@ const styles = StyleSheet.create({
   upperGrid: { fontSize: sizes.textVerySmall, textAlign: 'center' },
   main: { fontSize: sizes.textBig, fontWeight: '300', color: colors.grayDark },
   mainGrid: { textAlign: 'center' },
+  // Words, not a number: at the price's size they wrap beside a linear card's stepper on a small
+  // phone. At the size of the "from" line they fit there; a narrower room cuts them, on one line.
+  unavailable: { fontSize: tokens.fontSize.subtitle },
 });

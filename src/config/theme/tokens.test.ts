@@ -1,5 +1,7 @@
 import chroma from 'chroma-js';
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '@/testing/contrast';
+import alertShades from './alertShades';
 import colors from './colors';
 import sizes from './sizes';
 import { tokens } from './theme';
@@ -9,7 +11,9 @@ describe('tokens', () => {
     for (const [name, value] of Object.entries(tokens.color)) expect(chroma.valid(value), name).toBe(true);
   });
 
-  // Contrast ratios of the WCAG: 4.5 for reading text, 3 for secondary text and large glyphs.
+  // Contrast ratios of the WCAG: 4.5 for reading text, 3 for secondary text, large glyphs and the
+  // lines that mark a state. Every colour of the table is opaque: a see-through one shows whatever
+  // lies under it, which no table can promise.
   it.each([
     ['text', tokens.color.text, tokens.color.surface, 4.5],
     ['muted text', tokens.color.mutedText, tokens.color.surface, 3],
@@ -19,8 +23,14 @@ describe('tokens', () => {
     ['text on the snackbar', tokens.color.inverseText, tokens.color.snackbar, 4.5],
     ['dialog text', tokens.color.dialogText, tokens.color.surface, 4.5],
     ['dialog action', tokens.color.dialogAction, tokens.color.surface, 4.5],
+    ['danger alert text', alertShades.danger.text, alertShades.danger.ground, 4.5],
+    ['warning alert text', alertShades.warning.text, alertShades.warning.ground, 4.5],
+    ['success alert text', alertShades.success.text, alertShades.success.ground, 4.5],
+    ['selected tab title', colors.tabBarSelectedTextColor, tokens.color.surface, 4.5],
+    ['a switch that is on', tokens.color.switchOn, tokens.color.surface, 3],
+    ['the track of a switch that is off', tokens.color.switchOffTrack, tokens.color.surface, 3],
   ])('keeps %s readable', (_name, foreground, background, minimum) => {
-    expect(chroma.contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
   });
 
   it('spaces in steps that grow from xs to xl, each one of the sizes', () => {

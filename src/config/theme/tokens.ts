@@ -26,11 +26,19 @@ const tokens = Object.freeze({
     scrim: 'rgba(0,0,0,0.4)',
     /** Behind the loading overlay, darker because nothing under it answers. */
     busyCover: 'rgba(0,0,0,0.7)',
-    banner: 'rgba(33,33,33,0.95)',
+    /** The in-app notification over the top bar: opaque, or the bar's title would show through it. */
+    banner: '#212121',
     snackbar: '#323232',
     dialogTitle: '#212121',
     dialogText: '#424242',
-    dialogAction: '#00796b',
+    /** The buttons of an alert, in the brand colour as every other button of the app. */
+    dialogAction: colors.primaryColor,
+    /** A switch that is on: its thumb and, lighter, its track. */
+    switchOn: colors.primaryColor,
+    switchOnTrack: colors.primaryColorLight,
+    /** A switch that is off. */
+    switchOff: colors.grayAlmostWhite,
+    switchOffTrack: colors.grayDark,
     /** The full-screen picture view, over which the picture shows. */
     pictureBackdrop: 'rgba(0,0,0,0.8)',
     /** A pagination dot that is not the current one. */

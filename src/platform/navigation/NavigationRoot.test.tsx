@@ -104,6 +104,19 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('CartBadge').textContent).toBe('2');
   });
 
+  it('draws both the icon and the text of a top-bar button that has the two', () => {
+    const navigation = appWithTabs();
+    const homeId = navigation.visibleComponentId() ?? '';
+    act(() =>
+      navigation.mergeOptions(homeId, {
+        topBar: { rightButtons: [{ id: 'clearAll', text: 'Limpar\ntudo', icon: { uri: 'tick.png' } }] },
+      }),
+    );
+    const button = screen.getByTestId('clearAll');
+    expect(button.querySelector('img')?.getAttribute('src')).toBe('tick.png');
+    expect(button.textContent).toBe('Limpar\ntudo');
+  });
+
   it('draws the bars in the theme handed in where the options give no colour', () => {
     const navigation = appWithTabs();
     act(() => navigation.mergeOptions('Cart', { bottomTab: { badge: '2' } }));

@@ -33,11 +33,17 @@ function ButtonView({
       accessibilityLabel={button.text ?? button.id}
       style={styles.button}
     >
-      {button.icon ? (
+      {button.icon !== undefined ? (
         <Image source={button.icon} style={[styles.icon, { tintColor: tint }]} />
-      ) : (
-        <Text style={[styles.buttonText, { color: tint }]}>{button.text}</Text>
-      )}
+      ) : null}
+      {/* A button given both draws both: an icon alone does not say what it does. */}
+      {button.text !== undefined && button.text !== '' ? (
+        <Text
+          style={[styles.buttonText, button.icon !== undefined && styles.buttonTextByIcon, { color: tint }]}
+        >
+          {button.text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -131,10 +137,13 @@ const stylesFor = stylesPerLook((tokens: ChromeLook) =>
       minWidth: 44,
       height: 44,
       paddingHorizontal: tokens.spacing.s,
+      flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
     },
     buttonText: { fontSize: tokens.fontSize.label, fontWeight: '600', textAlign: 'center' },
+    // Beside an icon a text of two lines must still fit the bar.
+    buttonTextByIcon: { fontSize: tokens.fontSize.caption, marginLeft: 4, textAlign: 'left' },
     icon: { width: 24, height: 24 },
     back: { fontSize: tokens.fontSize.glyph, lineHeight: 34 },
     titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: tokens.spacing.s },

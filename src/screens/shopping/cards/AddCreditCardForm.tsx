@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { tokens } from '@/config/theme/theme';
+import { AppSwitch } from '@/components/controls/AppSwitch';
 import { Button, Input, Section } from '@/components';
 import { CARD_VALIDITY_MASK } from '@/components/inputs/CreditCardDateInput';
 import { maskWithPattern } from '@/components/controls/textMasks';
@@ -89,7 +90,7 @@ export function AddCreditCardForm({ save, loading }: AddCreditCardFormProps) {
       <Section>
         <View style={styles.mainRow}>
           <Text style={styles.mainText}>Marcar esse cartão como principal</Text>
-          <Switch
+          <AppSwitch
             value={isMain}
             onValueChange={setIsMain}
             accessibilityLabel="Marcar esse cartão como principal"

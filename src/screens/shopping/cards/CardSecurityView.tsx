@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { tokens } from '@/config/theme/theme';
+import { AppSwitch } from '@/components/controls/AppSwitch';
 import { Button, Input } from '@/components';
 
 export const WALLET_EXISTS_TEXT = 'Acesse seus cartões';
@@ -72,7 +73,7 @@ export function CardSecurityView({
       {showKeychainChoice ? (
         <View style={styles.choiceRow}>
           <Text style={styles.choiceText}>{KEYCHAIN_CHOICE_TEXT}</Text>
-          <Switch
+          <AppSwitch
             value={keychainChoice}
             onValueChange={onKeychainChoice}
             accessibilityLabel={KEYCHAIN_CHOICE_TEXT}

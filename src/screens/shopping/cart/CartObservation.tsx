@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { colors, sizes, tokens } from '@/config/theme/theme';
 import { Section } from '@/components/Section';
 import { withinLimit } from './cartFooterValues';
+import { textFieldLook } from '@/components/controls/textFieldLook';
 
 export const OBSERVATION_TITLE = 'Deseja enviar alguma mensagem adicional? Escreva abaixo...';
 export const OBSERVATION_PLACEHOLDER = 'MENSAGEM';
@@ -27,7 +28,7 @@ export function CartObservation({ value, limit, onChangeMessage }: CartObservati
         placeholderTextColor={colors.grayMid}
         // The field's own limit stops typing only: a pasted or filled-in text is cut here too.
         onChangeText={(text) => onChangeMessage(withinLimit(text, limit))}
-        style={styles.field}
+        style={[textFieldLook, styles.field]}
         testID="cart-observation"
       />
     </Section>
