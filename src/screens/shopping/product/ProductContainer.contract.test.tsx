@@ -131,6 +131,48 @@ describe('ProductContainer on the real store', () => {
     await waitFor(async () => expect((await cartLines()).map((line) => String(line.id))).toEqual([BLUE_P]));
   }, 30_000);
 
+  it('shows the card loading, not "Produto Indisponível", until the load says which variant shows', async () => {
+    await simulator.fault({ pattern: `/detail/${PANO}/$`, action: { kind: 'hang' } });
+    await open(PANO);
+    await waitFor(async () =>
+      expect(await simulator.requests(`/app_v2/api/products/1/detail/${PANO}/`)).toHaveLength(1),
+    );
+    expect(screen.getByTestId('product-main-loading')).toBeTruthy();
+    expect(screen.queryByText('Produto Indisponível')).toBeNull();
+    expect(screen.getAllByTestId('product-loading-image')).toHaveLength(1);
+
+    // The held answer is cut: the screen goes on without the price conditions.
+    await simulator.clearFaults();
+    await waitFor(() => expect(price()).toBe('R$ 7,90'), { timeout: 10_000 });
+    expect(screen.queryByTestId('product-main-loading')).toBeNull();
+  }, 30_000);
+
+  it('sends the variant just chosen while its pictures are still on their way', async () => {
+    await openPano();
+    await simulator.fault({ pattern: THUMBS, times: 20, action: { kind: 'hang' } });
+    try {
+      fireEvent.click(option('tam', 'G'));
+      await waitFor(() => expect(isChosen('tam', 'G')).toBe(true));
+      await waitFor(async () =>
+        expect(await simulator.requests('/images/')).toContainEqual(
+          expect.objectContaining({ fault: 'hang' }),
+        ),
+      );
+      // The card is already the chosen variant's, its pictures still held back.
+      expect(price()).toBe('R$ 9,90');
+      expect(details().queryByTestId('product-banners-slide-0')).toBeNull();
+
+      fireEvent.click(card().getByTestId('product-quantity-plus'));
+      await waitFor(async () => expect(await cartLines()).toHaveLength(1), { timeout: 10_000 });
+      const sent = await simulator.requests('/app_v2/api/cart/1/detail/');
+      expect(sent.filter((request) => request.method === 'POST').map((request) => request.body)).toEqual([
+        [expect.objectContaining({ product_code: BLUE_G, quantity: 1 })],
+      ]);
+    } finally {
+      await simulator.clearFaults();
+    }
+  }, 30_000);
+
   it('lists in "Adicionados" the variants in the cart, under the product name', async () => {
     await openPano();
     fireEvent.click(option('tam', 'G'));

@@ -76,6 +76,7 @@ export function ProductContainer({ componentId, product: input }: ProductContain
       added={added}
       loadingCondPrice={state.loadingCondPrice}
       loadingImage={state.loadingImage}
+      variantKnown={state.variantKnown}
       attributes={state.attributes}
       selectedAttributes={state.selection}
       onAttributeClicked={onAttributeClicked}
