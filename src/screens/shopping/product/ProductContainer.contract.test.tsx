@@ -94,6 +94,26 @@ describe('ProductContainer on the real store', () => {
     await waitFor(() => expect(price()).toBe('R$ 7,90'));
   }, 30_000);
 
+  it('draws the chosen variant\'s colour and size on its card, and on its line under "Adicionados"', async () => {
+    await openPano();
+    const chipsOf = (scope: ReturnType<typeof within>) => within(scope.getByTestId('product-attributes'));
+    const drawsBlueP = (chips: ReturnType<typeof within>) => {
+      expect(chips.getByText('Cor')).toBeTruthy();
+      expect(chips.getByLabelText('#2563eb')).toBeTruthy();
+      expect(chips.queryByText('#2563eb')).toBeNull();
+      expect(chips.getByText('Tamanho')).toBeTruthy();
+      expect(chips.getByText('P')).toBeTruthy();
+    };
+    drawsBlueP(chipsOf(card()));
+
+    fireEvent.click(card().getByTestId('product-quantity-plus'));
+    const added = within(screen.getByTestId('product-tabs-page-added'));
+    const line = within(await added.findByTestId(`product-added-${BLUE_P}`, undefined, { timeout: 10_000 }));
+    drawsBlueP(chipsOf(line));
+    expect(line.queryByTestId('product-like')).toBeNull();
+    await queueIdle();
+  }, 30_000);
+
   it('shows the price conditions the server sends, starting with a shaded row', async () => {
     await openPano();
     await waitFor(() => expect(details().getByTestId('product-price-conditions')).toBeTruthy());
