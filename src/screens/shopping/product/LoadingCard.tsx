@@ -16,14 +16,17 @@ export function LoadingPictures() {
 
 /** The main card's skeleton, until the product's load says whether its options give a variant. */
 export function LoadingCard() {
+  // The card's white stays put; only its blocks pulse.
   return (
-    <FadePlaceholder style={styles.card} testID="product-main-loading">
-      <PlaceholderBlock width="70%" height={18} radius={4} />
-      <View style={styles.priceRow}>
-        <PlaceholderBlock width={96} height={24} radius={4} />
-        <PlaceholderBlock width={104} height={26} radius={13} />
-      </View>
-    </FadePlaceholder>
+    <View style={styles.card} testID="product-main-loading">
+      <FadePlaceholder>
+        <PlaceholderBlock width="70%" height={18} radius={4} />
+        <View style={styles.priceRow}>
+          <PlaceholderBlock width={96} height={24} radius={4} />
+          <PlaceholderBlock width={104} height={26} radius={13} />
+        </View>
+      </FadePlaceholder>
+    </View>
   );
 }
 
