@@ -105,6 +105,9 @@ export function Details(props: DetailsProps) {
       {isEmpty(product) && props.variantKnown ? <ProductUnavailable /> : null}
       {isEmpty(product) ? null : (
         <ProductItemContainer
+          // A card per variant: a step still waiting to be reported goes to the variant it was
+          // made on, by the card that drew it, when another is chosen meanwhile.
+          key={selectedProduct?.id === undefined ? 'product' : String(selectedProduct.id)}
           product={product}
           selectedProduct={selectedProduct}
           showDetail

@@ -193,6 +193,22 @@ describe('ProductContainer on the real store', () => {
     }
   }, 30_000);
 
+  it('sends a step to the variant it was made on, even when another is chosen before it is sent', async () => {
+    await openPano();
+    fireEvent.click(option('tam', 'G'));
+    await waitFor(() => expect(price()).toBe('R$ 9,90'));
+    fireEvent.click(card().getByTestId('product-quantity-plus'));
+    // Within the stepper's wait before it reports.
+    fireEvent.click(option('tam', 'P'));
+    await waitFor(() => expect(price()).toBe('R$ 7,90'));
+
+    await waitFor(async () => expect(await cartLines()).toHaveLength(1), { timeout: 10_000 });
+    await queueIdle();
+    expect((await cartLines()).map((line) => [String(line.id), line.quantity])).toEqual([[BLUE_G, 1]]);
+    // The card of P shows P's own quantity, not the step made on G.
+    expect(card().getByTestId<HTMLInputElement>('product-quantity-input').value).toBe('0');
+  }, 30_000);
+
   it('lists in "Adicionados" the variants in the cart, under the product name', async () => {
     await openPano();
     fireEvent.click(option('tam', 'G'));
