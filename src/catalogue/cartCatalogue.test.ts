@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '@/domain/cart';
 import type { ProductSource } from '@/domain/product';
+import { parseProducts } from '@/sync/productHelpers';
 import { cartCatalogue, cartLinesForView } from './cartCatalogue';
 
 const line = (id: string, name: string, quantity = 1): CartLine => ({
@@ -116,6 +117,44 @@ describe('the cart lines shown', () => {
     expect(shown.map((entry) => [entry.id, entry.name])).toEqual([
       ['1001', 'Café'],
       ['1013-M', 'Camiseta'],
+    ]);
+  });
+
+  it.each<[string, (sources: ProductSource[]) => unknown]>([
+    ['as the store holds it, already parsed', (sources) => parseProducts(sources)],
+    ['as it is stored', (sources) => sources],
+  ])("labels a variant line's options from its product, with the catalogue %s", (_case, form) => {
+    const pano: ProductSource = {
+      id: '1013',
+      type: 'matriz',
+      name: 'Pano de Prato',
+      volume_factor: 1,
+      attributes: [
+        { code: 'cor', label: 'Cor', type: 'color' },
+        { code: 'tam', label: 'Tamanho', type: 'text' },
+      ],
+      children: [
+        {
+          id: '1010131',
+          product_code: '1010131',
+          type: 'product',
+          price: 7.9,
+          stock: 120,
+          volume_factor: 1,
+          attributes_values: [
+            { code: 'cor', value: '#2563eb' },
+            { code: 'tam', value: 'P' },
+          ],
+        },
+      ],
+    };
+    const [shown] = cartLinesForView(
+      [line('1010131', 'Pano de Prato', 2)],
+      cartCatalogue(form([cafe, pano])),
+    );
+    expect(shown?.attributesValues).toEqual([
+      { code: 'cor', value: '#2563eb', label: 'Cor', type: 'color' },
+      { code: 'tam', value: 'P', label: 'Tamanho', type: 'text' },
     ]);
   });
 });

@@ -5,8 +5,10 @@ import { isPresent } from '@/utils/presence';
 import {
   mergeProductsOrderWithProducts,
   mergeProductsOrderWithProductsMatriz,
+  parseOnlyProduct,
   parseProducts,
 } from '@/sync/productHelpers';
+import { labelledOptions } from './variantOptions';
 
 const PRODUCT = 'product';
 const MATRIZ = 'matriz';
@@ -32,8 +34,16 @@ export interface CartCatalogue {
   readonly empty: boolean;
 }
 
+/**
+ * The store's catalogue list holds products already parsed: parsed again, their variants would
+ * lose their options and multiples, which only the stored form names as the parser reads them.
+ */
+function isParsed(entry: ProductSource): entry is ParsedProduct {
+  return Array.isArray(entry['attributesNames']) && Array.isArray(entry['children']);
+}
+
 export function cartCatalogue(catalogue: unknown): CartCatalogue {
-  const products = parseProducts(sourcesOf(catalogue));
+  const products = sourcesOf(catalogue).map((entry) => (isParsed(entry) ? entry : parseOnlyProduct(entry)));
   const matrizOfVariant = new Map<ProductId, ParsedProduct>();
   for (const product of products) {
     if (product.type !== MATRIZ) continue;
@@ -69,8 +79,11 @@ export function cartLinesForView(
   for (const line of parsedLines) {
     const matriz = isPresent(line.id) ? catalogue.matrizOfVariant.get(line.id) : undefined;
     const [variant] = matriz === undefined ? [] : mergeProductsOrderWithProductsMatriz([line], [matriz]);
-    if (variant === undefined) plainLines.push(line);
-    else variantLines.push(variant);
+    if (matriz === undefined || variant === undefined) plainLines.push(line);
+    else {
+      const options = labelledOptions(variant.attributesValues ?? [], matriz.attributesNames);
+      variantLines.push({ ...variant, attributesValues: options });
+    }
   }
   // Without any plain product in the catalogue there is nothing to decorate the lines with.
   const decorated: CartLineRecord[] =

@@ -24,6 +24,15 @@ describe('AttributeOption', () => {
     expect(drawnColor(chip.firstElementChild as HTMLElement, 'backgroundColor')).toBe(drawnColor('#c0392b'));
   });
 
+  it.each<[string, string | undefined]>([
+    ['alone', undefined],
+    ['after its label', 'Cor'],
+  ])('names a colour swatch %s by its value, for a reader', (_case, attribute) => {
+    draw({ attribute, option: '#2563eb', type: 'color' });
+    const swatch = screen.getByRole('img', { name: '#2563eb' });
+    expect(drawnColor(swatch, 'backgroundColor')).toBe(drawnColor('#2563eb'));
+  });
+
   it('shows the picture of an image value', () => {
     const { chip } = draw({ option: 'https://imagens.example/azul.png', type: 'image' });
     expect(chip.querySelector('img')?.getAttribute('src')).toBe('https://imagens.example/azul.png');

@@ -21,8 +21,11 @@ function OptionValue({ option, type, labelled }: { option: string; type?: string
   if (type === 'color') {
     // The colour is the value itself: the catalogue's own, not one of the app's.
     const swatch = { backgroundColor: option };
+    // The catalogue names no colours: a reader hears the value the swatch is drawn in.
     return (
       <View
+        accessibilityRole="image"
+        accessibilityLabel={option}
         style={[labelled ? AttributeOptionsStyles.swatchSmall : AttributeOptionsStyles.swatchFull, swatch]}
       />
     );

@@ -200,6 +200,22 @@ describe('the cart shown', () => {
     expect(lineIds()).toEqual([]);
   });
 
+  it("draws a variant's line with the colour and size it was chosen in", async () => {
+    // The seed's "Pano de Prato" in blue, size P.
+    await filledCart([['1010131', 2]]);
+    const { typesSeen } = show();
+    await waitFor(() => expect(typesSeen()).toContain('PRODUCTS_LIST_SUCCESS'));
+    const line = within(await screen.findByTestId('cart-line-1010131', undefined, { timeout: 10_000 }));
+    const chips = within(await line.findByTestId('product-attributes'));
+    expect(chips.getByText('Cor')).toBeTruthy();
+    expect(chips.getByLabelText('#2563eb')).toBeTruthy();
+    // The colour is drawn, not written out.
+    expect(chips.queryByText('#2563eb')).toBeNull();
+    expect(chips.getByText('Tamanho')).toBeTruthy();
+    expect(chips.getByText('P')).toBeTruthy();
+    expect(line.queryByTestId('product-like')).toBeNull();
+  });
+
   it('shows the lines as the cart holds them while the catalogue is being read again', async () => {
     await filledCart([['1001', 2]]);
     const { typesSeen } = show({ holdCatalogue: true });

@@ -10,6 +10,7 @@ import { loadProductPicture } from '@/screens/shopping/productItem/productCardSo
 import { Money } from '@/utils/money';
 import { Attribute } from './Attribute';
 import type { ProductPicture } from './productPictures';
+import { LoadingCard, LoadingPictures } from './LoadingCard';
 import { ProductUnavailable } from './ProductUnavailable';
 import type { AttributeRecord, MainRecord, PriceCondition, Selection, VariantRecord } from './productRecords';
 
@@ -22,6 +23,8 @@ export interface DetailsProps {
   readonly selectedProduct: VariantRecord | undefined;
   readonly loadingCondPrice: boolean;
   readonly loadingImage: boolean;
+  /** Whether the load has said which variant the first options give: until then nothing is "unavailable". */
+  readonly variantKnown: boolean;
   readonly attributes: readonly AttributeRecord[];
   readonly selectedAttributes: Selection;
   readonly onAttributeClicked: (code: string, value: string) => void;
@@ -86,17 +89,25 @@ function PriceConditions({ conditions }: { readonly conditions: readonly PriceCo
 /** The product's pictures, card, codes, price conditions, description and option rows. */
 export function Details(props: DetailsProps) {
   const { product, selectedProduct, loadingCondPrice, loadingImage, banners, isMatriz, showPrices } = props;
+  // A variant shows as soon as it is chosen; its pictures are asked for after that.
+  const picturesComing = isMatriz && selectedProduct !== undefined && selectedProduct.images === undefined;
   const conditions = product.price_conditions ?? [];
   // Whole sources as banner items, so that a picture of the image service keeps its header.
   const items = useMemo(() => banners?.map((image) => ({ image })), [banners]);
   return (
     <ScrollView style={styles.scene} testID="product-details">
       {loadingImage ? <LoadingPicture ean={product.ean} /> : null}
-      {items !== undefined ? <Banners banners={items} fullWidth testID="product-banners" /> : null}
-      {isEmpty(product) ? (
-        <ProductUnavailable />
-      ) : (
+      {picturesComing ? <LoadingPictures /> : null}
+      {items !== undefined && !picturesComing ? (
+        <Banners banners={items} fullWidth testID="product-banners" />
+      ) : null}
+      {isEmpty(product) && !props.variantKnown ? <LoadingCard /> : null}
+      {isEmpty(product) && props.variantKnown ? <ProductUnavailable /> : null}
+      {isEmpty(product) ? null : (
         <ProductItemContainer
+          // A card per variant: a step still waiting to be reported goes to the variant it was
+          // made on, by the card that drew it, when another is chosen meanwhile.
+          key={selectedProduct?.id === undefined ? 'product' : String(selectedProduct.id)}
           product={product}
           selectedProduct={selectedProduct}
           showDetail

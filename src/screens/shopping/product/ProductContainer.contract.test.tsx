@@ -94,6 +94,26 @@ describe('ProductContainer on the real store', () => {
     await waitFor(() => expect(price()).toBe('R$ 7,90'));
   }, 30_000);
 
+  it('draws the chosen variant\'s colour and size on its card, and on its line under "Adicionados"', async () => {
+    await openPano();
+    const chipsOf = (scope: ReturnType<typeof within>) => within(scope.getByTestId('product-attributes'));
+    const drawsBlueP = (chips: ReturnType<typeof within>) => {
+      expect(chips.getByText('Cor')).toBeTruthy();
+      expect(chips.getByLabelText('#2563eb')).toBeTruthy();
+      expect(chips.queryByText('#2563eb')).toBeNull();
+      expect(chips.getByText('Tamanho')).toBeTruthy();
+      expect(chips.getByText('P')).toBeTruthy();
+    };
+    drawsBlueP(chipsOf(card()));
+
+    fireEvent.click(card().getByTestId('product-quantity-plus'));
+    const added = within(screen.getByTestId('product-tabs-page-added'));
+    const line = within(await added.findByTestId(`product-added-${BLUE_P}`, undefined, { timeout: 10_000 }));
+    drawsBlueP(chipsOf(line));
+    expect(line.queryByTestId('product-like')).toBeNull();
+    await queueIdle();
+  }, 30_000);
+
   it('shows the price conditions the server sends, starting with a shaded row', async () => {
     await openPano();
     await waitFor(() => expect(details().getByTestId('product-price-conditions')).toBeTruthy());
@@ -129,6 +149,64 @@ describe('ProductContainer on the real store', () => {
     fireEvent.click(card().getByTestId('product-quantity-plus'));
     await queueIdle();
     await waitFor(async () => expect((await cartLines()).map((line) => String(line.id))).toEqual([BLUE_P]));
+  }, 30_000);
+
+  it('shows the card loading, not "Produto Indisponível", until the load says which variant shows', async () => {
+    await simulator.fault({ pattern: `/detail/${PANO}/$`, action: { kind: 'hang' } });
+    await open(PANO);
+    await waitFor(async () =>
+      expect(await simulator.requests(`/app_v2/api/products/1/detail/${PANO}/`)).toHaveLength(1),
+    );
+    expect(screen.getByTestId('product-main-loading')).toBeTruthy();
+    expect(screen.queryByText('Produto Indisponível')).toBeNull();
+    expect(screen.getAllByTestId('product-loading-image')).toHaveLength(1);
+
+    // The held answer is cut: the screen goes on without the price conditions.
+    await simulator.clearFaults();
+    await waitFor(() => expect(price()).toBe('R$ 7,90'), { timeout: 10_000 });
+    expect(screen.queryByTestId('product-main-loading')).toBeNull();
+  }, 30_000);
+
+  it('sends the variant just chosen while its pictures are still on their way', async () => {
+    await openPano();
+    await simulator.fault({ pattern: THUMBS, times: 20, action: { kind: 'hang' } });
+    try {
+      fireEvent.click(option('tam', 'G'));
+      await waitFor(() => expect(isChosen('tam', 'G')).toBe(true));
+      await waitFor(async () =>
+        expect(await simulator.requests('/images/')).toContainEqual(
+          expect.objectContaining({ fault: 'hang' }),
+        ),
+      );
+      // The card is already the chosen variant's, its pictures still held back.
+      expect(price()).toBe('R$ 9,90');
+      expect(details().queryByTestId('product-banners-slide-0')).toBeNull();
+
+      fireEvent.click(card().getByTestId('product-quantity-plus'));
+      await waitFor(async () => expect(await cartLines()).toHaveLength(1), { timeout: 10_000 });
+      const sent = await simulator.requests('/app_v2/api/cart/1/detail/');
+      expect(sent.filter((request) => request.method === 'POST').map((request) => request.body)).toEqual([
+        [expect.objectContaining({ product_code: BLUE_G, quantity: 1 })],
+      ]);
+    } finally {
+      await simulator.clearFaults();
+    }
+  }, 30_000);
+
+  it('sends a step to the variant it was made on, even when another is chosen before it is sent', async () => {
+    await openPano();
+    fireEvent.click(option('tam', 'G'));
+    await waitFor(() => expect(price()).toBe('R$ 9,90'));
+    fireEvent.click(card().getByTestId('product-quantity-plus'));
+    // Within the stepper's wait before it reports.
+    fireEvent.click(option('tam', 'P'));
+    await waitFor(() => expect(price()).toBe('R$ 7,90'));
+
+    await waitFor(async () => expect(await cartLines()).toHaveLength(1), { timeout: 10_000 });
+    await queueIdle();
+    expect((await cartLines()).map((line) => [String(line.id), line.quantity])).toEqual([[BLUE_G, 1]]);
+    // The card of P shows P's own quantity, not the step made on G.
+    expect(card().getByTestId<HTMLInputElement>('product-quantity-input').value).toBe('0');
   }, 30_000);
 
   it('lists in "Adicionados" the variants in the cart, under the product name', async () => {

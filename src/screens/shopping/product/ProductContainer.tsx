@@ -10,7 +10,7 @@ import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { isRecord } from '@/utils/isRecord';
-import { addedRecords, mainRecord, selectedRecord, type ScreenProduct } from './productRecords';
+import { addedRecords, mainRecord, shownVariantRecord, type ScreenProduct } from './productRecords';
 import { ProductView } from './ProductView';
 import { useProductScreen } from './useProductScreen';
 import { selectIsAnonymous } from '@/state/selectors/account';
@@ -61,8 +61,11 @@ export function ProductContainer({ componentId, product: input }: ProductContain
     if (listed !== undefined) void load(listed);
   });
 
-  const { product, selected } = state;
-  const shownVariant = useMemo(() => selectedRecord(selected, lines), [selected, lines]);
+  const { product, selected, attributes } = state;
+  const shownVariant = useMemo(
+    () => shownVariantRecord(selected, attributes, lines),
+    [selected, attributes, lines],
+  );
   const main = useMemo(
     () => (product === undefined ? {} : mainRecord(product, selected, lines)),
     [product, selected, lines],
@@ -76,6 +79,7 @@ export function ProductContainer({ componentId, product: input }: ProductContain
       added={added}
       loadingCondPrice={state.loadingCondPrice}
       loadingImage={state.loadingImage}
+      variantKnown={state.variantKnown}
       attributes={state.attributes}
       selectedAttributes={state.selection}
       onAttributeClicked={onAttributeClicked}

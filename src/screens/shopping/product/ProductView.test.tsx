@@ -55,6 +55,7 @@ function props(overrides: Partial<ProductViewProps> = {}): ProductViewProps {
     added: [],
     loadingCondPrice: false,
     loadingImage: false,
+    variantKnown: true,
     attributes: [],
     selectedAttributes: {},
     onAttributeClicked: () => undefined,
@@ -142,5 +143,36 @@ describe('ProductView', () => {
     expect(shown('product-option-tam-P-selected')).toBe(true);
     fireEvent.click(screen.getByTestId('product-option-tam-P'));
     expect(onAttributeClicked).toHaveBeenCalledWith('tam', 'P');
+  });
+
+  it.each([
+    { case: 'while the load has not said', variantKnown: false, loading: true, unavailable: false },
+    { case: 'once no variant has the first options', variantKnown: true, loading: false, unavailable: true },
+  ])('draws a product with options and no variant $case', ({ variantKnown, loading, unavailable }) => {
+    renderWithStore(
+      <ProductView
+        {...props({ product: {}, attributes: attributesWithValues(luva), variantKnown, loadingImage: true })}
+      />,
+    );
+    const detail = within(screen.getByTestId('product-tabs-page-detail'));
+    expect(detail.queryByTestId('product-main-loading') !== null).toBe(loading);
+    expect(detail.queryByText('Produto Indisponível') !== null).toBe(unavailable);
+    // One picture at most: the loading one, never a second no-image picture under it.
+    expect(detail.getAllByTestId('product-loading-image')).toHaveLength(1);
+  });
+
+  it('shows the chosen variant at once, a placeholder where its pictures are still to come', () => {
+    // The variant as the screen holds it before its pictures came.
+    const chosen = luva.children[0];
+    const record = { ...luva, price: 4.9, stock: 90, quantity: 0 };
+    renderWithStore(
+      <ProductView
+        {...props({ product: record, selectedProduct: chosen, attributes: attributesWithValues(luva) })}
+      />,
+    );
+    const detail = within(screen.getByTestId('product-tabs-page-detail'));
+    expect(detail.getByTestId('product-main-card')).toBeTruthy();
+    expect(detail.getByTestId('product-pictures-loading')).toBeTruthy();
+    expect(detail.queryByTestId('product-banners-slide-0')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   type MergedProduct,
 } from '@/sync/productHelpers';
 import { isRecord } from '@/utils/isRecord';
+import { labelledOptions } from '@/catalogue/variantOptions';
 
 /** One option row: the attribute and the distinct values its variants take. */
 export type AttributeRecord = ProductAttribute & { readonly values: readonly string[] };
@@ -139,6 +140,18 @@ export function selectedRecord(selected: VariantRecord | undefined, lines: Lines
   return mergeOnlyProductChildrenWithOrder(selected, lines) ?? undefined;
 }
 
+/** The chosen variant as its card draws it: its options with their attribute's label and kind. */
+export function shownVariantRecord(
+  selected: VariantRecord | undefined,
+  attributes: readonly ProductAttribute[],
+  lines: Lines,
+): VariantRecord | undefined {
+  const merged = selectedRecord(selected, lines);
+  return merged === undefined
+    ? undefined
+    : { ...merged, attributesValues: labelledOptions(merged.attributesValues, attributes) };
+}
+
 /** The product's variants that have a quantity in the cart. */
 export function addedRecords(product: ScreenProduct, lines: Lines): AddedRecord[] {
   const variants: readonly VariantRecord[] = product.children;
@@ -155,7 +168,7 @@ export function addedRecords(product: ScreenProduct, lines: Lines): AddedRecord[
         multiple: child.multiple,
         stock: child.stock,
         liked: child.liked,
-        attributesValues: child.attributesValues,
+        attributesValues: labelledOptions(child.attributesValues, product.attributesNames),
         images: child.images,
         code: product.code,
         name: product.name,

@@ -21,6 +21,8 @@ export interface ProductScreenState {
   readonly selected: VariantRecord | undefined;
   readonly loadingCondPrice: boolean;
   readonly loadingImage: boolean;
+  /** Whether a load has said which variant, if any, the first options give. */
+  readonly variantKnown: boolean;
 }
 
 /** The price conditions only the server knows; none (and the loading line kept) without an answer. */
@@ -40,10 +42,13 @@ async function withPictures(product: ScreenProduct): Promise<{ product: ScreenPr
   return { product: { ...product, images: await productPictures(product.ean) }, pictured: true };
 }
 
-async function withVariantPictures(variant: VariantRecord, productEan: string | undefined) {
-  if (variant.images !== undefined && variant.images.length > 0) return variant;
+function hasPictures(variant: VariantRecord): boolean {
+  return variant.images !== undefined && variant.images.length > 0;
+}
+
+async function picturesOfVariant(variant: VariantRecord, productEan: string | undefined) {
   const ean = variant.ean !== undefined && variant.ean !== '' ? variant.ean : productEan;
-  return { ...variant, images: await variantPictures(ean) };
+  return variantPictures(ean);
 }
 
 /**
@@ -59,6 +64,7 @@ export function useProductScreen(componentId: string, input: ScreenProduct | und
     selected: undefined,
     loadingCondPrice: true,
     loadingImage: true,
+    variantKnown: false,
   }));
   const latestLoad = useRef(0);
   const latestChoice = useRef(0);
@@ -78,11 +84,13 @@ export function useProductScreen(componentId: string, input: ScreenProduct | und
     async (product: ScreenProduct, attributes: readonly AttributeRecord[], selection: Selection) => {
       const choice = ++latestChoice.current;
       selectionNow.current = selection;
-      setState((current) => ({ ...current, selection }));
-      const found = matchingVariant(product, attributes, selection);
-      const selected = found === undefined ? undefined : await withVariantPictures(found, product.ean);
+      const shown: VariantRecord | undefined = matchingVariant(product, attributes, selection);
+      // The card follows the choice at once: a "+" pressed before the pictures come is for this variant.
+      setState((current) => ({ ...current, selection, selected: shown, variantKnown: true }));
+      if (shown === undefined || hasPictures(shown)) return;
+      const images = await picturesOfVariant(shown, product.ean);
       if (choice !== latestChoice.current) return;
-      setState((current) => ({ ...current, selected }));
+      setState((current) => ({ ...current, selected: { ...shown, images } }));
     },
     [],
   );

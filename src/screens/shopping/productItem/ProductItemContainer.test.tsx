@@ -178,6 +178,19 @@ describe('ProductItemContainer', () => {
       );
       expect(dispatched('ORDER_ADD_PRODUCT_REQUEST')).toEqual([]);
     });
+    it.each([
+      ['an accepted', 120, 1],
+      ['a refused', 3, 0],
+    ])('keeps its chips and no heart after %s quantity', async (_case, stock, sent) => {
+      const { dispatched } = draw([{ product: pano, selectedProduct: azul(stock) }]);
+      const input = screen.getByTestId<HTMLInputElement>('product-quantity-input');
+      fireEvent.click(screen.getByTestId('product-quantity-plus'));
+      await waitFor(() => expect(input.value).toBe(sent === 1 ? '4' : '2'), { timeout: 2000 });
+      await waitFor(() => expect(dispatched('ORDER_ADD_PRODUCT_REQUEST')).toHaveLength(sent));
+      if (sent === 0) await waitFor(() => expect(screen.getByTestId('snackbar')).toBeTruthy());
+      expect(card().getByTestId('product-attributes')).toBeTruthy();
+      expect(card().queryByTestId('product-like')).toBeNull();
+    });
   });
 
   describe('the heart', () => {

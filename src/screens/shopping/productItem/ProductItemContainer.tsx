@@ -146,15 +146,16 @@ function ProductItem(props: ProductItemContainerProps) {
   const variantRoad = product.type !== 'product';
   const addToCart = useCallback(
     (record: ItemRecord, quantity: number) => {
-      const target = variantRoad ? cartVariantRecord(record) : record;
-      const changed = withQuantity(target, quantity);
+      const changed = withQuantity(variantRoad ? cartVariantRecord(record) : record, quantity);
+      // The card goes on drawing the variant with its chips: only the cart gets the stripped record.
+      const kept = variantRoad ? (variant ?? record) : record;
       const keep = variantRoad ? setVariant : setProduct;
-      keep(changed);
+      keep(withQuantity(kept, quantity));
       const refusal = refusalOf(quantity, changed);
       if (refusal !== undefined) {
         // The stepper follows its quantity only when it changes: it has to see the refused value
         // drawn before the old one comes back, or it would go on showing the refused one.
-        setRefused({ variantRoad, record: withQuantity(target, target.quantity ?? 0) });
+        setRefused({ variantRoad, record: withQuantity(kept, record.quantity ?? 0) });
         Snackbar.show({ text: refusalText(changed.name, refusal), duration: Snackbar.LENGTH_LONG });
         return;
       }
@@ -162,7 +163,7 @@ function ProductItem(props: ProductItemContainerProps) {
       if (id !== undefined) onProductSelect?.(id);
       dispatch(addProductOrder(selectCart(store.getState()) ?? {}, changed, quantity));
     },
-    [variantRoad, id, onProductSelect, dispatch, store, setProduct, setVariant],
+    [variantRoad, variant, id, onProductSelect, dispatch, store, setProduct, setVariant],
   );
 
   const remove = useCallback(
