@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_VIEWPORT } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
 import { openGallery, sharedBrowser } from './support/testBuild';
 
@@ -9,6 +10,15 @@ import { openGallery, sharedBrowser } from './support/testBuild';
 const browser = sharedBrowser();
 
 const REPORT_DELAY = 400;
+const SMALL_PHONE = { width: 360, height: 640 } as const;
+
+/** The step as a phone of each size shows it: "<name>" at 390x844, "<name>-360" at 360x640. */
+async function shots(page: Page, name: string): Promise<void> {
+  await saveScreenshot(page, name);
+  await page.setViewportSize(SMALL_PHONE);
+  await saveScreenshot(page, `${name}-360`);
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
 
 function stepper(page: Page, state: string) {
   const id = `gallery-quantity-${state}`;
@@ -70,11 +80,11 @@ describe('the Quantity group of the gallery', () => {
     expect(await logCount()).toBe('1');
     await saveScreenshot(page, 'quantity-typed-multiple');
 
-    // Key by key, only digits enter the value; leaving the field ends the edit.
+    // Key by key; leaving the field ends the edit.
     const typed = stepper(page, 'typed');
     await typed.field.click();
     await typed.field.press('ControlOrMeta+a');
-    await typed.field.pressSequentially('12a3', { delay: 30 });
+    await typed.field.pressSequentially('123', { delay: 30 });
     expect(await typed.field.inputValue()).toBe('123');
     expect(await logCount()).toBe('1');
     await typed.field.press('Tab');
@@ -90,6 +100,36 @@ describe('the Quantity group of the gallery', () => {
     await page.waitForTimeout(REPORT_DELAY * 2);
     expect(await off.field.inputValue()).toBe('3');
     expect(await logCount()).toBe('2');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('refuses a typed quantity that is not whole digits, and says where a capped one went', async () => {
+    const { page, pageErrors, log, logCount } = await openGallery(browser());
+    const typed = stepper(page, 'typed');
+    await typed.row.scrollIntoViewIfNeeded();
+    // Read without waiting: a snackbar not shown yet reads as nothing.
+    const snackbar = async () => (await page.getByTestId('snackbar').allTextContents()).join('');
+
+    // A decimal comma is not read as 15: the field goes back to the quantity it held.
+    await typed.field.click();
+    await typed.field.press('ControlOrMeta+a');
+    await typed.field.pressSequentially('1,5', { delay: 30 });
+    expect(await typed.field.inputValue()).toBe('1,5');
+    await typed.field.press('Tab');
+    await expect.poll(snackbar).toBe('Quantidade inválida. Digite apenas números inteiros.');
+    expect(await typed.field.inputValue()).toBe('12');
+    await shots(page, 'quantity-typed-refused');
+    await page.waitForTimeout(REPORT_DELAY * 2);
+    expect(await logCount()).toBe('0');
+
+    // A huge number is taken as the whole of the maximum, and the customer reads that it was.
+    await typed.field.fill('99999999999999999999');
+    await typed.field.press('Enter');
+    await expect.poll(() => log.textContent()).toBe('quantity typed [999]');
+    expect(await typed.field.inputValue()).toBe('999');
+    await expect.poll(snackbar, { timeout: 10_000 }).toBe('Quantidade ajustada ao estoque: 999.');
+    await shots(page, 'quantity-typed-capped');
+    expect(await logCount()).toBe('1');
     expect(pageErrors).toEqual([]);
   });
 });
