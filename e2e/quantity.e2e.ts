@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { useSimulator } from '@/testing/simulatorControl';
 import { PHONE_VIEWPORT } from './support/browser';
+import { prepareCart, signedInOnCart, type SeededCustomer } from './support/cartCheckout';
 import { saveScreenshot } from './support/screenshots';
+import { DEMO_USER_ID } from './support/seededWallet';
 import { openGallery, sharedBrowser } from './support/testBuild';
 
 // The quantity steppers of the kit gallery under real presses and typing: a burst of taps must
@@ -130,6 +133,67 @@ describe('the Quantity group of the gallery', () => {
     await expect.poll(snackbar, { timeout: 10_000 }).toBe('Quantidade ajustada ao estoque: 999.');
     await shots(page, 'quantity-typed-capped');
     expect(await logCount()).toBe('1');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+type ServerCart = { cart?: { products?: { id: string; quantity: number }[] } };
+
+const MARINA: SeededCustomer = { email: 'cliente@tovar.com.br', customer: '101', userId: DEMO_USER_ID };
+
+describe('a quantity typed on a cart line', () => {
+  const simulator = useSimulator();
+
+  it('keeps the line on a text that is no whole number, and takes the stock for a huge one', async () => {
+    await prepareCart(MARINA);
+    const { page, pageErrors } = await signedInOnCart(browser, MARINA, []);
+    const line = page.getByTestId('cart-line-1001');
+    const field = line.getByTestId('product-quantity-input');
+    const snackbar = async () => (await page.getByTestId('snackbar').allTextContents()).join('');
+    const held = async () =>
+      (((await simulator.cart(MARINA.customer)) as ServerCart).cart?.products ?? []).map(
+        ({ id, quantity }) => [id, quantity],
+      );
+    expect(await held()).toEqual([
+      ['1001', 1],
+      ['1002', 1],
+    ]);
+    const before = (await simulator.requests('/app_v2/api/cart/')).length;
+
+    // Letters once made the field 0, which takes the line out of the cart. Focused rather than
+    // tapped: the tap is the card's.
+    await field.focus();
+    await field.press('ControlOrMeta+a');
+    await field.pressSequentially('1,5', { delay: 30 });
+    expect(await field.inputValue()).toBe('1,5');
+    await field.press('Tab');
+    // Behind the snackbars of the sign-in, if they still show.
+    await expect
+      .poll(snackbar, { timeout: 15_000 })
+      .toBe('Quantidade inválida. Digite apenas números inteiros.');
+    expect(await field.inputValue()).toBe('1');
+    expect(await page.getByTestId(/^cart-line-\d+$/).count()).toBe(2);
+    await shots(page, 'quantity-line-refused');
+
+    await field.fill('99999999999999999999');
+    await field.press('Enter');
+    await expect.poll(() => field.inputValue()).not.toBe('99999999999999999999');
+    const stock = Number(await field.inputValue());
+    expect(stock).toBeGreaterThan(1);
+    await expect.poll(held, { timeout: 15_000 }).toEqual([
+      ['1001', stock],
+      ['1002', 1],
+    ]);
+    await expect.poll(snackbar, { timeout: 10_000 }).toBe(`Quantidade ajustada ao estoque: ${stock}.`);
+    await shots(page, 'quantity-line-capped');
+
+    // The refused text sent nothing: the one change the server heard is the stock.
+    const sent = (await simulator.requests('/app_v2/api/cart/'))
+      .slice(before)
+      .filter((request) => request.method === 'POST' && request.path.endsWith('/products/'))
+      .flatMap(({ body }) => (Array.isArray(body) ? body : [body]))
+      .map((item) => (item as { quantity?: number }).quantity);
+    expect(sent).toEqual([stock]);
     expect(pageErrors).toEqual([]);
   });
 });
