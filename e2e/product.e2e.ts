@@ -91,6 +91,13 @@ describe('the product card of the gallery', () => {
         .isVisible(),
     ).toBe(true);
     const field = page.getByTestId('product-notify-quantity-input');
+    // Key by key, a letter does not stay beside the digits: the field shows what "OK" would report.
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.pressSequentially('7a', { delay: 30 });
+    expect(await field.inputValue()).toBe('7');
+    await field.pressSequentially('b', { delay: 30 });
+    expect(await field.inputValue()).toBe('7');
     await field.fill('7');
     await field.press('Enter');
     await expect.poll(() => field.inputValue()).toBe('12');

@@ -239,6 +239,22 @@ describe('Product waiting list', () => {
     expect(onNotifyMe).toHaveBeenCalledWith(reported, expect.objectContaining({ id: 'p-7' }));
   });
 
+  it.each<[string, readonly string[], string]>([
+    // Key by key, as a keyboard changes the field.
+    ['a letter after a digit', ['7', '7a'], '7'],
+    ['a letter typed over the whole field', ['7', '7a', 'a'], '0'],
+    ['letters after the 0 it starts with', ['0a', '0ab'], '0'],
+    ['digits among other characters', ['1', '1a', '1a2'], '12'],
+  ])('shows the quantity it will report after %s', (_case, typings, quantity) => {
+    const { onNotifyMe } = openDialog({ multiple: 1 });
+    for (const text of typings) type(text);
+    expect(field().value).toBe(quantity);
+    fireEvent.blur(field());
+    expect(field().value).toBe(quantity);
+    fireEvent.click(screen.getByTestId('product-notify-dialog-ok'));
+    expect(onNotifyMe).toHaveBeenCalledWith(Number(quantity), expect.objectContaining({ id: 'p-7' }));
+  });
+
   it('"Cancelar" closes the dialog without a report, and the next opening starts at 0', () => {
     const { onNotifyMe } = openDialog({ multiple: 6 });
     type('18');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs, Snackbar } from '@/platform/dialogs/dialogs';
 import { hidePage } from '@/platform/lifecycle/pageLifecycle.node';
+import { cappedAtStock, NOT_A_WHOLE_NUMBER, roundedToMultiple, TOO_LARGE } from './controls/typedQuantity';
 import { Quantity, QUANTITY_REPORT_DELAY, type QuantityProps } from './Quantity';
 import { errorsReportedDuring } from '@/testing/reportedErrors';
 
@@ -9,8 +11,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The snackbars raised here go by before the next test, which reads the one it raises.
+  act(() => {
+    vi.advanceTimersByTime(Snackbar.LENGTH_LONG * 10);
+  });
   vi.useRealTimers();
 });
+
+const told = () => dialogs.snapshot().snackbar?.text;
 
 function draw(props: QuantityProps = {}) {
   const onChangeQuantity = vi.fn<(quantity: number) => void>();
@@ -152,18 +160,61 @@ describe('Quantity', () => {
   });
 
   describe('typing', () => {
-    it.each<[string, string]>([
-      ['12a3', '123'],
-      ['-4', '4'],
-      ['2,5', '25'],
-      ['', '0'],
-      ['abc', '0'],
-    ])('keeps the digits of "%s": %s, and reports nothing while typing', (text, expected) => {
-      const { field, shown, reports } = draw({ quantity: 9 });
-      type(field, text);
-      expect(shown()).toBe(expected);
+    it.each(['12a3', '-4', '2,5', '', 'abc'])(
+      'shows "%s" as typed, and reports and says nothing while typing',
+      (text) => {
+        const { field, shown, reports } = draw({ quantity: 9 });
+        type(field, text);
+        expect(shown()).toBe(text);
+        wait(QUANTITY_REPORT_DELAY);
+        expect(reports()).toEqual([]);
+        expect(told()).toBeUndefined();
+      },
+    );
+
+    // The field held 4 before the edit; the stock is 50 unless the case says otherwise.
+    const HUGE = '99999999999999999999';
+    it.each<[string, QuantityProps, string, readonly number[], string | undefined]>([
+      ['1,5', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['1.5', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['abc', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['12a3', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['-4', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['', {}, '4', [], NOT_A_WHOLE_NUMBER],
+      ['0', {}, '0', [0], undefined],
+      [' 12 ', {}, '12', [12], undefined],
+      ['50', {}, '50', [50], undefined],
+      ['51', {}, '50', [50], cappedAtStock(50)],
+      [HUGE, {}, '50', [50], cappedAtStock(50)],
+      [HUGE, { maxQuantity: undefined }, '4', [], TOO_LARGE],
+      ['7', { multiple: 6, quantity: 6 }, '12', [12], roundedToMultiple(12, 6)],
+      ['48', { multiple: 6, quantity: 6 }, '48', [48], undefined],
+      // Past the stock only by the rounding: the owner refuses it and says why.
+      ['49', { multiple: 6, quantity: 6 }, '54', [54], undefined],
+      [HUGE, { multiple: 6, quantity: 6 }, '54', [54], undefined],
+    ])(
+      'at the end of an edit, "%s" (%o) shows %s, reports %o and says %s',
+      (text, props, after, reported, message) => {
+        const { field, shown, reports } = draw({ quantity: 4, maxQuantity: 50, ...props });
+        fireEvent.focus(field);
+        type(field, text);
+        fireEvent.blur(field);
+        expect(shown()).toBe(after);
+        wait(QUANTITY_REPORT_DELAY);
+        expect(reports()).toEqual(reported);
+        expect(told()).toBe(message);
+      },
+    );
+
+    it('keeps a stepped value still waiting when the typed text after it is refused', () => {
+      const { plus, field, shown, reports } = draw({ quantity: 2 });
+      fireEvent.click(plus);
+      type(field, '1,5');
+      fireEvent.blur(field);
+      expect(shown()).toBe('3');
       wait(QUANTITY_REPORT_DELAY);
-      expect(reports()).toEqual([]);
+      expect(reports()).toEqual([3]);
+      expect(told()).toBe(NOT_A_WHOLE_NUMBER);
     });
 
     it.each<[string, number, number]>([
@@ -181,11 +232,12 @@ describe('Quantity', () => {
       },
     );
 
-    it('caps a typed value at the maximum', () => {
+    it('caps a typed value at the maximum, and says so', () => {
       const { field, reports } = draw({ maxQuantity: 20 });
       type(field, '99');
       fireEvent.blur(field);
       expect(reports()).toEqual([20]);
+      expect(told()).toBe(cappedAtStock(20));
     });
 
     it('reports again at the end of an edit that left the value as it was', () => {

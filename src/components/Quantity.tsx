@@ -2,11 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors } from '@/config/theme/theme';
+import { Snackbar } from '@/platform/dialogs/dialogs';
 import pageLifecycle from '@/platform/lifecycle/pageLifecycle';
 import namedTimers from '@/platform/timers/namedTimers';
 import { validateQuantity } from '@/utils/validateQuantity';
 import { Button } from './Button';
 import { textFieldLook } from './controls/textFieldLook';
+import { readTypedQuantity } from './controls/typedQuantity';
 
 export interface QuantityProps {
   /** Fitted once when the stepper is made; a later change is shown as it comes, unfitted. */
@@ -36,11 +38,13 @@ const REPORT_TIMER = 'add';
 
 const doNothing = () => undefined;
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+const tell = (text: string) => Snackbar.show({ text, duration: Snackbar.LENGTH_LONG });
 
 /**
  * The minus/plus stepper with a numeric field. It shows every stepped or typed value at once but
- * leaves to its owner what a reported value means: a burst of taps becomes one cart change.
+ * leaves to its owner what a reported value means: a burst of taps becomes one cart change. A typed
+ * text is judged when the edit ends: one that is not a whole number is refused with a word and the
+ * last accepted quantity comes back; one the limits or the multiple move says where it went.
  */
 export function Quantity({
   quantity = 0,
@@ -56,6 +60,8 @@ export function Quantity({
 }: QuantityProps) {
   const fit = (value: number) => validateQuantity(value, multiple, minQuantity, maxQuantity);
   const [shown, setShown] = useState(() => fit(quantity));
+  // The text being typed, shown as it is until the edit ends and it is taken or refused.
+  const [typing, setTyping] = useState<string | null>(null);
   const [ownerQuantity, setOwnerQuantity] = useState(quantity);
   if (quantity !== ownerQuantity) {
     setOwnerQuantity(quantity);
@@ -83,6 +89,7 @@ export function Quantity({
     const candidate = fit(shown + delta);
     // A refused press leaves the pending report alone: it carries the value still shown.
     if (candidate < 0) return;
+    setTyping(null);
     validateNewQuantity?.(candidate);
     setShown(candidate);
     hideWatch.current ??= pageLifecycle.onHide(() => namedTimers.runPending(timerOwner));
@@ -93,7 +100,15 @@ export function Quantity({
   };
 
   const endEditing = () => {
-    const fitted = fit(shown);
+    setTyping(null);
+    const read =
+      typing === null
+        ? { accepted: true as const, quantity: fit(shown) }
+        : readTypedQuantity(typing, { multiple, minQuantity, maxQuantity, fit });
+    if (read.message !== undefined) tell(read.message);
+    // A refused text leaves the last accepted quantity, and any report of it still waiting.
+    if (!read.accepted) return;
+    const fitted = read.quantity;
     // The typed value is the newer one: a stepped value still waiting must not land after it.
     namedTimers.cancelAll(timerOwner);
     stopWatchingHide();
@@ -115,10 +130,10 @@ export function Quantity({
       />
       <TextInput
         style={[textFieldLook, styles.field, inputStyle]}
-        value={String(shown)}
+        value={typing ?? String(shown)}
         keyboardType="numeric"
         editable={!disabled}
-        onChangeText={(text) => setShown(Number(digitsOf(text) || '0'))}
+        onChangeText={setTyping}
         // A browser has no end-of-editing event; a submit blurs the field, so its blur is the one end
         // of each edit. A read-only field can still be focused there, and must not report.
         onBlur={disabled ? undefined : endEditing}

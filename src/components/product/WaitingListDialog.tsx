@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { tokens } from '@/config/theme/theme';
 import { closeKeyboard } from '@/components/controls/closeKeyboard';
+import { FloatingLabelField } from '@/components/controls/FloatingLabelField';
 import { ModalDialog } from '@/components/dialogs/ModalDialog';
-import { Input } from '@/components/Input';
 
 export const WAITING_LIST_TITLE = 'Adicionar a lista de espera';
 
@@ -48,14 +48,15 @@ export function WaitingListDialog({
       <Text style={styles.text}>Esse produto será adicionado ao seu carrinho quando estiver disponível.</Text>
       <Text style={styles.text}>Digite a quantidade desejada.</Text>
       <Text style={styles.text}>{multipleWarningOf(multiple)}</Text>
-      <Input
+      {/* Bound to the quantity itself rather than to a form field's own text: what it shows is what
+          "OK" reports, and a letter typed beside the digits goes at once. */}
+      <FloatingLabelField
         value={String(quantity)}
         keyboardType="numeric"
         returnKeyType="done"
-        multiline={false}
         style={styles.field}
         inputStyle={styles.fieldText}
-        onChange={(text) => onChangeQuantity(digitsOf(text))}
+        onChangeText={(text) => onChangeQuantity(digitsOf(text))}
         onSubmitEditing={() => closeKeyboard()}
         onEndEditing={() => onEndEditing()}
         testID="product-notify-quantity"

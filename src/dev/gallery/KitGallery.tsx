@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appChromeLook } from '@/app/chromeLook';
 import { colors, sizes, tokens } from '@/config/theme/theme';
+import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { useGalleryLog } from './galleryLog';
 import { GALLERY_SECTIONS } from './sections';
 
@@ -25,6 +27,8 @@ export function KitGallery() {
           <Section key={name} />
         ))}
       </ScrollView>
+      {/* What a kit component tells the customer itself (a refused typed quantity) shows as in the app. */}
+      <DialogHost look={appChromeLook} />
     </View>
   );
 }

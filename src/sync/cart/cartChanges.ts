@@ -13,10 +13,22 @@ type DraftBonus = Draft<Bonus>;
 
 const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/**
+ * The server's sums describe the lines it last saw: a cart whose lines the device changed drops
+ * them, so the footer does not add up old products against a new total until the server answers.
+ */
+function withoutServerSums(order: DraftCart): DraftCart {
+  const { subtotais, ...lines } = order;
+  return subtotais === undefined ? order : lines;
+}
+
 /** The cart's amount is the sum of its lines; campaign entries add nothing. */
 export function withAmount(order: DraftCart): DraftCart {
   const products = order.products ?? [];
-  return { ...order, amount: products.reduce((sum, line) => sum + number(line.total_price), 0) };
+  return {
+    ...withoutServerSums(order),
+    amount: products.reduce((sum, line) => sum + number(line.total_price), 0),
+  };
 }
 
 /**
@@ -179,10 +191,19 @@ export function latestCart(shown: DraftCart, cached: DraftCart | undefined): Dra
   return cached !== undefined && isSameCart(cached, shown) ? cached : shown;
 }
 
-/** The record's own fields with the lines, campaigns and amount of the customer's latest cart. */
+/**
+ * The record's own fields with the lines, campaigns and amount of the customer's latest cart, and
+ * the server's sums only when they came with those lines.
+ */
 export function withLinesOf(order: DraftCart, latest: DraftCart): DraftCart {
   const lines: DraftCart = { products: latest.products ?? [], amount: latest.amount ?? 0 };
-  return { ...order, ...lines, ...(latest.campaigns === undefined ? {} : { campaigns: latest.campaigns }) };
+  const sums = latest.subtotais === undefined ? {} : { subtotais: latest.subtotais };
+  return {
+    ...withoutServerSums(order),
+    ...lines,
+    ...sums,
+    ...(latest.campaigns === undefined ? {} : { campaigns: latest.campaigns }),
+  };
 }
 
 /** An order update the screen made: its fields over the latest cart, whose lines stay as they are. */

@@ -836,6 +836,47 @@ describe('the shipping method chosen in the cart', () => {
   });
 });
 
+describe('the sums of a cart changed on the device', () => {
+  it('add up the same lines in "Produtos" and "Total" until the server answers with its own', async () => {
+    const cart = await filledCart([
+      ['1001', 2],
+      ['1002', 1],
+    ]);
+    const sumOf = (record: CartRecord) => record.products.reduce((sum, line) => sum + line.total_price, 0);
+    show();
+    const line = within(await screen.findByTestId('cart-line-1001'));
+    const items = () => screen.getByTestId('cart-totals-items').textContent;
+    const total = () => screen.getByTestId('cart-total').textContent;
+    await waitFor(() => expect(total()).toBe(Money(cart.amount)));
+    expect(items()).toBe(Money(cart.subtotais?.items ?? Number.NaN));
+
+    // The server takes its time over the step, so the footer shows the device's lines meanwhile.
+    await simulator.fault({
+      path: `/app_v2/api/cart/1/detail/${cart.id}/products/`,
+      times: 1,
+      action: { kind: 'delay', ms: 3000 },
+    });
+    const [first] = cart.products;
+    const stepped = sumOf(cart) + present(first, 'the first line').unit_price;
+    fireEvent.click(line.getByTestId('product-quantity-plus'));
+    await waitFor(() => expect(total()).toBe(Money(stepped)));
+    expect(items()).toBe(Money(stepped));
+
+    await waitFor(
+      async () => {
+        const held = ((await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord }).cart;
+        expect(held.products.find(({ id }) => id === '1001')?.quantity).toBe(3);
+      },
+      { timeout: 10_000 },
+    );
+    const held = ((await simulator.cart(DEMO_CUSTOMER)) as { cart: CartRecord }).cart;
+    await waitFor(() => expect(items()).toBe(Money(held.subtotais?.items ?? Number.NaN)), {
+      timeout: 10_000,
+    });
+    expect(total()).toBe(Money(held.amount));
+  });
+});
+
 describe('the cart after a restart with a change the server has not heard of yet', () => {
   it('shows what the device holds once the sync refuses for it, then the cart the server took', async () => {
     // Another device of the customer's put a line in the cart that this one has not read yet.

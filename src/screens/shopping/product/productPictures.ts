@@ -42,7 +42,7 @@ export async function variantPictures(ean: string | undefined): Promise<ProductP
     // The back office's own list is the second source of a variant's pictures.
   }
   try {
-    return await imagesProduct(encodeURIComponent(ean));
+    return await imagesProduct(ean);
   } catch {
     // imagesProduct has already written its console line; the no-image picture stands in.
     return [NO_IMAGE];

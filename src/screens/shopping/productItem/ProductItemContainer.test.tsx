@@ -15,6 +15,8 @@ import {
   type ProductItemContainerProps,
 } from './ProductItemContainer';
 import { azul, azulInCart, pano } from '@/testing/variantRecords';
+import { cappedAtStock, NOT_A_WHOLE_NUMBER } from '@/components/controls/typedQuantity';
+import { dialogs } from '@/platform/dialogs/dialogs';
 
 const cafe: ItemRecord = {
   id: '1001',
@@ -208,6 +210,38 @@ describe('ProductItemContainer', () => {
       await waitFor(() => expect(onPressLike.mock.calls).toEqual([[{ ...cafe, liked: true }]]));
       const stored = await deviceStorage.getItem(LIKED_PRODUCTS);
       expect(typeof after === 'string' ? stored : JSON.parse(stored ?? 'null')).toEqual(after);
+    });
+  });
+
+  describe('a typed quantity', () => {
+    // Told through the app's snackbars; one shows at a time, so what each case raised is read here.
+    const told = () => {
+      const shown = vi.spyOn(dialogs, 'showSnackbar');
+      return () => shown.mock.calls.map(([text]) => text);
+    };
+
+    it.each(['1,5', 'abc', ''])('"%s" leaves the line as it was, sends nothing and says why', (typed) => {
+      const { dispatched } = draw([{ product: { ...cafe, quantity: 3 } }]);
+      const texts = told();
+      const input = screen.getByTestId<HTMLInputElement>('product-quantity-input');
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.blur(input);
+      expect(input.value).toBe('3');
+      expect(texts()).toEqual([NOT_A_WHOLE_NUMBER]);
+      expect(dispatched('ORDER_ADD_PRODUCT_REQUEST')).toEqual([]);
+    });
+
+    it('above the stock takes the whole stock and says so', async () => {
+      const { dispatched } = draw([{ product: { ...cafe, quantity: 3 } }]);
+      const texts = told();
+      const input = screen.getByTestId<HTMLInputElement>('product-quantity-input');
+      fireEvent.change(input, { target: { value: '99999999999' } });
+      fireEvent.blur(input);
+      await waitFor(() => expect(dispatched('ORDER_ADD_PRODUCT_REQUEST')).toHaveLength(1));
+      expect(dispatched('ORDER_ADD_PRODUCT_REQUEST')[0]).toMatchObject({ quantity: 240 });
+      expect(input.value).toBe('240');
+      expect(texts()).toEqual([cappedAtStock(240)]);
     });
   });
 });

@@ -43,11 +43,11 @@ describe('loadProductPicture', () => {
     expect(listed).not.toHaveBeenCalled();
   });
 
-  it('asks the back office for the encoded EAN and takes its first picture', async () => {
+  it('asks the back office for the EAN as registered and takes its first picture', async () => {
     servesFromImageService(false);
     listed.mockResolvedValue([{ uri: 'http://127.0.0.1/a.png' }, { uri: 'http://127.0.0.1/b.png' }]);
     expect(await loadProductPicture({ ean: '789 1/0' })).toEqual({ uri: 'http://127.0.0.1/a.png' });
-    expect(listed).toHaveBeenCalledWith('789%201%2F0');
+    expect(listed).toHaveBeenCalledWith('789 1/0');
   });
 
   it.each([

@@ -34,7 +34,7 @@ export async function loadProductPicture(product: CardProductKey): Promise<Image
     return productImageService.getThumbImage(ean);
   }
   try {
-    const [first] = await imagesProduct(encodeURIComponent(ean));
+    const [first] = await imagesProduct(ean);
     return first ?? appImages.iconNoImageBig;
   } catch {
     // imagesProduct has already written its console line.
