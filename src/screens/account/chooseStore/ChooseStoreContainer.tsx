@@ -14,6 +14,7 @@ import { setCurrentCompanyAction } from '@/state/actions/currentValueActions';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectIsConnected } from '@/state/selectors/device';
 import CartHelper from '@/sync/account/CartHelper';
+import { sameId } from '@/sync/account/cachedCartStore';
 import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { answerList } from '@/utils/answerShape';
@@ -31,12 +32,6 @@ export const HOME_AFTER_GRANT_MS = 200;
 const HOME_TAB = 0;
 
 const dataManager = new DataManager();
-
-/** Ids are compared as texts: the server writes them either way. */
-const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b);
 
 const messageOf = (record: unknown): string => {
   const message = isRecord(record) ? record['message'] : undefined;
