@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
+import { buyableHomeCard } from './support/homeCards';
 import { openAccountTab, openLogin, signInThroughLogin } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible, type TabsBuild } from './support/testBuild';
@@ -71,14 +72,7 @@ const selectedTab = (page: Page) =>
 
 /** A visitor's product put in the cart from the home screen; resolves its code once the cart shows it. */
 async function addVisitorProduct(page: Page): Promise<string> {
-  await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 20_000 }).toBe(true);
-  const card = page
-    .locator('[data-testid^="home-context-"]:visible')
-    .filter({ has: page.getByTestId('product-quantity-plus') })
-    .last();
-  await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
-  const code = (await card.getAttribute('data-testid'))?.match(/^home-context-[^-]+-(\d+)/)?.[1] ?? '';
-  expect(code).not.toBe('');
+  const { card, code } = await buyableHomeCard(page);
   await card.getByTestId('product-quantity-plus').click();
   await page.getByTestId('Cart').click();
   await expect.poll(() => visible(page, `cart-line-${code}`).count(), { timeout: 20_000 }).toBe(1);
