@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
 import { buyableHomeCard } from './support/homeCards';
-import { openAccountTab, openLogin, signInThroughLogin } from './support/login';
+import { openAccountTab, openLogin, signIn } from './support/login';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible, type TabsBuild } from './support/testBuild';
 
@@ -47,8 +47,12 @@ async function fillNewAccount(page: Page, email: string, cpf = NEW_CPF): Promise
   await fill(page, 'signup-confirm-password', 'nova-senha-77');
 }
 
-/** From a freshly opened app's Conta tab to the empty sign-up form. */
+/** From a freshly opened app's Conta tab, once its visitor's home is drawn, to the empty sign-up form. */
 async function openSignUp(page: Page): Promise<void> {
+  // Drawn, though maybe under another tab by now.
+  await expect
+    .poll(() => page.getByTestId('home-categories').count(), { timeout: 20_000 })
+    .toBeGreaterThan(0);
   await openLogin(page);
   await visible(page, 'login-signup').click();
   await expect.poll(() => visible(page, 'signup-screen').count(), { timeout: 10_000 }).toBe(1);
@@ -177,7 +181,8 @@ describe('the profile edit', () => {
 
   it('changes the phone and the display name, which the profile shows, also after a reload', async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await signInThroughLogin(page, DEMO_EMAIL, 'Marina');
+    // Once the visitor's first start has drawn the home, as a customer reaches the login.
+    await signIn(page, DEMO_EMAIL, { through: 'login', displayName: 'Marina' });
     await openAccountTab(page);
     await visible(page, 'side-menu-header').click();
     await expect.poll(() => visible(page, 'profile').count()).toBe(1);
