@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_PASSWORD } from '@/dev/signInSeeded';
 import { useSimulator } from '@/testing/simulatorControl';
 import { alertShown, pressAlert } from './support/alerts';
+import { buyableHomeCard } from './support/homeCards';
 import { openAccountTab, openLogin, typeCredentials } from './support/login';
 import { PHONE_VIEWPORT } from './support/browser';
 import { saveScreenshot } from './support/screenshots';
@@ -38,15 +39,9 @@ describe('the login', () => {
 
   it("signs the demo customer in, rebuilds the tabs and moves the visitor's product into the customer's cart, staying signed in after a reload", async () => {
     const { page, pageErrors } = await openTestApp(browser());
-    await expect.poll(() => page.getByTestId('home-categories').isVisible(), { timeout: 20_000 }).toBe(true);
     // A card of the home screen's product rows, as a visitor sees them on a first start.
-    const card = page
-      .locator('[data-testid^="home-context-"]:visible')
-      .filter({ has: page.getByTestId('product-quantity-plus') })
-      .last();
-    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
+    const { card, code } = await buyableHomeCard(page);
     await saveBothSizes(page, 'login-visitor-home');
-    const code = (await card.getAttribute('data-testid'))?.match(/^home-context-[^-]+-(\d+)/)?.[1] ?? '';
     await card.getByTestId('product-quantity-plus').click();
     await page.getByTestId('Cart').click();
     await expect.poll(() => visible(page, `cart-line-${code}`).count(), { timeout: 20_000 }).toBe(1);

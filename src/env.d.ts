@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_GATE?: string;
   /** The terms page the gate shows: https://, or plain http:// on a loopback host. */
   readonly VITE_TERMS_URL?: string;
+  /** "b2c", "b2b" or "hybrid" (the default). */
+  readonly VITE_SALE_MODEL?: string;
   readonly VITE_BACKOFFICE_URL?: string;
   readonly VITE_PASSWORD_RESET_URL?: string;
   readonly VITE_PRODUCT_IMAGE_URL?: string;

@@ -12,6 +12,8 @@ declare module 'vitest' {
     testBuildUrl: string;
     /** The test build with the terms-of-use gate on, showing the simulator's terms page. */
     gateBuildUrl: string;
+    /** The test build of a store that sells to consumers only (sale model "b2c"). */
+    b2cBuildUrl: string;
   }
 }
 
@@ -24,10 +26,10 @@ function simulatorTermsPage(): string {
 }
 
 /**
- * Builds the test build, and its variant with the terms gate, each into a folder of its own, and
- * serves them, so the journeys never depend on what dist/ holds and two runs at once do not build
- * over each other. The two builds run one after the other: each sets its settings in the
- * environment while it builds.
+ * Builds the test build and its variants (the terms gate on; a store selling to consumers only),
+ * each into a folder of its own, and serves them, so the journeys never depend on what dist/ holds
+ * and two runs at once do not build over each other. The builds run one after the other: each
+ * sets its settings in the environment while it builds.
  */
 export default async function serveTestBuild(project: TestProject): Promise<() => Promise<void>> {
   const folders: string[] = [];
@@ -49,6 +51,7 @@ export default async function serveTestBuild(project: TestProject): Promise<() =
       'gateBuildUrl',
       await serve({ VITE_TERMS_GATE: 'true', VITE_TERMS_URL: simulatorTermsPage() }),
     );
+    project.provide('b2cBuildUrl', await serve({ VITE_SALE_MODEL: 'b2c' }));
   } catch (error) {
     await close();
     throw error;

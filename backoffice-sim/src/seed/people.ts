@@ -366,6 +366,19 @@ export function buildKnownCustomers(): KnownCustomer[] {
       }),
     },
     {
+      company_id: '1',
+      approvesAtOnce: true,
+      customer: customerOf({
+        customerId: '107',
+        companyId: '1',
+        name: 'Armazém Boa Vista Ltda',
+        tradingName: 'Armazém Boa Vista',
+        cnpjBase: '583016240001',
+        place: address('Rua dos Pinheiros', '870', 'Pinheiros', 'São Paulo', 'SP', '05422-001'),
+        phone: '1130624455',
+      }),
+    },
+    {
       company_id: '2',
       approvesAtOnce: false,
       customer: customerOf({

@@ -22,8 +22,11 @@ describe('maskPhone', () => {
     ['a landline number', '1132345678', '(11) 3234-5678'],
     ['the eleventh digit typed after a full landline text', '(11) 9876-54321', '(11) 98765-4321'],
     ['a mobile number shortened back to a landline', '(11) 98765-432', '(11) 9876-5432'],
-    // Eleven bare digits are shorter than the short mask: the last one does not fit it.
-    ['eleven bare digits pasted at once', '11987654321', '(11) 9876-5432'],
+    ['eleven bare digits pasted at once', '11987654321', '(11) 98765-4321'],
+    ['eleven digits pasted with blanks', '11 98765 4321', '(11) 98765-4321'],
+    ['ten bare digits pasted at once', '2132345678', '(21) 3234-5678'],
+    ['a part of a number', '119876', '(11) 9876'],
+    ['a twelfth digit, which no mask has room for', '119876543210', '(11) 98765-4321'],
   ])('masks %s', (_case, text, masked) => {
     expect(maskPhone(text)).toBe(masked);
   });

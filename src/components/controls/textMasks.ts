@@ -21,12 +21,17 @@ export function maskWithPattern(text: string, pattern: string): string {
   return fillPattern(lettersAndDigits(text), pattern);
 }
 
+/** A mobile number has one digit more than a landline, after the two of the area code. */
+const MOBILE_DIGITS = 11;
+
 /**
- * A landline until the text outgrows the short mask: the length counts what the mask wrote, so
- * the eleventh digit typed after a full landline number is what switches to the mobile mask.
+ * Ten digits are a landline, eleven a mobile number. The mask is chosen by the digits alone, not
+ * by the length of the text: a whole number pasted or filled in at once carries none of the
+ * characters the mask writes, and would otherwise be cut to the landline's ten digits.
  */
 export function maskPhone(text: string): string {
-  return maskWithPattern(text, text.length <= SHORT_PHONE_MASK.length ? SHORT_PHONE_MASK : LONG_PHONE_MASK);
+  const digits = text.replace(/\D/g, '').length;
+  return maskWithPattern(text, digits < MOBILE_DIGITS ? SHORT_PHONE_MASK : LONG_PHONE_MASK);
 }
 
 /** The digits typed so far read as cents, so "1", "12", "123" show R$ 0,01, R$ 0,12, R$ 1,23. */

@@ -2,7 +2,7 @@ import appImages, { type AppImage } from '@/config/images/appImages';
 import { deepFreeze, type DeepReadonly } from '@/utils/deepFreeze';
 import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';
-import { SALE_MODEL_HYBRID, type SaleModel } from './saleModels';
+import type { SaleModel } from './saleModels';
 
 /** Which product contexts a screen ("home", "cart") shows. */
 export interface ScreenContexts {
@@ -96,7 +96,7 @@ const appConfig: AppConfig = deepFreeze({
   has_observation: true,
   limitCharactersInObservation: 100,
   generateLogFile: false,
-  sale_model: SALE_MODEL_HYBRID,
+  sale_model: buildSettings.saleModel,
   license_agreement: { exhibition: buildSettings.termsGate, url: buildSettings.termsUrl },
   showMinPrice: true,
 });

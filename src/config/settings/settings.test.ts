@@ -4,6 +4,7 @@ import AppConstants from './AppConstants';
 import appConfig from './appConfig';
 import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';
+import { checkSaleModel } from './saleModels';
 import { checkBuildSecret, SECRET_SETTINGS } from './secretSettings';
 import { checkPlatformWord, checkServerAddress } from './serverAddress';
 import { checkTermsSettings } from './termsSettings';
@@ -114,6 +115,28 @@ describe('platform word', () => {
 
   it('refuses a word the servers do not know', () => {
     expect(() => checkPlatformWord('web')).toThrow(/"android" or "ios"/);
+  });
+});
+
+describe('sale model', () => {
+  it.each([
+    [undefined, 'hybrid'],
+    ['', 'hybrid'],
+    [' b2c ', 'b2c'],
+    ['b2b', 'b2b'],
+    ['hybrid', 'hybrid'],
+  ])('reads %j as %s', (value, model) => {
+    expect(checkSaleModel(value)).toBe(model);
+  });
+
+  it.each(['B2C', 'retail'])('refuses %j, naming the setting and the models it may take', (value) => {
+    expect(() => checkSaleModel(value)).toThrow(
+      `Build setting VITE_SALE_MODEL must be one of "b2c", "b2b", "hybrid"; got "${value}".`,
+    );
+  });
+
+  it('is the one the local build names', () => {
+    expect([buildSettings.saleModel, appConfig.sale_model]).toEqual(['hybrid', 'hybrid']);
   });
 });
 

@@ -10,7 +10,7 @@ import { dialogs } from '@/platform/dialogs/dialogs';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
-import { setCurrentNetInfoAction } from '@/state/actions/currentValueActions';
+import { SET_CURRENT_COMPANY, setCurrentNetInfoAction } from '@/state/actions/currentValueActions';
 import { ORDER_UPDATE_ORDER_REQUEST } from '@/state/actions/updateOrderActions';
 import { logIn, logInAsVisitor, openCart } from '@/testing/backOffice';
 import { closeAlerts, shownAlert } from '@/testing/cardScreens';
@@ -230,5 +230,17 @@ describe('the visitor cart after a grant', () => {
     expect(transfers).toHaveLength(moved ? 1 : 0);
     expect(await keyValueCache.get(CART_ANONYMOUS)).toEqual(moved ? null : kept);
     expect(seen.includes(ORDER_UPDATE_ORDER_REQUEST)).toBe(moved);
+    // The moved cart is bought for at the granted store: it is the active one, with the new registration.
+    const active = await keyValueCache.get<{ id?: unknown; customer_company_accounts?: unknown }>(
+      COMPANY_ACTIVE,
+    );
+    const registrations = active?.customer_company_accounts;
+    expect(active?.id).toBe('3');
+    expect(
+      Array.isArray(registrations)
+        ? registrations.map((registration: { customer_id?: unknown }) => registration.customer_id)
+        : undefined,
+    ).toEqual(moved ? expect.arrayContaining(['302']) : undefined);
+    expect(seen.includes(SET_CURRENT_COMPANY)).toBe(moved);
   });
 });

@@ -10,9 +10,12 @@ import type { NavigationProps } from '@/platform/navigation/types';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import listCompanies from '@/services/companies/listCompanies';
 import requestAccess from '@/services/companies/requestAccess';
+import { setCurrentCompanyAction } from '@/state/actions/currentValueActions';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectIsConnected } from '@/state/selectors/device';
 import CartHelper from '@/sync/account/CartHelper';
+import { sameId } from '@/sync/account/cachedCartStore';
+import setCompanyCustomerActiveFromCompany from '@/sync/account/setCompanyCustomerActiveFromCompany';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
 import { answerList } from '@/utils/answerShape';
 import { isRecord } from '@/utils/isRecord';
@@ -30,12 +33,6 @@ const HOME_TAB = 0;
 
 const dataManager = new DataManager();
 
-/** Ids are compared as texts: the server writes them either way. */
-const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b);
-
 const messageOf = (record: unknown): string => {
   const message = isRecord(record) ? record['message'] : undefined;
   return typeof message === 'string' ? message : '';
@@ -43,13 +40,14 @@ const messageOf = (record: unknown): string => {
 
 /**
  * Takes the new registration into the local stores and, when the visitor's cart belongs to the
- * granted store and the registration may buy already, moves that cart into it.
+ * granted store and the registration may buy already, moves that cart into it. Resolves the
+ * granted store once the cart was moved: the cart now lives at that registration.
  */
 async function takeGrantedRegistration(
   companyId: unknown,
   customerId: unknown,
   moveVisitorCart: (registration: Readonly<Record<string, unknown>>) => Promise<boolean>,
-): Promise<void> {
+): Promise<Readonly<Record<string, unknown>> | undefined> {
   const companies = answerList(await listCompanies()) ?? [];
   const company = companies.find((candidate) => sameId(candidate['id'], companyId));
   const registrations: unknown = company?.['customer_company_accounts'];
@@ -64,10 +62,16 @@ async function takeGrantedRegistration(
     visitorCart['products'].length > 0 &&
     sameId(visitorCart['company_id'], companyId) &&
     isRecord(registration) &&
-    registration['approved'] === true
+    registration['approved'] === true &&
+    company !== undefined &&
+    (await moveVisitorCart(registration))
   ) {
-    await moveVisitorCart(registration);
+    // The move made the registration the one bought for; its store must be the active one with it,
+    // or the cart would send the customer to choose a store instead of showing the moved lines.
+    await setCompanyCustomerActiveFromCompany(company, registration);
+    return company;
   }
+  return undefined;
 }
 
 /** "ChooseStore": asks the back office for access to the store that has this document. */
@@ -139,9 +143,17 @@ export function ChooseStoreContainer({ componentId }: NavigationProps) {
     Alert.alert('', messageOf(answer) || REQUEST_SENT_MESSAGE);
     log.info(`acesso concedido a ${String(answer.customer_id)}, ${String(answer.company_id)}`);
     try {
-      await takeGrantedRegistration(answer.company_id, answer.customer_id, (registration) =>
-        new CartHelper(requestManager).associateAnonymousToUser(registration, dispatch, SCREEN_CHOOSE_STORE),
+      const activeStore = await takeGrantedRegistration(
+        answer.company_id,
+        answer.customer_id,
+        (registration) =>
+          new CartHelper(requestManager).associateAnonymousToUser(
+            registration,
+            dispatch,
+            SCREEN_CHOOSE_STORE,
+          ),
       );
+      if (activeStore !== undefined) dispatch(setCurrentCompanyAction(activeStore));
     } catch (error) {
       // The access is granted all the same; the visitor's cart stays kept for the next login.
       log.error(`ChooseStore after grant: ${error instanceof Error ? error.message : 'failed'}`);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCEPTED_TERM } from '@/config/tables/literalKeys';
 import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
 import { dialogs } from '@/platform/dialogs/dialogs';
+import netInfo from '@/platform/net/netInfo';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import deviceStorage, { DEVICE_STORAGE_FILE } from '@/platform/storage/deviceStorage';
 import { closeAlerts } from '@/testing/alerts';
@@ -133,8 +134,17 @@ describe('LicenseAgreementContainer', () => {
 
   it('alerts "Oops!" each time the connection is reported lost, and stops listening when it unmounts', async () => {
     const { unmount } = showTerms();
-    // The first report, on the next turn, says the device is online: no alert.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The first report, on the next turn, says the device is online: no alert. Reports reach the
+    // listeners in the order they subscribed, so one subscribed after the screen's hears it last.
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const stop = netInfo.addEventListener(() => {
+            stop();
+            resolve();
+          });
+        }),
+    );
     expect(dialogs.snapshot().alert).toBeNull();
     for (let loss = 1; loss <= 2; loss += 1) {
       act(() => setNetworkState({ isConnected: false, type: 'none' }));

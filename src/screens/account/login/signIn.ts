@@ -19,6 +19,7 @@ import {
 import type { CartRecord } from '@/domain/cart';
 import type { LoginAnswer } from '@/services/user/login';
 import type { AccountData } from '@/sync/account/AccountData';
+import { cachedCartStore, type CachedCartStore } from '@/sync/account/cachedCartStore';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
 
@@ -117,31 +118,10 @@ export function greetingOf(answer: LoginAnswer): string {
   return `${name === undefined ? '' : `${GREETING_START}${name}! `}${SYNCING_TEXT}`;
 }
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b);
-
-interface CachedStore {
-  /** The first cached cart; undefined when nothing, or an empty list, is cached. */
-  readonly cart?: OpenRecord;
-  readonly company?: OpenRecord;
-  readonly registration?: OpenRecord;
-}
-
 /** The first cached cart, its company among the local ones, and that company's first registration. */
-async function cachedStoreOf(steps: SignInSteps): Promise<CachedStore> {
+async function cachedStoreOf(steps: SignInSteps): Promise<CachedCartStore> {
   const companies = await steps.readCompanies();
-  const carts = await steps.readCachedCarts();
-  const cart: unknown = Array.isArray(carts) ? carts[0] : undefined;
-  if (!isRecord(cart)) return {};
-  const company: unknown = Array.isArray(companies)
-    ? companies.find((candidate) => isRecord(candidate) && sameId(candidate['id'], cart['company_id']))
-    : undefined;
-  if (!isRecord(company)) return { cart };
-  const registrations = company['customer_company_accounts'];
-  const registration: unknown = Array.isArray(registrations) ? registrations[0] : undefined;
-  return isRecord(registration) ? { cart, company, registration } : { cart, company };
+  return cachedCartStore(companies, await steps.readCachedCarts());
 }
 
 async function makeActive(steps: SignInSteps, company: OpenRecord, registration: OpenRecord): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCEPTED_TERM } from '@/config/tables/literalKeys';
 import { DATA_ACCOUNT, LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import type { CartRecord } from '@/domain/cart';
@@ -58,6 +58,7 @@ beforeEach(async () => {
 }, 60_000);
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   closeAlerts();
   await testRequestQueue().setItems([]);
 });
@@ -74,6 +75,18 @@ async function showMenu() {
   });
   await waitFor(() => expect(screen.getByTestId('side-menu-header-name').textContent).toBe('Marina'));
   return rendered;
+}
+
+/** The stacks of the timers the logout's own module sets from now on. */
+function timersOfLogout(): string[] {
+  const set = globalThis.setTimeout;
+  const stacks: string[] = [];
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation((...args: Parameters<typeof setTimeout>) => {
+    const stack = new Error().stack ?? '';
+    if (stack.includes('sideMenu/logout.ts')) stacks.push(stack);
+    return set(...args);
+  });
+  return stacks;
 }
 
 async function pressLogoutAndConfirm(): Promise<void> {
@@ -95,19 +108,22 @@ describe('the logout from the account tab', () => {
     const { store } = await showMenu();
     const typesSeen: string[] = [];
     store.subscribeToActions((action) => typesSeen.push(action.type));
+    const logoutTimers = timersOfLogout();
 
     await pressLogoutAndConfirm();
     await waitFor(() =>
       expect(shownAlert()).toEqual({ title: '', message: PENDING_MESSAGE, buttons: ['OK'] }),
     );
     expect(PENDING_MESSAGE).toBe('Aguarde! Estamos sincronizando os itens do seu carrinho.');
+    // The refusal came before the flags, the progress and the delayed sign-out, which would have
+    // followed it at once: the part that clears the storage was never scheduled.
+    expect(logoutTimers).toEqual([]);
 
     // The queue's sending started: the change reaches the server.
     await waitFor(async () => expect((await simulator.requests(path)).length).toBeGreaterThan(before), {
       timeout: 10_000,
     });
-    // Well past the second after which the storage would have been cleared.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(logoutTimers).toEqual([]);
     // Nothing of the logout was dispatched; the queue's own actions are its sending.
     expect(typesSeen.filter((type) => !/^(PROCESS_|ORDER_ADD_PRODUCT_)/.test(type))).toEqual([]);
     expect(screen.queryByTestId('side-menu-progress')).toBeNull();

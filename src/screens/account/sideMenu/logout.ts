@@ -19,7 +19,7 @@ import {
 import type { AccountData } from '@/sync/account/AccountData';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
-import { activeStoreOf, type StoreRecord } from './activeStore';
+import { cachedCartStore, type StoreRecord } from '@/sync/account/cachedCartStore';
 
 export const NOT_LOGGED_TEXT = 'Você não está logado';
 export const CONFIRM_TITLE = 'Sair';
@@ -102,9 +102,12 @@ async function signOut(steps: LogoutSteps): Promise<void> {
     setTimeout(() => steps.switchToFirstTab(), FIRST_TAB_DELAY_MS);
     steps.setProgress(undefined);
     steps.dispatch(setCurrentAccountAction(account));
-    const active = activeStoreOf(await steps.readCompanies(), await steps.readCachedCarts());
-    if (active === undefined) throw new Error('the new account has no cart, store or registration');
-    const { company, registration } = active;
+    const { company, registration } = cachedCartStore(
+      await steps.readCompanies(),
+      await steps.readCachedCarts(),
+    );
+    if (company === undefined || registration === undefined)
+      throw new Error('the new account has no cart, store or registration');
     await steps.storeActive(company, registration);
     steps.dispatch(setCurrentCompanyAction(company));
     steps.dispatch(setCurrentStoreItemAction(registration));

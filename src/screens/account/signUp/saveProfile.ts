@@ -20,6 +20,7 @@ import {
 import type { RegistrationForm } from '@/services/user/UserServices';
 import type { LoginAnswer } from '@/services/user/login';
 import type { AccountData } from '@/sync/account/AccountData';
+import { cachedCartStore } from '@/sync/account/cachedCartStore';
 import { isRecord } from '@/utils/isRecord';
 import log from '@/utils/logger/log';
 import {
@@ -109,24 +110,13 @@ function refusalText(error: unknown): string | undefined {
   return isRecord(first) && typeof first['message'] === 'string' ? first['message'] : undefined;
 }
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b);
-
 async function makeCachedStoreActive(steps: SaveSteps): Promise<void> {
   const companies = await steps.readCompanies();
-  const carts = await steps.readCachedCarts();
-  const cart: unknown = Array.isArray(carts) ? carts[0] : undefined;
-  if (!isRecord(cart)) return;
-  const company: unknown = Array.isArray(companies)
-    ? companies.find((candidate) => isRecord(candidate) && sameId(candidate['id'], cart['company_id']))
-    : undefined;
-  if (!isRecord(company)) return;
+  const { company, registration } = cachedCartStore(companies, await steps.readCachedCarts());
+  if (company === undefined) return;
+  // The store of the cached cart is current even when it holds no registration of the customer.
   steps.dispatch(setCurrentCompanyAction(company));
-  const registrations = company['customer_company_accounts'];
-  const registration: unknown = Array.isArray(registrations) ? registrations[0] : undefined;
-  if (!isRecord(registration)) return;
+  if (registration === undefined) return;
   await steps.storeActive(company, registration);
   steps.dispatch(setCurrentStoreItemAction(registration));
   steps.dispatch(syncCurrentStoreItem(registration));
