@@ -11,6 +11,7 @@ import {
   checkServerAddress,
   SERVER_ADDRESS_SETTINGS,
 } from './src/config/settings/serverAddress.ts';
+import { checkShippingSetting } from './src/config/settings/shippingSetting.ts';
 import { checkTermsSettings } from './src/config/settings/termsSettings.ts';
 
 /** The engine file of the SQLite build, by the name the build fetches it. */
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
   for (const name of SERVER_ADDRESS_SETTINGS) checkServerAddress(name, env[name]);
   for (const name of SECRET_SETTINGS) checkBuildSecret(name, env[name]);
   checkTermsSettings(env.VITE_TERMS_GATE, env.VITE_TERMS_URL);
+  checkShippingSetting(env.VITE_SHIPPING);
   const platform = checkPlatformWord(env.VITE_PLATFORM_OS);
 
   // The test build adds the kit gallery's page (and the app its deep-link hook, see main.web.tsx);

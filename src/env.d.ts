@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_GATE?: string;
   /** The terms page the gate shows: https://, or plain http:// on a loopback host. */
   readonly VITE_TERMS_URL?: string;
+  /** "true" offers the shipping choice in the cart and checkout; "false" or nothing leaves it out. */
+  readonly VITE_SHIPPING?: string;
   readonly VITE_BACKOFFICE_URL?: string;
   readonly VITE_PASSWORD_RESET_URL?: string;
   readonly VITE_PRODUCT_IMAGE_URL?: string;

@@ -12,6 +12,8 @@ declare module 'vitest' {
     testBuildUrl: string;
     /** The test build with the terms-of-use gate on, showing the simulator's terms page. */
     gateBuildUrl: string;
+    /** The test build with the shipping choice of the cart and checkout on. */
+    shippingBuildUrl: string;
   }
 }
 
@@ -49,6 +51,7 @@ export default async function serveTestBuild(project: TestProject): Promise<() =
       'gateBuildUrl',
       await serve({ VITE_TERMS_GATE: 'true', VITE_TERMS_URL: simulatorTermsPage() }),
     );
+    project.provide('shippingBuildUrl', await serve({ VITE_SHIPPING: 'true' }));
   } catch (error) {
     await close();
     throw error;

@@ -1,5 +1,6 @@
 import { checkBuildSecret } from './secretSettings';
 import { checkPlatformWord, checkServerAddress, type PlatformWord } from './serverAddress';
+import { checkShippingSetting } from './shippingSetting';
 import { checkTermsSettings } from './termsSettings';
 
 /**
@@ -26,6 +27,8 @@ export interface BuildSettings {
   readonly termsGate: boolean;
   /** The address of the terms page the gate shows; empty in a build without the gate. */
   readonly termsUrl: string;
+  /** Whether this build offers the shipping choice. */
+  readonly shipping: boolean;
   readonly servers: ServerAddresses;
 }
 
@@ -35,6 +38,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   platformOs: checkPlatformWord(import.meta.env.VITE_PLATFORM_OS),
   termsGate: terms.gate,
   termsUrl: terms.url,
+  shipping: checkShippingSetting(import.meta.env.VITE_SHIPPING),
   servers: Object.freeze({
     backOffice: checkServerAddress('VITE_BACKOFFICE_URL', import.meta.env.VITE_BACKOFFICE_URL),
     passwordReset: checkServerAddress('VITE_PASSWORD_RESET_URL', import.meta.env.VITE_PASSWORD_RESET_URL),

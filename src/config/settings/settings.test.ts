@@ -6,6 +6,7 @@ import appManifest from './appManifest';
 import { buildSecrets, buildSettings } from './buildSettings';
 import { checkBuildSecret, SECRET_SETTINGS } from './secretSettings';
 import { checkPlatformWord, checkServerAddress } from './serverAddress';
+import { checkShippingSetting } from './shippingSetting';
 import { checkTermsSettings } from './termsSettings';
 
 describe('server addresses', () => {
@@ -114,6 +115,24 @@ describe('platform word', () => {
 
   it('refuses a word the servers do not know', () => {
     expect(() => checkPlatformWord('web')).toThrow(/"android" or "ios"/);
+  });
+});
+
+describe('shipping choice', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    [' true ', true],
+    ['true', true],
+  ])('reads %s as %s', (value, shipping) => {
+    expect(checkShippingSetting(value)).toBe(shipping);
+  });
+
+  it.each(['TRUE', 'yes', '1', 'on'])('refuses "%s"', (value) => {
+    expect(() => checkShippingSetting(value)).toThrow(
+      `Build setting VITE_SHIPPING must be "true" or "false"; got "${value}".`,
+    );
   });
 });
 
