@@ -35,10 +35,16 @@ export async function openGallery(browser: Browser): Promise<OpenedGallery> {
   return { page, pageErrors, log, logCount: () => page.getByTestId('gallery-log-count').textContent() };
 }
 
-/** The app of the test build on its five tabs, with the deep-link hook in place. */
-export async function openTestApp(browser: Browser): Promise<{ page: Page; pageErrors: Error[] }> {
+/**
+ * The app of the test build (or of a variant of it, by its address) on its five tabs, with the
+ * deep-link hook in place.
+ */
+export async function openTestApp(
+  browser: Browser,
+  buildUrl: string = inject('testBuildUrl'),
+): Promise<{ page: Page; pageErrors: Error[] }> {
   const opened = await openPhonePage(browser);
-  await opened.page.goto(new URL('/', inject('testBuildUrl')).href);
+  await opened.page.goto(new URL('/', buildUrl).href);
   await expect.poll(() => opened.page.getByRole('tab').count()).toBe(5);
   await expect.poll(() => opened.page.evaluate(() => typeof window.tovarDeepLinks)).toBe('object');
   return opened;
