@@ -142,6 +142,28 @@ describe('the account the home screen starts with', () => {
     expect(screen.queryByTestId('banners-placeholder')).toBeNull();
   });
 
+  it('stores no visitor account the server answered without a token, sends nothing with it, and tries again at the next start', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await simulator.fault({
+      method: 'POST',
+      path: `${API}/auth/anonymous/`,
+      action: { kind: 'status', status: 200, body: { token: '', user: {} } },
+    });
+    const first = renderHome();
+    await waitFor(() => expect(shownAlert()?.message).toBe(FAILURE_MESSAGE));
+    expect(await keyValueCache.get(DATA_ACCOUNT)).toBeUndefined();
+    expect(await simulator.requests(`${API}/companies/`)).toEqual([]);
+    first.unmount();
+    while (shownAlert() !== null) dialogs.pressAlertButton(0);
+
+    renderHome();
+    await waitFor(async () => expect(await keyValueCache.get(DATA_ACCOUNT)).toMatchObject({ sync: true }), {
+      timeout: 8000,
+    });
+    expect((await simulator.requests(`${API}/auth/anonymous/`)).length).toBe(2);
+    quiet.mockRestore();
+  });
+
   it('moves the login of the older version, without birthday and companies, keeping "auth_token"', async () => {
     const token = await sessionToken('cliente@tovar.com.br');
     await deviceStorage.setItem(AUTH_TOKEN, token);
