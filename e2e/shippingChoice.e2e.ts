@@ -109,7 +109,7 @@ describe('the shipping choice', () => {
       title: '',
       message: 'Não foi possível alterar o frete. Tente novamente.',
     });
-    expect(await shippingCard(page).textContent()).toBe('FreteEntrega Tovar');
+    await expect.poll(() => shippingCard(page).textContent()).toBe('FreteEntrega Tovar');
     expect((await serverCart())?.shipping_method?.code).toBe('1');
     await saveAtBothSizes(page, 'shipping-8-refused', shippingCard(page));
     expect(pageErrors).toEqual([]);

@@ -112,7 +112,7 @@ describe('the shipping method chosen in the cart', () => {
       await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(SHIPPING_NOT_TAKEN), {
         timeout: 10_000,
       });
-      expect(shippingShown()).toContain('Entrega Tovar');
+      await waitFor(() => expect(shippingShown()).toContain('Entrega Tovar'));
       expect(selectCart(store.getState())?.shipping_method?.code).toBe('1');
       expect((await serverCart()).shipping_method?.code).toBe('1');
       quiet.mockRestore();

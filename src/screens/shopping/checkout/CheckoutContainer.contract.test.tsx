@@ -556,9 +556,9 @@ describe('CheckoutContainer', () => {
 
       act(() => onSelectAddress(storeroom));
       expect(overlayCaption()).toBe(UPDATING_ADDRESS_CAPTION);
-      await act(() => Navigation.pop(String(opened[0]?.props['componentId'])));
       // The choice shows at once, the overlay over it, until the server has answered.
       expect(lines().slice(0, 2)).toEqual(['Rua do Outro Lado, 9', 'Bairro Novo, Campinas']);
+      await act(() => Navigation.pop(String(opened[0]?.props['componentId'])));
       await waitFor(() => expect(overlayCaption()).toBeUndefined());
       const [sent] = await simulator.requests(path);
       expect(sent?.body).toEqual({ address_id: '101-2', shipping_method: cart.shipping_method?.code });
