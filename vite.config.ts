@@ -12,6 +12,7 @@ import {
   SERVER_ADDRESS_SETTINGS,
 } from './src/config/settings/serverAddress.ts';
 import { checkSaleModel } from './src/config/settings/saleModels.ts';
+import { checkShippingSetting } from './src/config/settings/shippingSetting.ts';
 import { checkTermsSettings } from './src/config/settings/termsSettings.ts';
 
 /** The engine file of the SQLite build, by the name the build fetches it. */
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   for (const name of SECRET_SETTINGS) checkBuildSecret(name, env[name]);
   checkTermsSettings(env.VITE_TERMS_GATE, env.VITE_TERMS_URL);
   checkSaleModel(env.VITE_SALE_MODEL);
+  checkShippingSetting(env.VITE_SHIPPING);
   const platform = checkPlatformWord(env.VITE_PLATFORM_OS);
 
   // The test build adds the kit gallery's page (and the app its deep-link hook, see main.web.tsx);

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_URL?: string;
   /** "b2c", "b2b" or "hybrid" (the default). */
   readonly VITE_SALE_MODEL?: string;
+  /** "true" offers the shipping choice in the cart and checkout; "false" or nothing leaves it out. */
+  readonly VITE_SHIPPING?: string;
   readonly VITE_BACKOFFICE_URL?: string;
   readonly VITE_PASSWORD_RESET_URL?: string;
   readonly VITE_PRODUCT_IMAGE_URL?: string;

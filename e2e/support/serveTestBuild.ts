@@ -14,6 +14,8 @@ declare module 'vitest' {
     gateBuildUrl: string;
     /** The test build of a store that sells to consumers only (sale model "b2c"). */
     b2cBuildUrl: string;
+    /** The test build with the shipping choice of the cart and checkout on. */
+    shippingBuildUrl: string;
   }
 }
 
@@ -52,6 +54,7 @@ export default async function serveTestBuild(project: TestProject): Promise<() =
       await serve({ VITE_TERMS_GATE: 'true', VITE_TERMS_URL: simulatorTermsPage() }),
     );
     project.provide('b2cBuildUrl', await serve({ VITE_SALE_MODEL: 'b2c' }));
+    project.provide('shippingBuildUrl', await serve({ VITE_SHIPPING: 'true' }));
   } catch (error) {
     await close();
     throw error;

@@ -35,8 +35,8 @@ export async function openGallery(browser: Browser): Promise<OpenedGallery> {
   return { page, pageErrors, log, logCount: () => page.getByTestId('gallery-log-count').textContent() };
 }
 
-/** The test builds that open straight on the tabs: the usual one, or that of a consumer store. */
-export type TabsBuild = 'testBuildUrl' | 'b2cBuildUrl';
+/** The test builds that open straight on the tabs: the usual one, a consumer store's, one with shipping. */
+export type TabsBuild = 'testBuildUrl' | 'b2cBuildUrl' | 'shippingBuildUrl';
 
 /** The app of a test build on its five tabs, with the deep-link hook in place. */
 export async function openTestApp(

@@ -53,7 +53,7 @@ const appConfig: AppConfig = deepFreeze({
   logoApp: appImages.tovarLogo,
   primaryColor: '#354c9c',
   need_request_access: true,
-  shipping: false,
+  shipping: buildSettings.shipping,
   imagePellarin: true,
   tokenPellarin: buildSecrets.tokenPellarin,
   iconsCategories: {

@@ -1,6 +1,7 @@
 import { checkSaleModel, type SaleModel } from './saleModels';
 import { checkBuildSecret } from './secretSettings';
 import { checkPlatformWord, checkServerAddress, type PlatformWord } from './serverAddress';
+import { checkShippingSetting } from './shippingSetting';
 import { checkTermsSettings } from './termsSettings';
 
 /**
@@ -29,6 +30,8 @@ export interface BuildSettings {
   readonly termsUrl: string;
   /** Whom the build sells to: consumers, businesses or both. */
   readonly saleModel: SaleModel;
+  /** Whether this build offers the shipping choice. */
+  readonly shipping: boolean;
   readonly servers: ServerAddresses;
 }
 
@@ -39,6 +42,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   termsGate: terms.gate,
   termsUrl: terms.url,
   saleModel: checkSaleModel(import.meta.env.VITE_SALE_MODEL),
+  shipping: checkShippingSetting(import.meta.env.VITE_SHIPPING),
   servers: Object.freeze({
     backOffice: checkServerAddress('VITE_BACKOFFICE_URL', import.meta.env.VITE_BACKOFFICE_URL),
     passwordReset: checkServerAddress('VITE_PASSWORD_RESET_URL', import.meta.env.VITE_PASSWORD_RESET_URL),

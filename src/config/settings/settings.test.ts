@@ -7,6 +7,7 @@ import { buildSecrets, buildSettings } from './buildSettings';
 import { checkSaleModel } from './saleModels';
 import { checkBuildSecret, SECRET_SETTINGS } from './secretSettings';
 import { checkPlatformWord, checkServerAddress } from './serverAddress';
+import { checkShippingSetting } from './shippingSetting';
 import { checkTermsSettings } from './termsSettings';
 
 describe('server addresses', () => {
@@ -137,6 +138,24 @@ describe('sale model', () => {
 
   it('is the one the local build names', () => {
     expect([buildSettings.saleModel, appConfig.sale_model]).toEqual(['hybrid', 'hybrid']);
+  });
+});
+
+describe('shipping choice', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    [' true ', true],
+    ['true', true],
+  ])('reads %s as %s', (value, shipping) => {
+    expect(checkShippingSetting(value)).toBe(shipping);
+  });
+
+  it.each(['TRUE', 'yes', '1', 'on'])('refuses "%s"', (value) => {
+    expect(() => checkShippingSetting(value)).toThrow(
+      `Build setting VITE_SHIPPING must be "true" or "false"; got "${value}".`,
+    );
   });
 });
 

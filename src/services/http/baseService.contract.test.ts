@@ -69,6 +69,16 @@ describe('the request configuration', () => {
     expect((await getConfig()).headers.Authorization).toBe('Bearer second');
   });
 
+  it.each([
+    ['an empty token', { token: '' }],
+    ['a blank token', { token: '  ' }],
+    ['no token', { user: { name: 'Marina' } }],
+    ['a token that is no text', { token: 42 }],
+  ])('builds no request for a stored login with %s', async (_, account) => {
+    await keyValueCache.set(DATA_ACCOUNT, account);
+    await expect(getConfig()).rejects.toThrow(/No logged-in account/);
+  });
+
   it('puts the application code in paths while no company is active', async () => {
     await keyValueCache.remove(COMPANY_ACTIVE);
     expect(await getCurrentCompany()).toBe('tovar01');

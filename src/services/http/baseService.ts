@@ -20,7 +20,13 @@ export interface RequestConfig {
  */
 export async function getConfig(): Promise<RequestConfig> {
   const account = await keyValueCache.get<{ token?: unknown }>(DATA_ACCOUNT);
-  if (account === undefined || account === null || typeof account.token !== 'string') {
+  // A blank token would go out as a bare "Bearer", which the server refuses: nothing is sent.
+  if (
+    account === undefined ||
+    account === null ||
+    typeof account.token !== 'string' ||
+    account.token.trim() === ''
+  ) {
     throw new Error('No logged-in account is stored: the request needs its token.');
   }
   return {

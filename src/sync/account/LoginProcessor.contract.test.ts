@@ -167,6 +167,12 @@ describe('processLoginAnonymous', () => {
       action: { kind: 'status', status: 200, body: { message: 'sem sessão' } },
       rejection: { message: 'sem sessão' },
     },
+    {
+      situation: 'answers with an empty token',
+      offline: false,
+      action: { kind: 'status', status: 200, body: { token: '', message: 'sem sessão' } },
+      rejection: { token: '', message: 'sem sessão' },
+    },
   ])(
     'when the back office $situation, rejects with the cache flushed and the tables untouched',
     async ({ offline, action, rejection }) => {

@@ -125,7 +125,7 @@ export default class LoginProcessor {
       // No answer came (offline, connection cut): give the screens a message they can show.
       throw error === undefined ? failureRejection() : error;
     });
-    if (typeof answer.token !== 'string') {
+    if (typeof answer.token !== 'string' || answer.token.trim() === '') {
       // A refusal in an ordinary answer: wiping now would leave the device with no usable account.
       console.warn(TAG, 'the anonymous login answered without a token');
       throw answer;

@@ -231,6 +231,12 @@ describe('the sign-in', () => {
       `alert ${LOGIN_FAILED_TITLE} / ${LOGIN_FAILED_MESSAGE}`,
     ],
     [
+      'the answer carries an empty token',
+      { login: async () => ({ token: ' ', user: { id: 77 } }) },
+      true,
+      `alert ${LOGIN_FAILED_TITLE} / ${LOGIN_FAILED_MESSAGE}`,
+    ],
+    [
       'cart requests are pending',
       { deleteDataUser: () => Promise.reject({ messages: [{ message: PENDING }] }) },
       true,

@@ -240,7 +240,7 @@ export async function signIn(
     refuse(steps, WRONG_CREDENTIALS_TITLE, WRONG_CREDENTIALS_MESSAGE);
     return;
   }
-  if (typeof answer.token !== 'string') {
+  if (typeof answer.token !== 'string' || answer.token.trim() === '') {
     // Wiping the device for an answer that opens no account would leave it with none.
     log.warn(`${TAG} call: answered without a token`);
     refuse(steps, LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);

@@ -62,7 +62,6 @@ import {
   OFFLINE_FINISH,
   SYNCING_ITEMS,
 } from './cartTexts';
-import { sendShippingMethod } from './shippingChoice';
 import { UPDATE_SETTLED, useCartUpdating } from './useCartUpdating';
 
 const simulator = useSimulator();
@@ -807,32 +806,6 @@ describe('the cover over a cart being updated', () => {
       store.dispatch({ type, payload: undefined });
     });
     expect(screen.getByText('open')).toBeTruthy();
-  });
-});
-
-describe('the shipping method chosen in the cart', () => {
-  const deliveryPath = (cart: CartRecord) => `/app_v2/api/cart/1/detail/${cart.id}/delivery_addresses/`;
-  const chosen = (cart: CartRecord) => ({
-    ...cart,
-    delivery_address: { ...present(cart.delivery_address, 'the delivery address') },
-    shipping_method: { code: '2', description: 'Retirada na loja', estimated_time: '1 dia', amount: 0 },
-  });
-
-  it('is sent with the address, then kept on the device', async () => {
-    const cart = chosen(await filledCart([['1001', 2]]));
-    await sendShippingMethod(cart);
-    const [sent] = await simulator.requests(deliveryPath(cart));
-    expect(sent?.body).toEqual({ address_id: cart.delivery_address.code, shipping_method: '2' });
-    const [cached] = present(await keyValueCache.get<CartRecord[]>('cart'));
-    expect(cached?.shipping_method?.code).toBe('2');
-  });
-
-  it('refused by the server, leaves the device as it was and does not fail', async () => {
-    const cart = chosen(await filledCart([['1001', 2]]));
-    await simulator.fault({ path: deliveryPath(cart), action: { kind: 'status', status: 500 } });
-    await expect(sendShippingMethod(cart)).resolves.toBeUndefined();
-    const [cached] = present(await keyValueCache.get<CartRecord[]>('cart'));
-    expect(cached?.shipping_method?.code).not.toBe('2');
   });
 });
 

@@ -11,7 +11,7 @@ import { bonusItems } from './cartBonus';
 import { CART_TAG } from './cartTexts';
 import { CartView } from './CartView';
 import type { CartSettings } from './cartViewProps';
-import { sendShippingMethod } from './shippingChoice';
+import { useShippingChoice } from './shippingChoice';
 import { netInfoRecord, useCart } from './useCart';
 import { useCartAppearance } from './useCartAppearance';
 import { useCartUpdating } from './useCartUpdating';
@@ -43,8 +43,8 @@ export function CartContainer({ componentId }: CartContainerProps) {
   const [observation, setObservation] = useState('');
   const { updatingCart, setUpdatingCart } = useCartUpdating();
   const [shippingChoiceVisible, setShippingChoiceVisible] = useState(false);
-  // The method chosen here shows at once, and stays shown even when the server did not take it.
-  const [chosenShipping, setChosenShipping] = useState<{ cartId: unknown; method: CartShippingMethod }>();
+  const shippingChange = useShippingChoice();
+  const shownWithChoice = shippingChange.shown;
   const clearObservation = useCallback(() => setObservation(''), []);
 
   const { isAnonymous, productsContext, shippingMethods } = useCartAppearance(componentId, requestManager);
@@ -55,12 +55,9 @@ export function CartContainer({ componentId }: CartContainerProps) {
   }, [componentId, cart]);
 
   const shownCart = useMemo(() => {
-    const withChoice =
-      chosenShipping !== undefined && cart !== undefined && chosenShipping.cartId === cart.id
-        ? { ...cart, shipping_method: chosenShipping.method }
-        : cart;
+    const withChoice = shownWithChoice(cart);
     return withChoice === undefined ? undefined : { ...withChoice, observation };
-  }, [cart, chosenShipping, observation]);
+  }, [cart, shownWithChoice, observation]);
 
   // The cache gives back what was written, unchecked: the view reads these as the server sent them.
   const saleConditions = (cart?.sale_conditions ?? []) as readonly CartSaleCondition[];
@@ -83,15 +80,15 @@ export function CartContainer({ componentId }: CartContainerProps) {
 
   const onPressShippingChoice = useCallback(() => setShippingChoiceVisible((visible) => !visible), []);
 
+  const sendShipping = shippingChange.send;
   const onPressShipping = useCallback(
     (method: CartShippingMethod) => {
       setShippingChoiceVisible(false);
       if (cart === undefined) return;
-      setChosenShipping({ cartId: cart.id, method });
       setUpdatingCart(true);
-      void sendShippingMethod({ ...cart, shipping_method: method }).finally(() => setUpdatingCart(false));
+      void sendShipping(method).finally(() => setUpdatingCart(false));
     },
-    [cart, setUpdatingCart],
+    [cart, sendShipping, setUpdatingCart],
   );
 
   return (

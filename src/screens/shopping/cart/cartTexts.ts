@@ -30,6 +30,9 @@ export const ORDER_FAILED = 'Ocorreu um erro ao enviar o pedido';
 export const ORDER_IN_DOUBT_MESSAGE =
   'Não recebemos a resposta do envio e o pedido pode ter sido recebido. Confira seus pedidos antes de enviar novamente.';
 
+/** The server holds another shipping method than the one chosen, so the cart shows its own. */
+export const SHIPPING_NOT_TAKEN = 'Não foi possível alterar o frete. Tente novamente.';
+
 export const BIRTHDAY_REFUSED = 'Data de nascimento inválida. Use o formato DD/MM/AAAA.';
 
 /** Alerts that follow a closing overlay or alert wait this long, so the two never meet. */

@@ -1,7 +1,12 @@
-import type { DraftCart } from '@/domain/cart';
-import { sendCartShipping } from '@/sync/cart/sendCartShipping';
-import { CART_TAG } from './cartTexts';
+import {
+  useDeliveryChange,
+  type DeliveryChange,
+  type DeliveryFields,
+} from '@/screens/hooks/useDeliveryChange';
+import { CART_TAG, SHIPPING_NOT_TAKEN } from './cartTexts';
 
-/** The cart's shipping method sent and kept; the cart shown keeps the chosen method either way. */
-export const sendShippingMethod = (cart: DraftCart): Promise<void> =>
-  sendCartShipping(cart, CART_TAG, 'the shipping method');
+const TEXTS = { tag: CART_TAG, kept: 'the shipping method', notTaken: SHIPPING_NOT_TAKEN };
+
+/** The shipping method chosen in the cart: shown at once, sent, and then the server's word. */
+export const useShippingChoice = (): DeliveryChange<DeliveryFields['shipping_method']> =>
+  useDeliveryChange('shipping_method', TEXTS);

@@ -32,6 +32,7 @@ import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { NO_PHONE } from './checkoutAddress';
 import { CheckoutContainer } from './CheckoutContainer';
 import {
+  ADDRESS_NOT_TAKEN,
   CHANGED_MESSAGE,
   CHANGED_TITLE,
   UPDATING_ADDRESS_CAPTION,
@@ -524,12 +525,19 @@ describe('CheckoutContainer', () => {
     });
 
     it.each([
-      { name: 'the server takes it', fault: undefined },
       {
-        name: 'the server refuses it',
-        fault: { kind: 'status', status: 500, body: { messages: [] } } as FaultAction,
+        name: 'the address the server holds once it took the one chosen',
+        fault: undefined,
+        shown: ['Rua Tutóia, 95', 'Paraíso, São Paulo - 04007-000'],
+        alert: undefined,
       },
-    ])('shows the address chosen on the addresses screen when $name', async ({ fault }) => {
+      {
+        name: 'the address the server kept when it refused the one chosen, and says so',
+        fault: { kind: 'status', status: 500, body: { messages: [] } } as FaultAction,
+        shown: ['Rua Cubatão, 411', 'Paraíso, São Paulo - 04013-001'],
+        alert: ADDRESS_NOT_TAKEN,
+      },
+    ])('shows $name on the addresses screen', async ({ fault, shown, alert }) => {
       withShipping(true);
       const cart = await cachedCart();
       const path = `/app_v2/api/cart/1/detail/${cart.id}/delivery_addresses/`;
@@ -548,11 +556,20 @@ describe('CheckoutContainer', () => {
 
       act(() => onSelectAddress(storeroom));
       expect(overlayCaption()).toBe(UPDATING_ADDRESS_CAPTION);
+      // The choice shows at once, the overlay over it, until the server has answered.
+      expect(lines().slice(0, 2)).toEqual(['Rua do Outro Lado, 9', 'Bairro Novo, Campinas']);
+      await act(() => Navigation.pop(String(opened[0]?.props['componentId'])));
       await waitFor(() => expect(overlayCaption()).toBeUndefined());
       const [sent] = await simulator.requests(path);
-      expect(sent?.body).toMatchObject({ address_id: '101-2' });
-      await act(() => Navigation.pop(String(opened[0]?.props['componentId'])));
-      expect(lines().slice(0, 2)).toEqual(['Rua do Outro Lado, 9', 'Bairro Novo, Campinas']);
+      expect(sent?.body).toEqual({ address_id: '101-2', shipping_method: cart.shipping_method?.code });
+      await waitFor(() => expect(lines().slice(0, 2)).toEqual(shown));
+      if (alert === undefined) {
+        // An alert would follow the closing overlay a moment later.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(dialogs.snapshot().alert).toBeNull();
+      } else {
+        await waitFor(() => expect(dialogs.snapshot().alert?.message).toBe(alert));
+      }
       quiet.mockRestore();
     });
   });

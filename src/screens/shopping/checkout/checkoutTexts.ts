@@ -3,6 +3,8 @@ export const CHECKOUT_TAG = 'CheckoutContainer';
 
 export const UPDATING_PAYMENT_CAPTION = 'Atualizando forma de pagamento...';
 export const UPDATING_ADDRESS_CAPTION = 'Atualizando endereço...';
+/** The server holds another delivery address than the one chosen, so checkout shows its own. */
+export const ADDRESS_NOT_TAKEN = 'Não foi possível alterar o endereço de entrega. Tente novamente.';
 
 export const OPTIONS_TITLE = 'Como você prefere pagar?';
 export const BREADCRUMB_ROUTES: readonly string[] = ['Carrinho', 'Pagamento e Entrega'];

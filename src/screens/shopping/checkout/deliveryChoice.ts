@@ -1,7 +1,12 @@
-import type { DraftCart } from '@/domain/cart';
-import { sendCartShipping } from '@/sync/cart/sendCartShipping';
-import { CHECKOUT_TAG } from './checkoutTexts';
+import {
+  useDeliveryChange,
+  type DeliveryChange,
+  type DeliveryFields,
+} from '@/screens/hooks/useDeliveryChange';
+import { ADDRESS_NOT_TAKEN, CHECKOUT_TAG } from './checkoutTexts';
 
-/** The cart's new delivery address sent, with its shipping method, and kept. */
-export const sendDeliveryAddress = (cart: DraftCart): Promise<void> =>
-  sendCartShipping(cart, CHECKOUT_TAG, 'the delivery address');
+const TEXTS = { tag: CHECKOUT_TAG, kept: 'the delivery address', notTaken: ADDRESS_NOT_TAKEN };
+
+/** The delivery address chosen at checkout: shown at once, sent, and then the server's word. */
+export const useDeliveryAddressChoice = (): DeliveryChange<DeliveryFields['delivery_address']> =>
+  useDeliveryChange('delivery_address', TEXTS);

@@ -1,18 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_ADDRESSES } from '@/config/tables/screens';
 import { settingOf } from '@/database/settingOf';
-import type { AppStore } from '@/state/configureStore';
 import { useAppSelector } from '@/state/hooks';
 import type { DeliveryAddressRecord } from '@/domain/deliveryAddress';
 import { addressLines, type AddressLines } from './checkoutAddress';
 import { CHECKOUT_TAG } from './checkoutTexts';
-import { sendDeliveryAddress } from './deliveryChoice';
+import { useDeliveryAddressChoice } from './deliveryChoice';
 import { selectCustomer } from '@/state/selectors/account';
 import { selectCart } from '@/state/selectors/cart';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 export interface CheckoutAddress {
   /** The card's lines; none in a build without the shipping choice. */
@@ -24,33 +20,23 @@ export interface CheckoutAddress {
 
 /**
  * The delivery address of checkout: the cart's, or the customer's own, and another one chosen on
- * the addresses screen, which is sent at once and shown whatever the server answers.
+ * the addresses screen, which shows at once and is sent with the cart's shipping method; once the
+ * server has answered, the card shows the address the server holds.
  */
 export function useCheckoutAddress(componentId: string): CheckoutAddress {
-  const store = useAppStore();
   const cart = useAppSelector(selectCart);
   const customer = useAppSelector(selectCustomer);
   const [updatingAddress, setUpdatingAddress] = useState(false);
-  const [chosen, setChosen] = useState<{ cartId: unknown; address: DeliveryAddressRecord }>();
+  const { shown, send } = useDeliveryAddressChoice();
 
-  const shownCart = useMemo(
-    () =>
-      chosen !== undefined && cart !== undefined && chosen.cartId === cart.id
-        ? { ...cart, delivery_address: chosen.address }
-        : cart,
-    [cart, chosen],
-  );
+  const shownCart = useMemo(() => shown(cart), [cart, shown]);
 
   const onSelectAddress = useCallback(
     (address: DeliveryAddressRecord) => {
-      const current = selectCart(store.getState()) ?? {};
-      setChosen({ cartId: current.id, address });
       setUpdatingAddress(true);
-      void sendDeliveryAddress({ ...current, delivery_address: address }).finally(() =>
-        setUpdatingAddress(false),
-      );
+      void send(address).finally(() => setUpdatingAddress(false));
     },
-    [store],
+    [send],
   );
 
   const onPressNewAddress = useCallback(() => {

@@ -20,6 +20,13 @@ import {
   setCurrentStoreItemAction,
   syncCurrentStoreItem,
 } from '@/state/actions/currentValueActions';
+import {
+  setLoadCategoriesState,
+  setLoadNoticiesState,
+  setLoadProdContextState,
+  setLoadPromotionsState,
+  setLoginState,
+} from '@/state/actions/flagActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import {
   SET_ERROR_COMPANYCUSTOMER_STATE,
@@ -41,6 +48,14 @@ import { EMPTY_HOME_MESSAGE, NOTICES_TITLE, RETRY_TITLE } from './HomeView';
 import { RECONNECTION_DELAY_MS } from './useHomeSync';
 
 const simulator = useSimulator();
+
+/** The flags a reload of the local data raises, and a sync lowers. */
+const RELOAD_FLAGS = [
+  setLoadPromotionsState,
+  setLoadCategoriesState,
+  setLoadProdContextState,
+  setLoadNoticiesState,
+] as const;
 const API = '/app_v2/api';
 const OFFLINE_TEXT = 'Você está offline! Conecte a internet para atualizar seus dados.';
 
@@ -159,6 +174,28 @@ describe('the account the home screen starts with', () => {
     expect(screen.queryByTestId('banners-placeholder')).toBeNull();
   });
 
+  it('stores no visitor account the server answered without a token, sends nothing with it, and tries again at the next start', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await simulator.fault({
+      method: 'POST',
+      path: `${API}/auth/anonymous/`,
+      action: { kind: 'status', status: 200, body: { token: '', user: {} } },
+    });
+    const first = renderHome();
+    await waitFor(() => expect(shownAlert()?.message).toBe(FAILURE_MESSAGE));
+    expect(await keyValueCache.get(DATA_ACCOUNT)).toBeUndefined();
+    expect(await simulator.requests(`${API}/companies/`)).toEqual([]);
+    first.unmount();
+    while (shownAlert() !== null) dialogs.pressAlertButton(0);
+
+    renderHome();
+    await waitFor(async () => expect(await keyValueCache.get(DATA_ACCOUNT)).toMatchObject({ sync: true }), {
+      timeout: 8000,
+    });
+    expect((await simulator.requests(`${API}/auth/anonymous/`)).length).toBe(2);
+    quiet.mockRestore();
+  });
+
   it('moves the login of the older version, without birthday and companies, keeping "auth_token"', async () => {
     const token = await sessionToken('cliente@tovar.com.br');
     await deviceStorage.setItem(AUTH_TOKEN, token);
@@ -202,6 +239,52 @@ describe('the local copy on screen', () => {
   beforeEach(async () => {
     await storedAccount({ sync: true });
     setNetworkState({ isConnected: false, type: 'none' });
+  });
+
+  it('shows nothing of the previous account once its data are being replaced, even when the loading ends without a new reading', async () => {
+    await writeLocalCopy();
+    await cachedCart(VALID_CART);
+    const { store } = renderHome();
+    await waitFor(() => expect(cardsOf('sales_history')).not.toEqual([]), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('Entrega no sábado')).toBeTruthy());
+    while (shownAlert() !== null) dialogs.pressAlertButton(0);
+
+    // A logout raises the reload flags, then wipes the device for the visitor's account.
+    act(() => {
+      store.dispatch(setLoginState({ type: '', auth: true }));
+      for (const flag of RELOAD_FLAGS) store.dispatch(flag({ type: '', load: true }));
+    });
+    await (await localDatabase()).deleteEverything();
+    // A sync that fails lowers the flags without any reading of the new local copy.
+    act(() => {
+      for (const flag of RELOAD_FLAGS) store.dispatch(flag({ type: '', load: false }));
+    });
+    expect(screen.queryByTestId('home-context-sales_history')).toBeNull();
+    expect(screen.queryByText('Histórico de compras')).toBeNull();
+    expect(screen.queryByText('Entrega no sábado')).toBeNull();
+  });
+
+  it('shows nothing of the previous account that a reading started just before the reload still finds', async () => {
+    await writeLocalCopy();
+    await cachedCart(VALID_CART);
+    const { store, of } = renderHome();
+    await waitFor(() => expect(cardsOf('sales_history')).not.toEqual([]), { timeout: 8000 });
+    while (shownAlert() !== null) dialogs.pressAlertButton(0);
+    const lowered = of('SET_LOAD_PROD_CONTEXT_STATE').length;
+
+    // A re-read of the local copy starts, and the reload of a logout begins before it ends.
+    act(() => {
+      store.dispatch(setCurrentStoreItemAction({ customer_id: '101' }));
+      store.dispatch(syncCurrentStoreItem({ customer_id: '101' }));
+    });
+    act(() => {
+      store.dispatch(setLoginState({ type: '', auth: true }));
+      for (const flag of RELOAD_FLAGS) store.dispatch(flag({ type: '', load: true }));
+    });
+    // The earlier reading ends, lowering the flag as every reading does.
+    await waitFor(() => expect(of('SET_LOAD_PROD_CONTEXT_STATE').length).toBeGreaterThan(lowered + 1));
+    await waitFor(() => expect(screen.queryByTestId('products-placeholder')).toBeNull());
+    expect(screen.queryByText('Histórico de compras')).toBeNull();
   });
 
   it('starting offline: the offline alert without title, then each product once, in its first context, in stock', async () => {

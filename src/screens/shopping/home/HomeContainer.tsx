@@ -10,8 +10,10 @@ import { CART_ERROR } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { requestActiveOrder } from '@/state/actions/activeOrderActions';
 import { setCurrentAccountAction, type OpenRecord } from '@/state/actions/currentValueActions';
+import { SET_LOGIN_STATE } from '@/state/actions/flagActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useActionListener } from '@/state/useActionListener';
 import { readAccount } from '@/sync/account/AccountData';
 import type { NavigationProps } from '@/platform/navigation/types';
 import { useRequestQueue } from '@/sync/queue/requestQueueContext';
@@ -71,8 +73,21 @@ export function HomeContainer({ componentId }: HomeContainerProps) {
     (patch: Partial<HomeLocalCopy>) => setCopy((current) => ({ ...current, ...patch })),
     [],
   );
+  // A login, logout, change of store or placed order wipes the local copy for another account or
+  // store: what the screen showed of the previous one goes at once, and a reading started before
+  // then cannot bring it back.
+  const copyOwner = useRef(0);
+  useActionListener([SET_LOGIN_STATE], (action) => {
+    if (!isRecord(action.payload) || action.payload['auth'] !== true) return;
+    copyOwner.current += 1;
+    setCopy((current) => ({ ...EMPTY_LOCAL_COPY, refreshing: current.refreshing }));
+  });
   const dispatchAllData = useCallback(() => {
-    readLocalCopy(update, store).catch((error: unknown) => logHomeError('dispatchAllData', error));
+    const owner = copyOwner.current;
+    const updateOwn = (patch: Partial<HomeLocalCopy>) => {
+      if (owner === copyOwner.current) update(patch);
+    };
+    readLocalCopy(updateOwn, store).catch((error: unknown) => logHomeError('dispatchAllData', error));
   }, [update, store]);
   const dispatchData = useCallback(() => {
     dispatch(requestActiveOrder());

@@ -47,6 +47,10 @@ export async function loginOldVersion(dispatch: AppDispatch): Promise<void> {
 export async function loginAnonymous(dispatch: AppDispatch): Promise<void> {
   try {
     const answer = await loginAnonymousService();
+    // Stored without a token, the account would send every request with a bare "Bearer" and,
+    // being stored, never be opened again: the next start tries once more instead.
+    if (typeof answer.token !== 'string' || answer.token.trim() === '')
+      throw new Error('The visitor login answered without a token.');
     const account: AccountData = { ...answer, isAnonymous: true, sync: false };
     await storeAccount(account);
     dispatch(setCurrentAccountAction(account));

@@ -164,23 +164,55 @@ describe('the appearance of a catalogue page', () => {
     expect(screen.getByTestId('products-and-categories-placeholder')).toBeTruthy();
   });
 
-  it('keeps the skeleton after the flag turns false until the page appears again', async () => {
+  it('loads itself once the flag turns false while it is shown, without appearing again', async () => {
     const { store, count } = renderPage({}, true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('products-and-categories-placeholder')).toBeTruthy();
     act(() => {
       store.dispatch(setLoginState({ type: '', auth: false }));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(count(PRODUCTS_LIST_SUCCESS)).toBe(0);
-    expect(screen.getByTestId('products-and-categories-placeholder')).toBeTruthy();
-
-    // Leaving for the search history and coming back is a new appearance.
-    const rootId = Navigation.visibleComponentId();
-    fireEvent.click(screen.getByTestId(SEARCH_BUTTON.testID ?? ''));
-    await waitFor(() => expect(Navigation.visibleComponentId()).not.toBe(rootId));
-    await act(() => Navigation.pop(Navigation.visibleComponentId() ?? ''));
     await settle(count, 1);
     await waitFor(() => expect(drawnCards()).toEqual(WHOLE_CATALOGUE));
+    expect(count(PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST)).toBe(1);
+  });
+
+  it('leaves a page that is not shown alone when the flag turns false, and loads the shown one', async () => {
+    const { store, count } = renderPage();
+    await settle(count, 1);
+    fireEvent.click(await screen.findByTestId(`catalogue-categories-${DRINKS}-1`));
+    await settle(count, 2);
+    const asked = count(PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST);
+    // A change of store from the buying-for bar of the category page reloads the local data.
+    act(() => {
+      store.dispatch(setLoginState({ type: '', auth: true }));
+    });
+    act(() => {
+      store.dispatch(setLoginState({ type: '', auth: false }));
+    });
+    await settle(count, 3);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(count(PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST)).toBe(asked + 1);
+    expect(store.getState().getIn(['productsFetch', 'list', 'payload', 'products', 0, 'id'])).toBe('p-agua');
+    // Both pages took the drinks answer, as every page takes an answer; the page under it reloads
+    // its own list when it appears again.
+    await waitFor(() => expect(drawnCards()).toEqual([...cardsOf(['p-agua']), ...cardsOf(['p-agua'])]));
+  });
+
+  it('never says the catalogue is empty before the read of an appearance has answered', async () => {
+    const { count } = renderPage();
+    await settle(count, 1);
+    fireEvent.click(await screen.findByTestId(`catalogue-categories-${FOOD}-0`));
+    await settle(count, 2);
+    const saidEmpty: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (screen.queryByText(EMPTY_CATALOGUE_MESSAGE)) saidEmpty.push(String(count(PRODUCTS_LIST_SUCCESS)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await act(() => Navigation.pop(Navigation.visibleComponentId() ?? ''));
+    await settle(count, 3);
+    await waitFor(() => expect(drawnCards()).toEqual(WHOLE_CATALOGUE));
+    observer.disconnect();
+    expect(saidEmpty).toEqual([]);
   });
 
   it('lists the whole catalogue, in-stock products by name, stock 0 last, no nameless one', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import appImages from '@/config/images/appImages';
 import NavigationHelper from '@/config/NavigationHelper';
@@ -18,6 +18,7 @@ import {
   PRODUCTS_LIST_SUCCESS,
 } from '@/state/actions/productsActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
+import { SET_LOGIN_STATE } from '@/state/actions/flagActions';
 import type { AppStore } from '@/state/configureStore';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootState';
@@ -138,15 +139,27 @@ export function ProductsAndCategoriesContainer({
     });
   }, [componentId, title]);
 
+  // Between the page's appearance and its disappearance: only the page on screen reloads when a
+  // reload of the local data ends, so that a hidden page's answer never lands on the shown one.
+  const onScreen = useRef(false);
+  const loadPage = useCallback(() => {
+    // Only once the home screen has read the local copy: while a login or a store change
+    // reloads it, the page keeps what it shows.
+    if (selectAuth(store.getState()) !== false) return;
+    // Loading until the read answers: an emptied list would say "no products" meanwhile.
+    setState({ isVisible: true, products: [], categories: [], loading: true });
+    dispatch(listProductsByProductsAndCategories(categoryCode));
+  }, [categoryCode, dispatch, store]);
+
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(
       {
         componentDidAppear: () => {
-          // Only once the home screen has read the local copy: while a login or a store change
-          // reloads it, the page keeps what it shows.
-          if (selectAuth(store.getState()) !== false) return;
-          setState({ isVisible: true, products: [], categories: [], loading: false });
-          dispatch(listProductsByProductsAndCategories(categoryCode));
+          onScreen.current = true;
+          loadPage();
+        },
+        componentDidDisappear: () => {
+          onScreen.current = false;
         },
         navigationButtonPressed: ({ buttonId }) => {
           if (buttonId !== SEARCH_BUTTON.id) return;
@@ -158,7 +171,19 @@ export function ProductsAndCategoriesContainer({
       componentId,
     );
     return () => subscription.remove();
-  }, [componentId, categoryCode, dispatch, store]);
+  }, [componentId, loadPage]);
+
+  // A page shown while the local data were being read (the first sync, a login, a change of store)
+  // loads itself once the reading is over, instead of keeping its skeleton until it appears again.
+  const lastAuth = useRef<unknown>(undefined);
+  useEffect(() => {
+    lastAuth.current = selectAuth(store.getState());
+  }, [store]);
+  useActionListener([SET_LOGIN_STATE], () => {
+    const before = lastAuth.current;
+    lastAuth.current = selectAuth(store.getState());
+    if (lastAuth.current === false && before !== false && onScreen.current) loadPage();
+  });
 
   useTypeTransitions(
     [
@@ -169,9 +194,14 @@ export function ProductsAndCategoriesContainer({
     ],
     selectListType,
     (previous, action) => {
-      // Answers to other screens' requests are theirs; every catalogue page takes its own kind.
-      if (action.type !== PRODUCTS_LIST_SUCCESS || previous !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST)
+      if (previous !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST) return;
+      // A failed read has answered too: the emptied list stays, and now says so.
+      if (action.type === PRODUCTS_LIST_FAILURE) {
+        setState((shown) => ({ ...shown, loading: false }));
         return;
+      }
+      // Answers to other screens' requests are theirs; every catalogue page takes its own kind.
+      if (action.type !== PRODUCTS_LIST_SUCCESS) return;
       const loading = selectListLoading(store.getState()) === true;
       setState((shown) => ({ ...shown, ...listOf(action.payload), loading }));
     },
