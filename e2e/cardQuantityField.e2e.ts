@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from '@/testing/simulatorControl';
-import { PHONE_VIEWPORT } from './support/browser';
 import { signIn } from './support/login';
-import { saveScreenshot } from './support/screenshots';
+import { saveAtBothSizes } from './support/phoneSizes';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
 // The quantity field of a product card takes the customer's tap and typing: on a search result
@@ -11,31 +10,7 @@ import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
 const browser = sharedBrowser();
 
-const SMALL_PHONE = { width: 360, height: 640 } as const;
-
 type ServerCart = { cart?: { products?: { id: string; quantity: number }[] } };
-
-/** Resizes the window and waits until the app is laid out to it: its tab bar ends at the bottom. */
-async function resize(page: Page, size: { readonly width: number; readonly height: number }): Promise<void> {
-  await page.setViewportSize(size);
-  await expect
-    .poll(async () => {
-      const bar = await page
-        .getByRole('tablist')
-        .filter({ has: page.getByTestId('ProductsAndCategories') })
-        .boundingBox();
-      return bar === null ? null : [Math.round(bar.width), Math.round(bar.y + bar.height)];
-    })
-    .toEqual([size.width, size.height]);
-}
-
-/** The step at the phone size of the journey and on a small phone. */
-async function saveAtBothSizes(page: Page, name: string): Promise<void> {
-  await saveScreenshot(page, name);
-  await resize(page, SMALL_PHONE);
-  await saveScreenshot(page, `${name}-360`);
-  await resize(page, PHONE_VIEWPORT);
-}
 
 const topBarTitle = (page: Page) =>
   page.getByTestId('topBar').getByRole('heading').filter({ visible: true }).first().textContent();

@@ -2,9 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LIKED_PRODUCTS } from '@/config/tables/storageKeys';
 import { useSimulator } from '@/testing/simulatorControl';
-import { PHONE_VIEWPORT } from './support/browser';
 import { deviceStorageText } from './support/deviceStorage';
 import { signIn } from './support/login';
+import { saveAtBothSizes } from './support/phoneSizes';
 import { saveScreenshot } from './support/screenshots';
 import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
@@ -32,30 +32,6 @@ async function toggleLike(card: Locator): Promise<void> {
 async function unlike(row: Locator, fullHeart: string | null): Promise<void> {
   await expect.poll(() => heartOf(row)).toBe(fullHeart);
   await row.getByTestId('product-like').click();
-}
-
-const SMALL_PHONE = { width: 360, height: 640 } as const;
-
-/** Resizes the window and waits until the app is laid out to it: its tab bar ends at the bottom. */
-async function resize(page: Page, size: { readonly width: number; readonly height: number }): Promise<void> {
-  await page.setViewportSize(size);
-  await expect
-    .poll(async () => {
-      const bar = await page
-        .getByRole('tablist')
-        .filter({ has: page.getByTestId('ProductsAndCategories') })
-        .boundingBox();
-      return bar === null ? null : [Math.round(bar.width), Math.round(bar.y + bar.height)];
-    })
-    .toEqual([size.width, size.height]);
-}
-
-/** The step at the phone size of the journey and on a small phone. */
-async function saveAtBothSizes(page: Page, name: string): Promise<void> {
-  await saveScreenshot(page, name);
-  await resize(page, SMALL_PHONE);
-  await saveScreenshot(page, `${name}-360`);
-  await resize(page, PHONE_VIEWPORT);
 }
 
 /** The search of the home's bar, from its history screen, down to its list of products. */
