@@ -35,6 +35,10 @@ export interface ButtonProps {
   /** The outer frame, applied last. */
   readonly containerStyle?: StyleProp<ViewStyle>;
   readonly onPress?: () => void;
+  /** What a screen reader says the button does; an icon-only button has no other name. */
+  readonly accessibilityLabel?: string;
+  /** Given, the button is an on/off switch and says which it is (a heart: liked or not). */
+  readonly toggled?: boolean;
   readonly testID?: string;
 }
 
@@ -94,6 +98,8 @@ export function Button({
   style,
   containerStyle,
   onPress,
+  accessibilityLabel,
+  toggled,
   testID,
   ...look
 }: ButtonProps) {
@@ -103,8 +109,9 @@ export function Button({
   return (
     <View style={[styles.frame, flat && styles.frameFlat, containerStyle]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityRole={toggled === undefined ? 'button' : 'switch'}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={toggled === undefined ? { disabled } : { disabled, checked: toggled }}
         disabled={disabled}
         android_ripple={disabled ? undefined : { color: tokens.color.barEdge }}
         // The press event stays here: owners are called with nothing.

@@ -90,7 +90,7 @@ export function ModalDialog({
           testID={testID}
         >
           {modalLoading ? (
-            <ActivityIndicator
+            <ActivityIndicator accessibilityLabel="Carregando"
               size={BUSY_SIZE}
               color={colors.primaryColor}
               style={styles.busy}

@@ -32,7 +32,8 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options, look }:
             testID={tab.testID ?? stack.id}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={tab.text}
+            // The name holds what the tab draws, in its order: the badge's count, then the title.
+            accessibilityLabel={tab.badge ? `${tab.badge} ${tab.text ?? ''}` : tab.text}
             onPress={() => navigation.pressTab(index)}
             style={styles.tab}
           >
