@@ -29,9 +29,7 @@ const title = (page: Page) => page.getByRole('heading').filter({ visible: true }
 
 /** Nothing on the page says it is still loading. */
 const settled = async (page: Page) =>
-  expect
-    .poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: 15_000 })
-    .toBe(0);
+  expect.poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: 15_000 }).toBe(0);
 
 async function check(page: Page, screen: string, shot: string): Promise<void> {
   await settled(page);
@@ -61,9 +59,11 @@ async function openScreen(page: Page, name: string, heading: string, modal = fal
 
 afterAll(() => {
   console.log(
-    ['| screen | violations (nodes) |', '|---|---|', ...measured.map((row) => `| ${row.screen} | ${row.rules} |`)].join(
-      '\n',
-    ),
+    [
+      '| screen | violations (nodes) |',
+      '|---|---|',
+      ...measured.map((row) => `| ${row.screen} | ${row.rules} |`),
+    ].join('\n'),
   );
 });
 

@@ -32,7 +32,11 @@ export interface SearchBarProps extends Omit<TextInputProps, 'value' | 'onChange
 }
 
 /** What a screen reader calls the bar's parts. */
-export const SEARCH_BAR_NAMES = { search: 'Buscar', clear: 'Limpar busca', microphone: 'Buscar por voz' } as const;
+export const SEARCH_BAR_NAMES = {
+  search: 'Buscar',
+  clear: 'Limpar busca',
+  microphone: 'Buscar por voz',
+} as const;
 
 function BarIcon({
   icon,
@@ -76,7 +80,14 @@ export function SearchBar({
 
   let trailing = null;
   if (text !== '') {
-    trailing = <BarIcon icon={appImages.iconClose} onPress={() => change('')} label={SEARCH_BAR_NAMES.clear} testID={`${testID}-clear`} />;
+    trailing = (
+      <BarIcon
+        icon={appImages.iconClose}
+        onPress={() => change('')}
+        label={SEARCH_BAR_NAMES.clear}
+        testID={`${testID}-clear`}
+      />
+    );
   } else if (onPressMicrophone !== undefined) {
     trailing = (
       <BarIcon

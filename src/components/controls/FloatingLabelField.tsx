@@ -131,7 +131,9 @@ export function FloatingLabelField({
             value={value}
             placeholder={hasPlaceholder ? placeholder : undefined}
             // The drawn label is a sibling, not a <label>: a reader needs the name on the field itself.
-            accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : hasPlaceholder ? placeholder : undefined)}
+            accessibilityLabel={
+              accessibilityLabel ?? (hasLabel ? label : hasPlaceholder ? placeholder : undefined)
+            }
             placeholderTextColor={colors.primaryColorLightest}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}

@@ -90,7 +90,8 @@ export function ModalDialog({
           testID={testID}
         >
           {modalLoading ? (
-            <ActivityIndicator accessibilityLabel="Carregando"
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
               size={BUSY_SIZE}
               color={colors.primaryColor}
               style={styles.busy}

@@ -46,7 +46,8 @@ export function OrdersView({ loading, sales, onPressOrder }: OrdersViewProps) {
   return (
     <View style={styles.screen} testID="orders">
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Carregando"
+        <ActivityIndicator
+          accessibilityLabel="Carregando"
           size="small"
           color={colors.primaryColor}
           style={styles.loading}
