@@ -37,6 +37,12 @@ export interface ButtonProps {
   readonly onPress?: () => void;
   /** What a screen reader says the button does; an icon-only button has no other name. */
   readonly accessibilityLabel?: string;
+  /**
+   * While disabled, the button keeps the keyboard's focus and says it is disabled instead of
+   * dropping out of the page's order: for a button its owner holds back only for a moment, such
+   * as a stepper's while its change is sent, so that the next key press finds it again.
+   */
+  readonly keepsFocus?: boolean;
   /** Given, the button is an on/off switch and says which it is (a heart: liked or not). */
   readonly toggled?: boolean;
   readonly testID?: string;
@@ -100,6 +106,7 @@ export function Button({
   onPress,
   accessibilityLabel,
   toggled,
+  keepsFocus = false,
   testID,
   ...look
 }: ButtonProps) {
@@ -112,7 +119,9 @@ export function Button({
         accessibilityRole={toggled === undefined ? 'button' : 'switch'}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={toggled === undefined ? { disabled } : { disabled, checked: toggled }}
-        disabled={disabled}
+        // A disabled element leaves the focus order, and a focused one loses the focus to the page.
+        disabled={keepsFocus ? undefined : disabled}
+        aria-disabled={disabled}
         android_ripple={disabled ? undefined : { color: tokens.color.barEdge }}
         // The press event stays here: owners are called with nothing.
         onPress={disabled || onPress === undefined ? undefined : () => onPress()}

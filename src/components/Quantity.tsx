@@ -129,6 +129,7 @@ export function Quantity({
     <View style={[styles.row, style]} testID={testID}>
       <Button
         iconButton
+        keepsFocus
         iconLeft={appImages.iconMinus}
         disabled={disabled || shown <= minQuantity}
         style={styles.button}
@@ -150,6 +151,7 @@ export function Quantity({
       />
       <Button
         iconButton
+        keepsFocus
         iconLeft={appImages.iconPlus}
         disabled={disabled || shown >= maxQuantity}
         style={styles.button}
