@@ -124,6 +124,7 @@ export function Banners<Item extends BannerItem>({
         count={banners.length}
         activeIndex={active}
         onDotPress={(index) => strip.current?.snapToItem(index)}
+        itemName="Banner"
         style={fullWidth && styles.fullWidthDots}
         testID={part('dot')}
       />

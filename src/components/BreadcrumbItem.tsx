@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { currentMark } from './controls/currentMark';
 import {
   Image,
   Pressable,
@@ -36,7 +37,7 @@ export function BreadcrumbItem({ item, index, active, onPressRoute, testID }: Br
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...currentMark(active, 'step')}
       android_ripple={{ color: tokens.color.barEdge }}
       onLayout={measure}
       onPress={() => onPressRoute(item, index, place.current)}

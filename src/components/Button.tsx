@@ -35,6 +35,16 @@ export interface ButtonProps {
   /** The outer frame, applied last. */
   readonly containerStyle?: StyleProp<ViewStyle>;
   readonly onPress?: () => void;
+  /** What a screen reader says the button does; an icon-only button has no other name. */
+  readonly accessibilityLabel?: string;
+  /**
+   * While disabled, the button keeps the keyboard's focus and says it is disabled instead of
+   * dropping out of the page's order: for a button its owner holds back only for a moment, such
+   * as a stepper's while its change is sent, so that the next key press finds it again.
+   */
+  readonly keepsFocus?: boolean;
+  /** Given, the button is an on/off switch and says which it is (a heart: liked or not). */
+  readonly toggled?: boolean;
   readonly testID?: string;
 }
 
@@ -94,6 +104,9 @@ export function Button({
   style,
   containerStyle,
   onPress,
+  accessibilityLabel,
+  toggled,
+  keepsFocus = false,
   testID,
   ...look
 }: ButtonProps) {
@@ -103,9 +116,12 @@ export function Button({
   return (
     <View style={[styles.frame, flat && styles.frameFlat, containerStyle]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
+        accessibilityRole={toggled === undefined ? 'button' : 'switch'}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={toggled === undefined ? { disabled } : { disabled, checked: toggled }}
+        // A disabled element leaves the focus order, and a focused one loses the focus to the page.
+        disabled={keepsFocus ? undefined : disabled}
+        aria-disabled={disabled}
         android_ripple={disabled ? undefined : { color: tokens.color.barEdge }}
         // The press event stays here: owners are called with nothing.
         onPress={disabled || onPress === undefined ? undefined : () => onPress()}

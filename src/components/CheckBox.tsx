@@ -7,14 +7,17 @@ export interface CheckBoxProps {
   readonly value?: boolean;
   /** Gets the value a press asks for, the opposite of `value`. */
   readonly onPress?: (value: boolean) => void;
+  /** What is being agreed to or chosen: the box alone says nothing to a screen reader. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
 /** A square check box. */
-export function CheckBox({ value = false, onPress, testID }: CheckBoxProps) {
+export function CheckBox({ value = false, onPress, accessibilityLabel, testID }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       android_ripple={onPress === undefined ? undefined : { color: tokens.color.barEdge, borderless: true }}
       disabled={onPress === undefined}

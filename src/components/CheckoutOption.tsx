@@ -17,8 +17,9 @@ export interface CheckoutOptionProps {
 export function CheckoutOption({ image, text, selected = false, onPress, testID }: CheckoutOptionProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One way to pay out of the tiles: a radio's check says which one is taken.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
       android_ripple={{ color: tokens.color.barEdge, borderless: true }}
       // The press event stays here: owners are called with nothing.
       onPress={onPress === undefined ? undefined : () => onPress()}

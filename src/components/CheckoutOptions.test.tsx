@@ -24,7 +24,7 @@ function draw(options: readonly CheckoutGridItem[]) {
 
 const tileTexts = (row: HTMLElement) =>
   within(row)
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((tile) => tile.textContent);
 const badges = () =>
   screen.queryAllByTestId(/^checkout-options-\d+-badge$/).map((badge) => badge.dataset.testid);
@@ -78,6 +78,6 @@ describe('CheckoutOptions', () => {
   it('draws an empty grid for no options', () => {
     draw([]);
     expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });

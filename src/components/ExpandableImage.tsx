@@ -82,7 +82,11 @@ function ExpandableFrame({ source, style, defaultImage, onImageClick, testID }: 
         )}
         {!error && !spinnerHidden ? (
           <View style={[StyleSheet.absoluteFill, styles.spinnerCover]} pointerEvents="none">
-            <ActivityIndicator color={colors.primaryColor} testID={part('spinner')} />
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
+              color={colors.primaryColor}
+              testID={part('spinner')}
+            />
           </View>
         ) : null}
       </Pressable>

@@ -72,6 +72,9 @@ export interface ProductCardProps<Item extends ProductCardRecord = ProductCardRe
   readonly testID?: string;
 }
 
+/** The heart's name before the product's: it adds or takes the product from Favoritos. */
+const LIKE_NAME = 'Favoritar';
+
 /**
  * The product card of every list, carousel and cart: picture, name, price and stepper, the heart,
  * the waiting list of a product out of stock. It changes nothing itself: each action is reported,
@@ -179,6 +182,7 @@ export function Product<Item extends ProductCardRecord>({
           disabled={!showQuantity}
           inputStyle={grid ? undefined : styles.quantityFieldLinear}
           onChangeQuantity={changeQuantity}
+          itemName={name}
           testID="product-quantity"
         />
       </OwnTaps>
@@ -223,6 +227,8 @@ export function Product<Item extends ProductCardRecord>({
                 iconLeft={liked ? appImages.iconHeart : appImages.iconHeartOutline}
                 containerStyle={styles.heart}
                 onPress={pressLike}
+                accessibilityLabel={`${LIKE_NAME} ${name}`}
+                toggled={liked}
                 testID="product-like"
               />
             ) : null}

@@ -134,6 +134,14 @@ describe('Quantity', () => {
       expect([isDisabled(minus), isDisabled(plus)]).toEqual([minusOff, plusOff]);
     });
 
+    it('keeps its held buttons in the keyboard order, so a press that holds them keeps the focus', () => {
+      const { minus, plus } = draw({ quantity: 3, disabled: true });
+      plus.focus();
+      expect(document.activeElement).toBe(plus);
+      expect([minus.tabIndex, plus.tabIndex]).toEqual([0, 0]);
+      expect([isDisabled(minus), isDisabled(plus)]).toEqual([true, true]);
+    });
+
     it('steps past a maximum that is no multiple, shows and reports that, then turns plus off', () => {
       const { plus, shown, reports } = draw({ quantity: 4, multiple: 2, maxQuantity: 5 });
       expect(isDisabled(plus)).toBe(false);

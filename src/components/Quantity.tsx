@@ -27,12 +27,17 @@ export interface QuantityProps {
   readonly onChangeQuantity?: (quantity: number) => void;
   /** Hears each new fitted value before it is shown; what it returns changes nothing. */
   readonly validateNewQuantity?: (quantity: number) => void;
+  /** What the quantity is of, said after each control's name: "Adicionar Água Mineral". */
+  readonly itemName?: string;
   /** The row; its buttons and field get it with "-minus", "-plus" and "-input". */
   readonly testID?: string;
 }
 
 /** A burst of presses closer together than this is reported once, with its last value. */
 export const QUANTITY_REPORT_DELAY = 400;
+
+/** What a screen reader calls the stepper's parts. */
+export const QUANTITY_NAMES = { minus: 'Remover', plus: 'Adicionar', field: 'Quantidade' } as const;
 
 const REPORT_TIMER = 'add';
 
@@ -56,6 +61,7 @@ export function Quantity({
   inputStyle,
   onChangeQuantity = doNothing,
   validateNewQuantity,
+  itemName,
   testID,
 }: QuantityProps) {
   const fit = (value: number) => validateQuantity(value, multiple, minQuantity, maxQuantity);
@@ -117,21 +123,25 @@ export function Quantity({
     onChangeQuantity(fitted);
   };
 
+  const named = (action: string) => (itemName === undefined ? action : `${action} ${itemName}`);
   const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Button
         iconButton
+        keepsFocus
         iconLeft={appImages.iconMinus}
         disabled={disabled || shown <= minQuantity}
         style={styles.button}
         onPress={() => step(-multiple)}
+        accessibilityLabel={named(QUANTITY_NAMES.minus)}
         testID={part('minus')}
       />
       <TextInput
         style={[textFieldLook, styles.field, inputStyle]}
         value={typing ?? String(shown)}
         keyboardType="numeric"
+        accessibilityLabel={named(QUANTITY_NAMES.field)}
         editable={!disabled}
         onChangeText={setTyping}
         // A browser has no end-of-editing event; a submit blurs the field, so its blur is the one end
@@ -141,10 +151,12 @@ export function Quantity({
       />
       <Button
         iconButton
+        keepsFocus
         iconLeft={appImages.iconPlus}
         disabled={disabled || shown >= maxQuantity}
         style={styles.button}
         onPress={() => step(multiple)}
+        accessibilityLabel={named(QUANTITY_NAMES.plus)}
         testID={part('plus')}
       />
     </View>

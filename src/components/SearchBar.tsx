@@ -31,18 +31,29 @@ export interface SearchBarProps extends Omit<TextInputProps, 'value' | 'onChange
   readonly ref?: Ref<SearchBarHandle>;
 }
 
+/** What a screen reader calls the bar's parts. */
+export const SEARCH_BAR_NAMES = {
+  search: 'Buscar',
+  clear: 'Limpar busca',
+  microphone: 'Buscar por voz',
+} as const;
+
 function BarIcon({
   icon,
   onPress,
+  label,
   testID,
 }: {
   readonly icon: ImageSourcePropType;
+  /** What the icon does, for a screen reader: the picture alone says nothing to it. */
+  readonly label: string;
   readonly onPress?: () => void;
   readonly testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       disabled={onPress === undefined}
       onPress={onPress === undefined ? undefined : () => onPress()}
       style={styles.iconTouch}
@@ -69,21 +80,34 @@ export function SearchBar({
 
   let trailing = null;
   if (text !== '') {
-    trailing = <BarIcon icon={appImages.iconClose} onPress={() => change('')} testID={`${testID}-clear`} />;
+    trailing = (
+      <BarIcon
+        icon={appImages.iconClose}
+        onPress={() => change('')}
+        label={SEARCH_BAR_NAMES.clear}
+        testID={`${testID}-clear`}
+      />
+    );
   } else if (onPressMicrophone !== undefined) {
     trailing = (
-      <BarIcon icon={appImages.iconMicrophone} onPress={onPressMicrophone} testID={`${testID}-microphone`} />
+      <BarIcon
+        icon={appImages.iconMicrophone}
+        onPress={onPressMicrophone}
+        label={SEARCH_BAR_NAMES.microphone}
+        testID={`${testID}-microphone`}
+      />
     );
   }
 
   return (
     <View style={styles.bar} testID={testID}>
-      <BarIcon icon={appImages.iconSearch} testID={`${testID}-search`} />
+      <BarIcon icon={appImages.iconSearch} label={SEARCH_BAR_NAMES.search} testID={`${testID}-search`} />
       <TextInput
         {...fieldProps}
         ref={field}
         value={text}
         placeholder={placeholder}
+        accessibilityLabel={SEARCH_BAR_NAMES.search}
         onChangeText={change}
         style={[textFieldLook, styles.field, style]}
         testID={`${testID}-field`}

@@ -35,6 +35,7 @@ export function SearchHeaderInput({
         value={text}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_COLOR}
+        accessibilityLabel="Buscar"
         autoCapitalize="none"
         returnKeyType="search"
         returnKeyLabel="Buscar"

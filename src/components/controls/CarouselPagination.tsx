@@ -12,6 +12,8 @@ export interface CarouselPaginationProps {
   readonly inactiveColor?: string;
   /** The other dots are drawn this much smaller. */
   readonly inactiveScale?: number;
+  /** What each dot stands for, said with its place: "Banner 2 de 5". */
+  readonly itemName?: string;
   /** The strip of dots. */
   readonly style?: StyleProp<ViewStyle>;
   /** The strip; each dot gets "-" and its position. */
@@ -28,17 +30,20 @@ export function CarouselPagination({
   activeColor = colors.primaryColor,
   inactiveColor = DIMMED_DOT,
   inactiveScale = 0.6,
+  itemName = 'Item',
   style,
   testID,
 }: CarouselPaginationProps) {
   return (
-    <View style={[styles.strip, style]} testID={testID}>
+    // A strip of tabs: the one state a dot has, being the item shown, is a tab's selection.
+    <View accessibilityRole="tablist" style={[styles.strip, style]} testID={testID}>
       {Array.from({ length: count }, (_, index) => {
         const active = index === activeIndex;
         return (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            accessibilityRole="tab"
+            accessibilityLabel={`${itemName} ${index + 1} de ${count}`}
             accessibilityState={{ selected: active }}
             disabled={onDotPress === undefined}
             onPress={onDotPress === undefined ? undefined : () => onDotPress(index)}

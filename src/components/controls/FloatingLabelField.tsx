@@ -26,6 +26,8 @@ export interface FloatingLabelFieldProps {
    * floats above it otherwise: the placeholder takes the line the label would rest on.
    */
   readonly label?: string;
+  /** What a screen reader calls the field, where neither a label nor a placeholder says it. */
+  readonly accessibilityLabel?: string;
   readonly value: string;
   /** Shown under the field, which turns to the danger colour while unfocused. */
   readonly error?: string;
@@ -64,6 +66,7 @@ const childID = (testID: string | undefined, part: string) =>
  */
 export function FloatingLabelField({
   label,
+  accessibilityLabel,
   value,
   error = '',
   placeholder,
@@ -127,6 +130,10 @@ export function FloatingLabelField({
             ref={input}
             value={value}
             placeholder={hasPlaceholder ? placeholder : undefined}
+            // The drawn label is a sibling, not a <label>: a reader needs the name on the field itself.
+            accessibilityLabel={
+              accessibilityLabel ?? (hasLabel ? label : hasPlaceholder ? placeholder : undefined)
+            }
             placeholderTextColor={colors.primaryColorLightest}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}

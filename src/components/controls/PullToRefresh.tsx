@@ -52,7 +52,11 @@ export function PullToRefresh({
           testID={testID}
         >
           {refreshing ? (
-            <ActivityIndicator color={colors.primaryColor} testID={`${testID}-indicator`} />
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
+              color={colors.primaryColor}
+              testID={`${testID}-indicator`}
+            />
           ) : (
             <Text style={styles.arrow}>↻</Text>
           )}

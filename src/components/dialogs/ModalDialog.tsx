@@ -91,6 +91,7 @@ export function ModalDialog({
         >
           {modalLoading ? (
             <ActivityIndicator
+              accessibilityLabel="Carregando"
               size={BUSY_SIZE}
               color={colors.primaryColor}
               style={styles.busy}

@@ -32,7 +32,9 @@ export function BottomTabsBar({ navigation, stacks, currentTab, options, look }:
             testID={tab.testID ?? stack.id}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={tab.text}
+            // A drawn title and badge name the tab themselves; a name given beside them would have
+            // to repeat them word for word, which a reader checks.
+            accessibilityLabel={showTitles && tab.badge ? undefined : tab.text}
             onPress={() => navigation.pressTab(index)}
             style={styles.tab}
           >

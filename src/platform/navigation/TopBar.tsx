@@ -30,7 +30,7 @@ function ButtonView({
       onPress={onPress}
       testID={button.testID ?? button.id}
       accessibilityRole="button"
-      accessibilityLabel={button.text ?? button.id}
+      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
       style={styles.button}
     >
       {button.icon !== undefined ? (

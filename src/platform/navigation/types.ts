@@ -6,6 +6,8 @@ export interface TopBarButton {
   readonly id: string;
   readonly text?: string;
   readonly icon?: ImageSourcePropType;
+  /** What a screen reader says the button does, where it draws an icon and no text. */
+  readonly accessibilityLabel?: string;
   readonly color?: string;
   readonly testID?: string;
 }

@@ -38,13 +38,18 @@ export function LicenseAgreementView({
         />
         {visible ? (
           <View style={styles.spinner} testID="license-spinner" accessibilityRole="progressbar">
-            <ActivityIndicator size="large" color={colors.primaryColor} />
+            <ActivityIndicator accessibilityLabel="Carregando" size="large" color={colors.primaryColor} />
           </View>
         ) : null}
       </View>
       <View style={styles.agreement}>
         <View style={styles.checkboxRow}>
-          <CheckBox value={valueCheckbox} onPress={onToggleCheckbox} testID="license-checkbox" />
+          <CheckBox
+            value={valueCheckbox}
+            onPress={onToggleCheckbox}
+            accessibilityLabel={AGREEMENT_TEXT}
+            testID="license-checkbox"
+          />
           <Text style={styles.checkboxText} onPress={onToggleCheckbox} testID="license-checkbox-text">
             {AGREEMENT_TEXT}
           </Text>

@@ -47,6 +47,7 @@ export function OrdersView({ loading, sales, onPressOrder }: OrdersViewProps) {
     <View style={styles.screen} testID="orders">
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Carregando"
           size="small"
           color={colors.primaryColor}
           style={styles.loading}

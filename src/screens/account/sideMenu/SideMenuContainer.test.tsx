@@ -164,17 +164,17 @@ describe('SideMenuContainer', () => {
   it('pushes an entry with its title and the menu as its source, once per burst, and highlights it', async () => {
     await showMenu(CUSTOMER);
     const stores = screen.getByTestId('side-menu-row-stores');
-    expect(stores.getAttribute('aria-selected')).not.toBe('true');
+    expect(stores.getAttribute('aria-current')).not.toBe('page');
     fireEvent.click(stores);
     fireEvent.click(stores);
     await waitFor(() => expect(topScreen().name).toBe('Stores'));
     expect(topScreen()).toEqual({ name: 'Stores', passProps: { sourceScreen: 'SideMenu' }, title: 'Lojas' });
     const root = Navigation.snapshot().root;
     expect(root?.kind === 'stack' ? root.stack.screens.map(({ name }) => name) : []).toHaveLength(2);
-    expect(screen.getByTestId('side-menu-row-stores').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('side-menu-row-stores').getAttribute('aria-current')).toBe('page');
     expect(
       rowIds().filter(
-        (id) => screen.getByTestId(`side-menu-row-${id}`).getAttribute('aria-selected') === 'true',
+        (id) => screen.getByTestId(`side-menu-row-${id}`).getAttribute('aria-current') === 'page',
       ),
     ).toEqual(['stores']);
   });

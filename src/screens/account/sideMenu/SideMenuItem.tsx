@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, sizes, tokens } from '@/config/theme/theme';
+import { currentMark } from '@/components/controls/currentMark';
 import type { MenuRow } from './menuSections';
 
 export interface SideMenuItemProps {
@@ -13,7 +14,7 @@ export function SideMenuItem({ row, highlighted, onPress }: SideMenuItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      {...currentMark(highlighted, 'page')}
       onPress={() => onPress(row)}
       style={[styles.row, highlighted && styles.rowHighlighted]}
       testID={`side-menu-row-${row.option.id}`}

@@ -31,7 +31,9 @@ export function RegistrationRow({ registration, active, onPress }: RegistrationR
     <Pressable
       style={styles.registration}
       onPress={() => onPress(registration)}
-      aria-selected={active}
+      // Choosing a registration is choosing one of a set: a radio's check says which one is on.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: active }}
       testID={`stores-registration-${textOf(registration, 'company_id')}-${textOf(registration, 'customer_id')}`}
     >
       <Text style={[styles.registrationName, active && styles.active]}>

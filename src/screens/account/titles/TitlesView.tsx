@@ -23,7 +23,12 @@ export function TitlesView({ loading, titles, totalizers, refreshing, onRefresh 
   if (loading) {
     return (
       <View style={styles.screen} testID="titles">
-        <ActivityIndicator size="small" color={colors.primaryColor} testID="titles-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Carregando"
+          size="small"
+          color={colors.primaryColor}
+          testID="titles-loading"
+        />
       </View>
     );
   }

@@ -13,7 +13,7 @@ export function CartOverlay({ visible, caption, testID }: CartOverlayProps) {
   return (
     <Modal transparent visible>
       <View style={styles.cover} testID={testID} accessibilityRole="progressbar">
-        <ActivityIndicator size="large" color={tokens.color.inverseText} />
+        <ActivityIndicator accessibilityLabel={caption} size="large" color={tokens.color.inverseText} />
         <Text style={styles.caption}>{caption}</Text>
       </View>
     </Modal>

@@ -8,7 +8,7 @@ const FILTERS_OPTIONS: Options = {
   topBar: {
     title: { text: SCREEN_FILTERS.title },
     rightButtons: [{ id: APPLY_BUTTON, text: 'Aplicar' }],
-    leftButtons: [{ id: CLOSE_BUTTON, icon: appImages.iconClose }],
+    leftButtons: [{ id: CLOSE_BUTTON, icon: appImages.iconClose, accessibilityLabel: 'Fechar' }],
   },
 };
 

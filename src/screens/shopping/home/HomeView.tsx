@@ -67,7 +67,12 @@ function Sections(props: HomeViewProps) {
   return (
     <>
       {loadPromo || loadCat || loadProdContext ? (
-        <ActivityIndicator size="small" color={colors.primaryColor} testID="home-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Carregando"
+          size="small"
+          color={colors.primaryColor}
+          testID="home-loading"
+        />
       ) : null}
       {loadPromo ? (
         <BannersPlaceholder />

@@ -47,6 +47,7 @@ export const DEFAULT_TITLE = 'Produtos e categorias';
 export const SEARCH_BUTTON: TopBarButton = {
   id: 'searchButton',
   icon: appImages.iconSearch,
+  accessibilityLabel: 'Buscar',
   testID: 'catalogue-search-button',
 };
 
