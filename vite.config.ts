@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { earlySqliteWorker } from './config/earlySqliteWorker.ts';
 import { aliases, platformExtensions } from './config/resolve.ts';
 import {
   cardGatewayDefines,
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       : { main: page('index.html') };
 
   return {
+    plugins: [earlySqliteWorker()],
     resolve: {
       alias: aliases,
       extensions: platformExtensions('web'),
