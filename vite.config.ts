@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { earlySqliteWorker } from './config/earlySqliteWorker.ts';
 import { aliases, platformExtensions } from './config/resolve.ts';
+import { startupPreload } from './config/startupPreload.ts';
 import {
   cardGatewayDefines,
   checkBuildSecret,
@@ -41,6 +43,7 @@ export default defineConfig(({ mode }) => {
       : { main: page('index.html') };
 
   return {
+    plugins: [earlySqliteWorker(), startupPreload()],
     resolve: {
       alias: aliases,
       extensions: platformExtensions('web'),

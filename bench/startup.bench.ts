@@ -12,20 +12,37 @@
 // origin (so it opens the same database files): it runs the home screen's own read of the stored
 // copy and draws one line of text, without React, navigation or a sync. App starts and floor
 // starts alternate in pairs; the pairs' median ratio says what the screen costs over its data.
-import type { Page } from 'playwright-core';
+// The floor opens the database file straight through the SQLite worker, without the app's schema
+// statements, and reads the rows in one read transaction.
+//
+// The pairs run twice: at the machine's own speed, and with the page's CPU slowed four times
+// through Chromium's DevTools throttling, as a slow phone runs the same scripts.
+import type { CDPSession, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator } from '../backoffice-sim/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { HOME_CARD } from './support/appPage';
 import { measurePairedTimes } from './support/paired';
-import { FLOOR_PATH, initialScripts, serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import {
+  FLOOR_PATH,
+  initialScripts,
+  serveStartupBuild,
+  sizedFiles,
+  workerFiles,
+  type StartupBuild,
+} from './support/startupBuild';
 import type { FloorCounts } from './support/startupFloor/startupFloor';
 import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
 import { failOnPageErrors, settle, storedProducts, timeToDrawn } from './support/probeWaits';
 
 const PRODUCTS = 10_000;
-const GOAL_MS = 1500;
-const GOAL_GZIP_KB = 400;
+/** At the machine's own speed, the 95th percentile of the starts. */
+const GOAL_MS = 1000;
+/** At four times slower CPU, the 95th percentile of the starts. */
+const SLOW_CPU_GOAL_MS = 1500;
+const SLOW_CPU_RATE = 4;
+/** The page's own scripts at start; the SQLite worker's files are reported beside them. */
+const GOAL_GZIP_KB = 250;
 /** Each app start also runs a sync of the whole catalogue, so a run takes seconds: few pairs. */
 const PAIRS = 9;
 const WARM_UP = 1;
@@ -72,7 +89,32 @@ async function floorCounts(page: Page): Promise<FloorCounts> {
   return counts;
 }
 
-async function measureStartup(build: StartupBuild): Promise<void> {
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+/** Slows the page's CPU by this rate (1 is the machine's own speed), as DevTools does. */
+async function throttleCpu(session: CDPSession, rate: number): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The page's own scripts fetched before the home screen was drawn (the entry, what it preloads and
+ * the chunks the start-up imports on its way), by their paths; the SQLite worker's are left out.
+ */
+async function scriptsBeforeDrawn(page: Page, build: StartupBuild): Promise<string[]> {
+  const drawnAt = await timeToDrawn(page, build.url);
+  const scripts = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    drawnAt,
+  );
+  await settle(page);
+  return scripts.filter((path) => !/\/sqlite[^/]*\.js$/.test(path));
+}
+
+async function measureStartup(build: StartupBuild): Promise<string[]> {
   const browser = await launchBrowser();
   try {
     // One context is one browser profile: its OPFS files outlive every reload.
@@ -91,71 +133,94 @@ async function measureStartup(build: StartupBuild): Promise<void> {
         figure: 'startup.first_start_to_home_drawn_ms',
         products: PRODUCTS,
         ms: Number(firstStart.toFixed(1)),
+        goal: 'none here, reported only: the first start into an empty device has a bench of its own',
       }),
     );
 
-    const orders: Record<CatalogueOrder, number> = {
-      drawn_before_catalogue_answer: 0,
-      drawn_after_catalogue_answer: 0,
-      no_catalogue_fetched: 0,
-    };
-    let counts: FloorCounts | undefined;
-    const appStart = async () => {
-      const time = await timeToDrawn(page, build.url);
-      // The start's own sync must end before the next page takes the database's files; by then
-      // its catalogue answer has come, if it was asked for.
-      await settle(page);
-      orders[await catalogueOrder(page, time)] += 1;
-      failOnPageErrors(pageErrors, 'app');
-      return time;
-    };
-    const floorStart = async () => {
-      const time = await timeToDrawn(page, build.floorUrl);
-      counts ??= await floorCounts(page);
-      failOnPageErrors(pageErrors, 'floor page');
-      return time;
-    };
-    const paired = await measurePairedTimes(
-      `startup.navigation_to_home_drawn_${PRODUCTS / 1000}k_stored_products`,
-      appStart,
-      floorStart,
-      { pairs: PAIRS, warmUp: WARM_UP },
-    );
-    console.log(
-      JSON.stringify({
-        figure: 'startup.home_drawn_goal',
-        build: 'production',
-        drawn: DRAWN,
-        floor:
-          "the home screen's own read of the stored copy, in a page of the same sources and origin, " +
-          'drawn when its one line of text is laid out and the next frame has come',
-        goal_ms: GOAL_MS,
-        median_ms: paired.measured_median_ms,
-        met: paired.measured_median_ms <= GOAL_MS,
-        app_starts: orders,
-        floor_read: counts,
-      }),
-    );
+    const session = await page.context().newCDPSession(page);
+    for (const { rate, goal } of [
+      { rate: 1, goal: GOAL_MS },
+      { rate: SLOW_CPU_RATE, goal: SLOW_CPU_GOAL_MS },
+    ]) {
+      await throttleCpu(session, rate);
+      const orders: Record<CatalogueOrder, number> = {
+        drawn_before_catalogue_answer: 0,
+        drawn_after_catalogue_answer: 0,
+        no_catalogue_fetched: 0,
+      };
+      let counts: FloorCounts | undefined;
+      const appStart = async () => {
+        const time = await timeToDrawn(page, build.url);
+        // The start's own sync must end before the next page takes the database's files; by then
+        // its catalogue answer has come, if it was asked for.
+        await settle(page);
+        orders[await catalogueOrder(page, time)] += 1;
+        failOnPageErrors(pageErrors, 'app');
+        return time;
+      };
+      const floorStart = async () => {
+        const time = await timeToDrawn(page, build.floorUrl);
+        counts ??= await floorCounts(page);
+        failOnPageErrors(pageErrors, 'floor page');
+        return time;
+      };
+      const paired = await measurePairedTimes(
+        `startup.navigation_to_home_drawn_${PRODUCTS / 1000}k_stored_products_cpu_${rate}x`,
+        appStart,
+        floorStart,
+        { pairs: PAIRS, warmUp: WARM_UP },
+      );
+      const met = paired.measured_p95_ms <= goal;
+      console.log(
+        JSON.stringify({
+          figure: `startup.home_drawn_goal_cpu_${rate}x`,
+          build: 'production',
+          cpu_slowdown: rate,
+          drawn: DRAWN,
+          floor:
+            "the home screen's own read of the stored copy, in one read transaction straight through " +
+            'the same SQLite worker, without the schema statements, in a page of the same sources and ' +
+            'origin, drawn when its one line of text is laid out and the next frame has come',
+          goal: `p95 <= ${goal} ms`,
+          median_ms: paired.measured_median_ms,
+          p95_ms: paired.measured_p95_ms,
+          floor_median_ms: paired.floor_median_ms,
+          median_ratio: paired.median_ratio,
+          status: verdict(met),
+          app_starts: orders,
+          floor_read: counts,
+        }),
+      );
+    }
+    await throttleCpu(session, 1);
+    return await scriptsBeforeDrawn(page, build);
   } finally {
     await browser.close();
   }
 }
 
-it('start-up: navigation to the home screen drawn from 10,000 stored products, and the initial JavaScript', async () => {
+it('start-up: navigation to the home screen drawn from 10,000 stored products, at full and at four times slower CPU, and the initial JavaScript', async () => {
   const simulator = await startSimulator({ port: 0, productCount: PRODUCTS });
   try {
     const build = await serveStartupBuild(simulator.url);
     try {
-      const scripts = initialScripts(build.outDir);
+      const entry = initialScripts(build.outDir);
+      const worker = workerFiles(build.outDir);
+      const loaded = sizedFiles(build.outDir, await measureStartup(build));
+      // The goal is held against every script the page fetched before the home screen was drawn,
+      // not only the entry the page names: the start-up's own chunk is loaded on the way too.
       console.log(
         JSON.stringify({
           figure: 'startup.initial_javascript_gzip_kb',
-          ...scripts,
-          goal_gzip_kb: GOAL_GZIP_KB,
-          met: scripts.gzip_kb <= GOAL_GZIP_KB,
+          main_gzip_kb: loaded.gzip_kb,
+          goal: `main <= ${GOAL_GZIP_KB} KB gzip`,
+          status: verdict(loaded.gzip_kb <= GOAL_GZIP_KB),
+          main_scripts_before_home_drawn: loaded.files,
+          entry_and_preloads_gzip_kb: entry.gzip_kb,
+          beside_it_sqlite_worker_gzip_kb: worker.gzip_kb,
+          sqlite_worker_files: worker.files,
         }),
       );
-      await measureStartup(build);
     } finally {
       await build.close();
     }

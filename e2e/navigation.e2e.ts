@@ -25,7 +25,8 @@ describe('navigation in the browser', () => {
     );
 
     await expect.poll(() => topBarText(page)).toContain('Perfil');
-    expect(await page.locator('[data-testid="profile"]:visible').count()).toBe(1);
+    // The profile's code loads on demand, the first time it is shown.
+    await expect.poll(() => page.locator('[data-testid="profile"]:visible').count()).toBe(1);
     await saveScreenshot(page, 'navigation-pushed');
     await page.getByTestId('topBarBackButton').click();
     // The home screen retitles its top bar with the app's name once it has appeared again, so the

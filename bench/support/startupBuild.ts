@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +7,8 @@ import { build } from 'vite';
 import { aliases, platformExtensions } from '../../config/resolve';
 import { buildAndServe, type ServedApp } from '../../scripts/buildAndServe';
 import { withEnvironment } from '../../scripts/withEnvironment';
+
+const SQLITE_ENGINE_FILE = 'sqlite3.wasm';
 
 /** Where the floor page is served, beside the app and so on its origin, with its OPFS files. */
 export const FLOOR_PATH = '/startup-floor/';
@@ -55,7 +57,18 @@ export async function serveStartupBuild(backOffice: string): Promise<StartupBuil
             mode: 'production',
             logLevel: 'warn',
             resolve: { alias: aliases, extensions: platformExtensions('web') },
-            worker: { format: 'es' },
+            // As the app's own build: the SQLite build fetches its engine by the plain name.
+            worker: {
+              format: 'es',
+              rolldownOptions: {
+                output: {
+                  assetFileNames: (asset) =>
+                    asset.names.includes(SQLITE_ENGINE_FILE)
+                      ? `assets/${SQLITE_ENGINE_FILE}`
+                      : 'assets/[name]-[hash][extname]',
+                },
+              },
+            },
             build: { outDir: join(outDir, FLOOR_PATH), emptyOutDir: true },
           }),
         );
@@ -116,4 +129,43 @@ export function initialScripts(outDir: string, page = 'index.html'): InitialScri
     total_kb: sum((file) => file.bytes),
     gzip_kb: sum((file) => file.gzipBytes),
   };
+}
+
+export interface SizedFile {
+  readonly file: string;
+  readonly kb: number;
+  readonly gzip_kb: number;
+}
+
+/**
+ * What the SQLite worker loads once it runs, beside the page's own scripts: the worker's module,
+ * the helper the OPFS build may start, and the engine's WASM file, each gzipped by itself.
+ */
+export function workerFiles(outDir: string): {
+  readonly files: readonly SizedFile[];
+  readonly gzip_kb: number;
+} {
+  const assets = join(outDir, 'assets');
+  const names = readdirSync(assets).filter(
+    (name) => (/^sqlite3?[.-]/.test(name) || /opfs/.test(name)) && /\.(js|mjs|wasm)$/.test(name),
+  );
+  if (!names.some((name) => name.endsWith('.wasm')))
+    throw new Error('The build holds no SQLite WASM file in assets/.');
+  const files = names.map((name) => {
+    const body = readFileSync(join(assets, name));
+    return { file: `/assets/${name}`, kb: kilobytes(body.length), gzip_kb: kilobytes(gzipSync(body).length) };
+  });
+  return { files, gzip_kb: Number(files.reduce((total, file) => total + file.gzip_kb, 0).toFixed(1)) };
+}
+
+/** The built files at these addresses of the page, each gzipped by itself. */
+export function sizedFiles(
+  outDir: string,
+  addresses: readonly string[],
+): { readonly files: readonly SizedFile[]; readonly gzip_kb: number } {
+  const files = [...new Set(addresses)].map((address) => {
+    const body = readFileSync(join(outDir, new URL(address, 'http://app/').pathname));
+    return { file: address, kb: kilobytes(body.length), gzip_kb: kilobytes(gzipSync(body).length) };
+  });
+  return { files, gzip_kb: Number(files.reduce((total, file) => total + file.gzip_kb, 0).toFixed(1)) };
 }

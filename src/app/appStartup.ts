@@ -9,7 +9,9 @@ import { composeApp } from './composeApp';
 import defaultOptions from './defaultOptions';
 import { createLaunchHandler } from './launch';
 import { readAcceptedTerm } from './acceptedTerm';
+import { preloadWhenIdle } from './lazyScreen';
 import { registerScreens, type StoreProvider } from './registerScreens';
+import { LAZY_SCREENS } from './screenComponents';
 import { startUI } from './startUI';
 
 connectInspector();
@@ -22,6 +24,7 @@ void storagePersistence.keepStoredData();
 export const { store, requestManager } = composeApp();
 
 registerScreens(store, Provider as StoreProvider, requestManager);
+preloadWhenIdle(LAZY_SCREENS);
 
 export { startUI };
 

@@ -3,38 +3,140 @@ import type { ScreenRecord } from '@/config/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { CartContainer } from '@/screens/shopping/cart/CartContainer';
-import { FavoritesContainer } from '@/screens/shopping/favorites/FavoritesContainer';
 import { Filters } from '@/screens/shopping/filters/Filters';
 import { HomeContainer } from '@/screens/shopping/home/HomeContainer';
-import { LetMeKnowScreen } from '@/screens/shopping/letMeKnow/LetMeKnowScreen';
-import { PromotionDetailContainer } from '@/screens/shopping/promotionDetail/PromotionDetailContainer';
 import { PromotionsContainer } from '@/screens/shopping/promotions/PromotionsContainer';
-import { ProductContainer } from '@/screens/shopping/product/ProductContainer';
 import { ProductsAndCategoriesContainer } from '@/screens/shopping/productsAndCategories/ProductsAndCategoriesContainer';
-import { SearchHistoryContainer } from '@/screens/shopping/searchHistory/SearchHistoryContainer';
-import { SearchResultContainer } from '@/screens/shopping/searchResult/SearchResultContainer';
-import { AddressesContainer } from '@/screens/shopping/addresses/AddressesContainer';
-import { CheckoutContainer } from '@/screens/shopping/checkout/CheckoutContainer';
 import { ConfirmationContainer } from '@/screens/shopping/confirmation/ConfirmationContainer';
-import { WarningsContainer } from '@/screens/shopping/warnings/WarningsContainer';
-import { AddCreditCardContainer } from '@/screens/shopping/cards/AddCreditCardContainer';
-import { CardSecurityContainer } from '@/screens/shopping/cards/CardSecurityContainer';
-import { CreditCardListContainer } from '@/screens/shopping/cards/CreditCardListContainer';
-import { WalletContainer } from '@/screens/shopping/cards/WalletContainer';
-import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
-import { NotificationDetailScreen } from '@/screens/account/notifications/NotificationDetailScreen';
-import { TitlesScreen } from '@/screens/account/titles/TitlesScreen';
 import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
-import { ProfileContainer } from '@/screens/account/profile/ProfileContainer';
 import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
-import { OrdersScreen } from '@/screens/account/orders/OrdersScreen';
-import { OrderDetailsScreen } from '@/screens/account/orderDetails/OrderDetailsScreen';
-import { StoresContainer } from '@/screens/account/stores/StoresContainer';
-import { ChooseStoreContainer } from '@/screens/account/chooseStore/ChooseStoreContainer';
-import { SignUpScreen } from '@/screens/account/signUp/SignUpScreen';
-import { loginScreen } from '@/screens/account/login/LoginScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { startUI } from './startUI';
+
+// Screens the first screen never shows: their code loads apart from the start-up's, on demand.
+const FavoritesContainer = lazyScreen(
+  'FavoritesContainer',
+  async () => (await import('@/screens/shopping/favorites/FavoritesContainer')).FavoritesContainer,
+);
+const LetMeKnowScreen = lazyScreen(
+  'LetMeKnowScreen',
+  async () => (await import('@/screens/shopping/letMeKnow/LetMeKnowScreen')).LetMeKnowScreen,
+);
+const PromotionDetailContainer = lazyScreen(
+  'PromotionDetailContainer',
+  async () =>
+    (await import('@/screens/shopping/promotionDetail/PromotionDetailContainer')).PromotionDetailContainer,
+);
+const ProductContainer = lazyScreen(
+  'ProductContainer',
+  async () => (await import('@/screens/shopping/product/ProductContainer')).ProductContainer,
+);
+const SearchHistoryContainer = lazyScreen(
+  'SearchHistoryContainer',
+  async () =>
+    (await import('@/screens/shopping/searchHistory/SearchHistoryContainer')).SearchHistoryContainer,
+);
+const SearchResultContainer = lazyScreen(
+  'SearchResultContainer',
+  async () => (await import('@/screens/shopping/searchResult/SearchResultContainer')).SearchResultContainer,
+);
+const AddressesContainer = lazyScreen(
+  'AddressesContainer',
+  async () => (await import('@/screens/shopping/addresses/AddressesContainer')).AddressesContainer,
+);
+const CheckoutContainer = lazyScreen(
+  'CheckoutContainer',
+  async () => (await import('@/screens/shopping/checkout/CheckoutContainer')).CheckoutContainer,
+);
+const WarningsContainer = lazyScreen(
+  'WarningsContainer',
+  async () => (await import('@/screens/shopping/warnings/WarningsContainer')).WarningsContainer,
+);
+const AddCreditCardContainer = lazyScreen(
+  'AddCreditCardContainer',
+  async () => (await import('@/screens/shopping/cards/AddCreditCardContainer')).AddCreditCardContainer,
+);
+const CardSecurityContainer = lazyScreen(
+  'CardSecurityContainer',
+  async () => (await import('@/screens/shopping/cards/CardSecurityContainer')).CardSecurityContainer,
+);
+const CreditCardListContainer = lazyScreen(
+  'CreditCardListContainer',
+  async () => (await import('@/screens/shopping/cards/CreditCardListContainer')).CreditCardListContainer,
+);
+const WalletContainer = lazyScreen(
+  'WalletContainer',
+  async () => (await import('@/screens/shopping/cards/WalletContainer')).WalletContainer,
+);
+const NotificationScreen = lazyScreen(
+  'NotificationScreen',
+  async () => (await import('@/screens/account/notifications/NotificationScreen')).NotificationScreen,
+);
+const NotificationDetailScreen = lazyScreen(
+  'NotificationDetailScreen',
+  async () =>
+    (await import('@/screens/account/notifications/NotificationDetailScreen')).NotificationDetailScreen,
+);
+const TitlesScreen = lazyScreen(
+  'TitlesScreen',
+  async () => (await import('@/screens/account/titles/TitlesScreen')).TitlesScreen,
+);
+const ProfileContainer = lazyScreen(
+  'ProfileContainer',
+  async () => (await import('@/screens/account/profile/ProfileContainer')).ProfileContainer,
+);
+const OrdersScreen = lazyScreen(
+  'OrdersScreen',
+  async () => (await import('@/screens/account/orders/OrdersScreen')).OrdersScreen,
+);
+const OrderDetailsScreen = lazyScreen(
+  'OrderDetailsScreen',
+  async () => (await import('@/screens/account/orderDetails/OrderDetailsScreen')).OrderDetailsScreen,
+);
+const StoresContainer = lazyScreen(
+  'StoresContainer',
+  async () => (await import('@/screens/account/stores/StoresContainer')).StoresContainer,
+);
+const ChooseStoreContainer = lazyScreen(
+  'ChooseStoreContainer',
+  async () => (await import('@/screens/account/chooseStore/ChooseStoreContainer')).ChooseStoreContainer,
+);
+const SignUpScreen = lazyScreen(
+  'SignUpScreen',
+  async () => (await import('@/screens/account/signUp/SignUpScreen')).SignUpScreen,
+);
+// The login carries the wallet's cryptography; a start that finds an account never shows it.
+const LoginScreen = lazyScreen('LoginScreen', async () =>
+  (await import('@/screens/account/login/LoginScreen')).loginScreen(startUI),
+);
+
+/** Every screen loaded on demand, to load ahead once the first screen is up. */
+export const LAZY_SCREENS: readonly LazyScreen[] = [
+  LoginScreen,
+  FavoritesContainer,
+  LetMeKnowScreen,
+  PromotionDetailContainer,
+  ProductContainer,
+  SearchHistoryContainer,
+  SearchResultContainer,
+  AddressesContainer,
+  CheckoutContainer,
+  WarningsContainer,
+  AddCreditCardContainer,
+  CardSecurityContainer,
+  CreditCardListContainer,
+  WalletContainer,
+  NotificationScreen,
+  NotificationDetailScreen,
+  TitlesScreen,
+  ProfileContainer,
+  OrdersScreen,
+  OrderDetailsScreen,
+  StoresContainer,
+  ChooseStoreContainer,
+  SignUpScreen,
+];
 
 /** Every registered name, in the order of registration, with the component shown under it. */
 export const REGISTERED_SCREENS: readonly ScreenRecord[] = [
@@ -104,7 +206,7 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_ORDER_DETAILS.name]: OrderDetailsScreen,
   [screens.SCREEN_STORES.name]: StoresContainer,
   [screens.SCREEN_CHOOSE_STORE.name]: ChooseStoreContainer,
-  [screens.SCREEN_LOGIN.name]: loginScreen(startUI),
+  [screens.SCREEN_LOGIN.name]: LoginScreen,
   [screens.SCREEN_SIGNUP.name]: SignUpScreen,
 };
 

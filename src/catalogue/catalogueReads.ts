@@ -1,6 +1,8 @@
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import DataManager from '@/database/DataManager';
-import type { PlainRecord } from '@/database/localDatabase';
+import { localDatabase, type PlainRecord } from '@/database/localDatabase';
+import { contextRows, rootCategoryRows, type LocalReads } from '@/database/repositories/tableRepositories';
+import * as schemas from '@/database/schemas';
 import SchemaModels from '@/database/SchemaModels';
 import type { ParsedProduct } from '@/domain/product';
 import { addIconsCategories } from '@/sync/addIconsCategories';
@@ -41,6 +43,52 @@ export async function readNotices(): Promise<NoticeRecord[]> {
 /** The products of the home screen's contexts, as its carousels offer them. */
 export async function readHomeContextProducts(): Promise<ParsedProduct[]> {
   return homeContextProducts(await new DataManager().allByContexts(homeContextIds()));
+}
+
+/** The sections of the local catalogue the home screen shows. */
+export interface HomeCatalogue {
+  readonly companies: Promise<PlainRecord[]>;
+  readonly promotions: Promise<PromotionRecord[]>;
+  readonly categories: Promise<HomeCategory[]>;
+  readonly contexts: Promise<ParsedProduct[]>;
+  readonly notices: Promise<NoticeRecord[]>;
+}
+
+/** What can run reads together in one read transaction: the app's database, or a bare reader. */
+export interface CatalogueReader {
+  readTransaction<T>(work: (reads: LocalReads) => Promise<T>): Promise<T>;
+}
+
+type Sections = { readonly [Name in keyof HomeCatalogue]: HomeCatalogue[Name] };
+
+/**
+ * The home screen's five sections, read in one read transaction: one begin and one commit for
+ * all of them, and all from the same committed state, so a sync landing meanwhile cannot show
+ * half of itself. A section that fails rejects alone.
+ */
+export function readHomeCatalogue(reader: Promise<CatalogueReader> = localDatabase()): HomeCatalogue {
+  const read = reader.then((opened) =>
+    opened.readTransaction(async (reads): Promise<Sections> => {
+      const sections: Sections = {
+        companies: reads.query(schemas.COMPANY_SCHEMA).then(recordsOf),
+        promotions: reads.query(schemas.PROMOTION_SCHEMA).then(promotionsOf),
+        // Root categories sit under the code 0, which gives no icon of its own.
+        categories: rootCategoryRows(reads).then((rows) => categoriesOf(addIconsCategories(rows, 0))),
+        contexts: contextRows(reads, homeContextIds()).then(homeContextProducts),
+        notices: reads.query(schemas.NOTICES_SCHEMA).then(noticesOf),
+      };
+      // The transaction ends only when every read has; each one's failure stays with its section.
+      await Promise.allSettled(Object.values(sections));
+      return sections;
+    }),
+  );
+  return {
+    companies: read.then((sections) => sections.companies),
+    promotions: read.then((sections) => sections.promotions),
+    categories: read.then((sections) => sections.categories),
+    contexts: read.then((sections) => sections.contexts),
+    notices: read.then((sections) => sections.notices),
+  };
 }
 
 /** The products of these contexts, context after context, each row parsed. */

@@ -1,11 +1,17 @@
 // The least a start of the home screen can do: the screen's own read of the local copy (the stored
-// account, then dispatchAllData: the same rows of the same tables, through the same DataManager and
-// key-value cache, from the same files in OPFS, as this page is served from the app's origin),
-// into a bare store without epics, and one line of text drawn in place of the screen. No React,
-// no navigation, no sync.
+// account, then dispatchAllData: the same rows of the same tables in one read transaction, through
+// the same key-value cache and the same SQLite worker, from the same files in OPFS, as this page is
+// served from the app's origin), into a bare store without epics, and one line of text drawn in
+// place of the screen. No React, no navigation, no sync, and none of the app's schema statements:
+// the file is opened straight through the worker and read as the app left it.
+import { readHomeCatalogue, type CatalogueReader } from '@/catalogue/catalogueReads';
 import { DATA_ACCOUNT } from '@/config/tables/storageKeys';
-import { localDatabase } from '@/database/localDatabase';
-import { PRODUCT_SCHEMA } from '@/database/schemas';
+import { databaseOptions } from '@/database/databaseOptions';
+import { PRODUCT_SCHEMA, SCHEMAS } from '@/database/schemas';
+import { compileSchemas } from '@/platform/objectdb/compiledSchema';
+import { objectReads } from '@/platform/objectdb/objectdb';
+import { ObjectStore } from '@/platform/objectdb/objectStore';
+import { openDatabase } from '@/platform/sqlite/sqlite';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { dispatchAllData, EMPTY_LOCAL_COPY, type HomeLocalCopy } from '@/screens/shopping/home/homeLocalCopy';
 import { configureStore } from '@/state/configureStore';
@@ -29,12 +35,25 @@ declare global {
 
 const failure = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) });
 
+/** The app's database file, read as it is: no table is checked or created. */
+async function openBareReader(): Promise<CatalogueReader> {
+  const sql = await openDatabase(databaseOptions.file);
+  const store = new ObjectStore(compileSchemas(SCHEMAS));
+  return { readTransaction: (work) => sql.readTransaction((reads) => work(objectReads(store, reads))) };
+}
+
+const reader = openBareReader();
+
 async function readHome(): Promise<FloorCounts> {
   await keyValueCache.get(DATA_ACCOUNT);
   let copy: HomeLocalCopy = EMPTY_LOCAL_COPY;
-  await dispatchAllData((patch) => {
-    copy = { ...copy, ...patch };
-  }, configureStore());
+  await dispatchAllData(
+    (patch) => {
+      copy = { ...copy, ...patch };
+    },
+    configureStore(),
+    readHomeCatalogue(reader),
+  );
   return {
     promotions: copy.promotions.length,
     categories: copy.categories.length,
@@ -53,7 +72,9 @@ function show(text: string): void {
 
 async function countStoredProducts(): Promise<void> {
   try {
-    window.startupStoredProducts = await (await localDatabase()).count(PRODUCT_SCHEMA);
+    window.startupStoredProducts = await (
+      await reader
+    ).readTransaction((reads) => reads.count(PRODUCT_SCHEMA));
   } catch (error) {
     window.startupStoredProducts = failure(error);
   }

@@ -1,5 +1,6 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import * as schemas from '@/database/schemas';
+import type { AnySchemaMap, ObjectReads } from '@/platform/objectdb/objectdb';
 import { Repository } from './Repository';
 
 /** Ids the server sends as numbers are stored as the text keys the schemas declare. */
@@ -10,6 +11,21 @@ const withTextId = (record: PlainRecord): PlainRecord => ({ ...record, id: asTex
 const withTextCode = (record: PlainRecord): PlainRecord => ({ ...record, code: asText(record.code) });
 
 const listOf = (value: unknown): PlainRecord[] => (Array.isArray(value) ? (value as PlainRecord[]) : []);
+
+/** Reads of the local tables, whether on the shared database or inside a read transaction. */
+export type LocalReads = ObjectReads<AnySchemaMap>;
+
+/** The categories at the root of the catalogue. */
+export function rootCategoryRows(reads: LocalReads): Promise<PlainRecord[]> {
+  return reads.query(schemas.CATEGORY_SCHEMA, { where: { is_root: true } });
+}
+
+/** For each context in the given order, its rows in stored order. */
+export async function contextRows(reads: LocalReads, ids: readonly unknown[]): Promise<PlainRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = await reads.query(schemas.PRODUCT_CONTEXT_SCHEMA, { where: { context_id: { in: [...ids] } } });
+  return ids.flatMap((id) => rows.filter((row) => row.context_id === id));
+}
 
 export class CartRepository extends Repository {
   constructor() {
@@ -50,7 +66,7 @@ export class CategoryRepository extends Repository {
   }
 
   allRoot(): Promise<PlainRecord[]> {
-    return this.run('ERROR', (database) => database.query(this.tableSchema, { where: { is_root: true } }));
+    return this.run('ERROR', rootCategoryRows);
   }
 }
 
@@ -163,11 +179,7 @@ export class ProductContextRepository extends Repository {
 
   /** For each context in the given order, its rows in stored order. */
   allByContexts(ids: readonly unknown[] = []): Promise<PlainRecord[]> {
-    return this.run('ProductContextRepository', async (database) => {
-      if (ids.length === 0) return [];
-      const rows = await database.query(this.tableSchema, { where: { context_id: { in: [...ids] } } });
-      return ids.flatMap((id) => rows.filter((row) => row.context_id === id));
-    });
+    return this.run('ProductContextRepository', (database) => contextRows(database, ids));
   }
 }
 

@@ -560,7 +560,12 @@ function countingQueries(inner: SqlDatabase): { database: SqlDatabase; queries()
     transaction: (work) => executor.transaction((transaction: SqlTransaction) => work(wrap(transaction))),
   });
   return {
-    database: { ...wrap(inner), name: inner.name, close: () => inner.close() },
+    database: {
+      ...wrap(inner),
+      readTransaction: (work) => inner.readTransaction((transaction) => work(wrap(transaction))),
+      name: inner.name,
+      close: () => inner.close(),
+    },
     queries: () => queries,
     reset: () => {
       queries = 0;

@@ -102,6 +102,12 @@ export interface ObjectDatabase<Map> extends ObjectTransaction<Map> {
    * abandoned whole when it rejects. Inside, use only the handle `work` receives.
    */
   transaction<T>(work: (transaction: ObjectTransaction<Map>) => Promise<T>): Promise<T>;
+  /**
+   * Runs several reads as one read transaction: they all see the same committed state, cost one
+   * begin and one commit together, and take no write lock. Inside, use only the handle `work`
+   * receives.
+   */
+  readTransaction<T>(work: (reads: ObjectReads<Map>) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -191,6 +197,16 @@ function operations(store: ObjectStore, runner: Runner): ObjectTransaction<AnySc
   };
 }
 
+/**
+ * The reads of the store, run straight on the executor (a transaction the caller holds). A page
+ * that only reads a file the app has already prepared can read it this way without checking its
+ * tables.
+ */
+export function objectReads(store: ObjectStore, executor: SqlExecutor): ObjectReads<AnySchemaMap> {
+  const { query, pick, count, get } = operations(store, transactionRunner(executor));
+  return { query, pick, count, get };
+}
+
 async function prepareFile<Schemas extends readonly SchemaDeclaration[]>(
   sql: SqlDatabase,
   store: ObjectStore,
@@ -237,6 +253,7 @@ export async function createObjectDatabase<const Schemas extends readonly Schema
   await prepareFile(sql, store, settings);
   const database: ObjectDatabase<AnySchemaMap> = {
     ...operations(store, databaseRunner(sql)),
+    readTransaction: (work) => sql.readTransaction((reads) => work(objectReads(store, reads))),
     file: sql.name,
     schemaVersion,
     close: () => sql.close(),

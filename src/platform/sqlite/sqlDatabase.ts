@@ -6,6 +6,8 @@ const NO_PARAMS: SqlParams = [];
 
 type ScopeState = 'open' | 'nested' | 'ended';
 
+const READ_ONLY_REFUSAL = 'it belongs to a read transaction, which runs queries only';
+
 /** A transaction's handle: runs straight on the connection, which the transaction holds alone. */
 class TransactionScope implements SqlTransaction {
   private state: ScopeState = 'open';
@@ -14,6 +16,7 @@ class TransactionScope implements SqlTransaction {
     private readonly databaseName: string,
     private readonly connection: SqlConnection,
     private readonly depth: number,
+    private readonly readOnly = false,
   ) {}
 
   end(): void {
@@ -21,11 +24,11 @@ class TransactionScope implements SqlTransaction {
   }
 
   exec(sql: string, params: SqlParams = NO_PARAMS): Promise<ExecResult> {
-    return this.refusal() ?? this.connection.run(sql, params);
+    return this.refusal(this.readOnly) ?? this.connection.run(sql, params);
   }
 
   execMany(sql: string, paramLists: readonly SqlParams[]): Promise<ExecResult> {
-    return this.refusal() ?? this.connection.runMany(sql, paramLists);
+    return this.refusal(this.readOnly) ?? this.connection.runMany(sql, paramLists);
   }
 
   query<T extends object>(sql: string, params: SqlParams = NO_PARAMS): Promise<T[]> {
@@ -33,7 +36,7 @@ class TransactionScope implements SqlTransaction {
   }
 
   async transaction<T>(work: (transaction: SqlTransaction) => Promise<T>): Promise<T> {
-    const refused = this.refusal();
+    const refused = this.refusal(this.readOnly);
     if (refused) return refused;
     const savepoint = `nested_${this.depth}`;
     this.state = 'nested';
@@ -59,12 +62,14 @@ class TransactionScope implements SqlTransaction {
     }
   }
 
-  private refusal(): Promise<never> | undefined {
-    if (this.state === 'open') return undefined;
+  private refusal(writes = false): Promise<never> | undefined {
+    if (this.state === 'open' && !writes) return undefined;
     const reason =
       this.state === 'ended'
         ? 'its transaction has already ended; use the database handle'
-        : 'a nested transaction of it is running; use the handle given to the nested work';
+        : this.state === 'nested'
+          ? 'a nested transaction of it is running; use the handle given to the nested work'
+          : READ_ONLY_REFUSAL;
     return Promise.reject(
       new Error(`Database "${this.databaseName}": this transaction handle refused work: ${reason}.`),
     );
@@ -108,11 +113,15 @@ export function createSqlDatabase(name: string, connection: SqlConnection): SqlD
     return turns.run(operation);
   }
 
-  async function runTransaction<T>(work: (transaction: SqlTransaction) => Promise<T>): Promise<T> {
+  async function runTransaction<T>(
+    work: (transaction: SqlTransaction) => Promise<T>,
+    readOnly = false,
+  ): Promise<T> {
     // IMMEDIATE takes the write lock at once, so a second connection to the file waits at the start
-    // instead of failing halfway through.
-    await connection.run('BEGIN IMMEDIATE', NO_PARAMS);
-    const scope = new TransactionScope(name, connection, 1);
+    // instead of failing halfway through. A read transaction only needs the snapshot its first
+    // query takes.
+    await connection.run(readOnly ? 'BEGIN DEFERRED' : 'BEGIN IMMEDIATE', NO_PARAMS);
+    const scope = new TransactionScope(name, connection, 1, readOnly);
     try {
       const result = await work(scope);
       scope.end();
@@ -133,6 +142,7 @@ export function createSqlDatabase(name: string, connection: SqlConnection): SqlD
     query: <T extends object>(sql: string, params: SqlParams = NO_PARAMS) =>
       inTurn(() => connection.all(sql, params) as Promise<T[]>),
     transaction: (work) => inTurn(() => runTransaction(work)),
+    readTransaction: (work) => inTurn(() => runTransaction(work, true)),
     close: () => {
       const closing = inTurn(() => connection.close());
       closed = true;

@@ -145,6 +145,25 @@ describe('the SQLite driver', () => {
     },
   );
 
+  it('runs a read transaction that refuses writes, and leaves the file free for the next write', async () => {
+    await database.execMany('INSERT INTO item (name) VALUES (?)', [['a'], ['b']]);
+    const refused = await database
+      .readTransaction(async (reads) => {
+        expect((await reads.query<{ name: string }>('SELECT name FROM item')).length).toBe(2);
+        await reads.exec('INSERT INTO item (name) VALUES (?)', ['c']);
+      })
+      .catch((error: unknown) => error);
+    expect((refused as Error).message).toMatch(/read transaction, which runs queries only/);
+    expect(await names()).toEqual(['a', 'b']);
+    // Issued on the database while the read runs, the write waits for it and then commits.
+    const [seen] = await Promise.all([
+      database.readTransaction((reads) => reads.query<{ name: string }>('SELECT name FROM item')),
+      database.exec('INSERT INTO item (name) VALUES (?)', ['c']),
+    ]);
+    expect(seen.map((row) => row.name)).toEqual(['a', 'b']);
+    expect(await names()).toEqual(['a', 'b', 'c']);
+  });
+
   it('names a unique-key failure by SQLite’s code, and the transaction that hit it stores nothing', async () => {
     await database.exec('INSERT INTO item (name) VALUES (?)', ['taken']);
     const failure = await database

@@ -1,4 +1,5 @@
 import type { SqlConnection } from './connection';
+import { EARLY_WORKER_NAME } from './earlyWorker';
 import { createSqlDatabase } from './sqlDatabase';
 import { checkDatabaseName } from './sqlError';
 import type { OpenDatabase } from './types';
@@ -11,9 +12,16 @@ import { WorkerChannel } from './workerChannel';
 
 let channel: WorkerChannel | undefined;
 
+/** The worker the page's head started before the app's scripts ran, taken once. */
+function takeEarlyWorker(): Worker | undefined {
+  const early: unknown = Reflect.get(window, EARLY_WORKER_NAME);
+  Reflect.deleteProperty(window, EARLY_WORKER_NAME);
+  return early instanceof Worker ? early : undefined;
+}
+
 function workerChannel(): WorkerChannel {
   channel ??= new WorkerChannel(
-    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+    takeEarlyWorker() ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
   );
   return channel;
 }

@@ -37,8 +37,8 @@ function hasOriginPrivateFileSystem(): boolean {
   );
 }
 
-async function startEngine(): Promise<Engine> {
-  const sqlite3 = await sqlite3InitModule();
+async function startEngine(loading: Promise<Sqlite3>): Promise<Engine> {
+  const sqlite3 = await loading;
   if (!hasOriginPrivateFileSystem()) return { sqlite3, pool: null };
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: POOL_CAPACITY });
@@ -54,7 +54,14 @@ async function startEngine(): Promise<Engine> {
   }
 }
 
-const engine = startEngine();
+// The engine's code loads and compiles as soon as the worker runs (a page may start it before its
+// own scripts, to have this done by the first request). The storage is opened only at the first
+// request: a tab that does not own the stored data yet must leave the pool's files to the tab
+// that does.
+const loadingEngine = sqlite3InitModule();
+// A failure to load is reported to every request instead.
+loadingEngine.catch(() => undefined);
+let engine: Promise<Engine> | undefined;
 
 class OpenDatabase {
   private readonly statements = new Map<string, PreparedStatement>();
@@ -209,6 +216,7 @@ scope.onmessage = ({ data: request }) => {
   queue = queue.then(async () => {
     let sqlite3: Sqlite3 | undefined;
     try {
+      engine ??= startEngine(loadingEngine);
       const current = await engine;
       sqlite3 = current.sqlite3;
       scope.postMessage({ id: request.id, ok: true, result: perform(current, request) });

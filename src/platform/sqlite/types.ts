@@ -45,6 +45,11 @@ export type SqlTransaction = SqlExecutor;
  */
 export interface SqlDatabase extends SqlExecutor {
   readonly name: string;
+  /**
+   * Runs `work` in a read transaction: every query of it sees the same committed state, and it
+   * takes no write lock. The handle refuses statements that are not queries.
+   */
+  readTransaction<T>(work: (transaction: SqlTransaction) => Promise<T>): Promise<T>;
   /** Closes the file after the operations already issued; later operations reject. */
   close(): Promise<void>;
 }

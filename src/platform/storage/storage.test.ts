@@ -76,6 +76,7 @@ describe('device storage read again', () => {
         close: () => database.close(),
         execMany: (sql, paramLists) => database.execMany(sql, paramLists),
         transaction: (work) => database.transaction(work),
+        readTransaction: (work) => database.readTransaction(work),
         query: (sql, params) => {
           counts.reads += 1;
           return database.query(sql, params);
@@ -248,6 +249,7 @@ describe('device storage left half-way', () => {
         close: () => database.close(),
         execMany: (sql, paramLists) => database.execMany(sql, paramLists),
         transaction: (work) => database.transaction(work),
+        readTransaction: (work) => database.readTransaction(work),
         query: (sql, params) => database.query(sql, params),
         exec: (sql, params) =>
           state.stopped && !sql.startsWith('CREATE')

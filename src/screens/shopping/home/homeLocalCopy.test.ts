@@ -9,6 +9,7 @@ import keyValueCache from '@/platform/storage/keyValueCache';
 import { setCurrentAccountAction } from '@/state/actions/currentValueActions';
 import type { ActionEnvelope } from '@/state/actions/envelope';
 import { configureStore } from '@/state/configureStore';
+import { readHomeCatalogue, type HomeCatalogue } from '@/catalogue/catalogueReads';
 import { dispatchAllData, type HomeLocalCopy } from './homeLocalCopy';
 
 // The build setting is frozen; the shipping cases switch it on for a while.
@@ -19,13 +20,20 @@ vi.mock('@/config/settings/appConfig', async (importOriginal) => {
 
 const shippingOff = appConfig.shipping;
 
-async function readWith(account: Record<string, unknown>) {
+/** The home's read of the local copy, with one section failing as a broken file would make it. */
+function failingSection(section: keyof HomeCatalogue): HomeCatalogue {
+  const failure = Promise.reject(new Error('disk gone'));
+  failure.catch(() => undefined);
+  return { ...readHomeCatalogue(), [section]: failure };
+}
+
+async function readWith(account: Record<string, unknown>, catalogue?: HomeCatalogue) {
   const store = configureStore();
   store.dispatch(setCurrentAccountAction(account));
   const seen: ActionEnvelope[] = [];
   store.subscribeToActions((action) => seen.push(action));
   let copy: Partial<HomeLocalCopy> = {};
-  await dispatchAllData((patch) => (copy = { ...copy, ...patch }), store);
+  await dispatchAllData((patch) => (copy = { ...copy, ...patch }), store, catalogue);
   return { seen, copy, types: seen.map(({ type }) => type) };
 }
 
@@ -68,8 +76,7 @@ describe('reading the local copy', () => {
   );
 
   it('clears the load flag of a section whose read fails, which then shows nothing', async () => {
-    vi.spyOn(DataManager.prototype, 'allCategoriesRoot').mockRejectedValue(new Error('disk gone'));
-    const { types, copy } = await readWith({});
+    const { types, copy } = await readWith({}, failingSection('categories'));
     expect(types).toEqual(
       expect.arrayContaining([
         'SET_LOAD_PROMOTIONS_STATE',
@@ -83,8 +90,7 @@ describe('reading the local copy', () => {
   });
 
   it('a failing companies read leaves the cart as it was and ends the reload', async () => {
-    vi.spyOn(DataManager.prototype, 'all').mockRejectedValueOnce(new Error('disk gone'));
-    const { seen, copy } = await readWith({});
+    const { seen, copy } = await readWith({}, failingSection('companies'));
     expect(seen.filter(({ type }) => type === 'SET_LOGIN_STATE').map(({ payload }) => payload)).toEqual([
       { type: '', auth: false },
     ]);

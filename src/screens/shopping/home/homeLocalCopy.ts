@@ -1,12 +1,6 @@
 import appConfig from '@/config/settings/appConfig';
 import { CART_ERROR, COMPANY_ACTIVE, STORE_ITEM_ACTIVE } from '@/config/tables/storageKeys';
-import {
-  readCompanies,
-  readHomeContextProducts,
-  readNotices,
-  readPromotions,
-  readRootCategories,
-} from '@/catalogue/catalogueReads';
+import { readHomeCatalogue, type HomeCatalogue } from '@/catalogue/catalogueReads';
 import {
   recordsOf,
   type HomeCategory,
@@ -120,15 +114,15 @@ async function readSection<T>(
 }
 
 /**
- * The local copy, read into the screen: five reads start at once; the cart is handled first and
- * the sections after it, each as its rows are there.
+ * The local copy, read into the screen: the five sections are read at once, in one read
+ * transaction; the cart is handled first and the sections after it.
  */
-export async function dispatchAllData(update: HomeUpdate, store: HomeStore): Promise<void> {
-  const companies = readCompanies();
-  const promotions = readPromotions();
-  const categories = readRootCategories();
-  const contexts = readHomeContextProducts();
-  const notices = readNotices();
+export async function dispatchAllData(
+  update: HomeUpdate,
+  store: HomeStore,
+  catalogue: HomeCatalogue = readHomeCatalogue(),
+): Promise<void> {
+  const { companies, promotions, categories, contexts, notices } = catalogue;
   // Their failures are handled once the cart is; until then they must not count as unhandled.
   for (const read of [promotions, categories, contexts, notices]) read.catch(() => undefined);
 
