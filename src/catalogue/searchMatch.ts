@@ -7,6 +7,9 @@ import { categoriesOf, type HomeCategory } from './catalogueRows';
 
 /** Letters of the two Latin blocks whose basic form is not what dropping their marks leaves. */
 const SPECIAL_FORMS: Readonly<Record<string, string>> = {
+  // The micro sign's compatibility form is the Greek mu; "u" is what a customer types for it
+  // ("5um", "100ug"), as plain-text labels write it.
+  µ: 'u',
   ß: 'ss',
   Æ: 'AE',
   æ: 'ae',
@@ -39,15 +42,25 @@ const SPECIAL_FORMS: Readonly<Record<string, string>> = {
 };
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const LATIN_BLOCK_LETTERS = /[\u00c0-\u017f]/g;
+/**
+ * The letters of the Latin-1 Supplement and Latin Extended-A blocks. Besides the accented
+ * letters from À on, the first holds three more: the ordinal indicators ª and º ("Nº 5", "1ª
+ * linha") and the micro sign µ. Its signs (°, ×, ½) are not letters and stay as they are.
+ */
+const LATIN_BLOCK_LETTERS = /[\u00aa\u00b5\u00ba\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f]/g;
 
-/** The basic form of every code point of the two blocks, worked out once; signs such as × stay. */
+/**
+ * The basic form of every letter of the two blocks, worked out once. The compatibility
+ * decomposition gives the ordinal indicators their plain letters (ª is a, º is o), and takes the
+ * marks off the accented ones.
+ */
 const BASIC_FORMS: ReadonlyMap<string, string> = new Map(
-  Array.from({ length: 0x17f - 0xc0 + 1 }, (_, offset) => {
-    const letter = String.fromCharCode(0xc0 + offset);
-    const basic = SPECIAL_FORMS[letter] ?? letter.normalize('NFD').replace(COMBINING_MARKS, '');
-    return [letter, basic];
-  }),
+  Array.from({ length: 0x17f - 0xaa + 1 }, (_, offset) => String.fromCharCode(0xaa + offset))
+    .filter((letter) => /\p{L}/u.test(letter))
+    .map((letter) => [
+      letter,
+      SPECIAL_FORMS[letter] ?? letter.normalize('NFKD').replace(COMBINING_MARKS, ''),
+    ]),
 );
 
 const basicForm = (letter: string): string => BASIC_FORMS.get(letter) ?? letter;
