@@ -1,79 +1,11 @@
 import type { ParsedProduct, ProductSource } from '@/domain/product';
 import type { PlainRecord } from '@/database/localDatabase';
 import { parseProducts } from '@/sync/productHelpers';
-import TextUtils from '@/utils/TextUtils';
+import { normaliseSearchText } from '@/utils/searchText';
 import { sortByObject } from '@/utils/sortByObject';
 import { categoriesOf, type HomeCategory } from './catalogueRows';
 
-/** Letters of the two Latin blocks whose basic form is not what dropping their marks leaves. */
-const SPECIAL_FORMS: Readonly<Record<string, string>> = {
-  // The micro sign's compatibility form is the Greek mu; "u" is what a customer types for it
-  // ("5um", "100ug"), as plain-text labels write it.
-  µ: 'u',
-  ß: 'ss',
-  Æ: 'AE',
-  æ: 'ae',
-  Œ: 'OE',
-  œ: 'oe',
-  Ĳ: 'IJ',
-  ĳ: 'ij',
-  Ð: 'D',
-  ð: 'd',
-  Đ: 'D',
-  đ: 'd',
-  Þ: 'TH',
-  þ: 'th',
-  Ø: 'O',
-  ø: 'o',
-  Ħ: 'H',
-  ħ: 'h',
-  ı: 'i',
-  Ŀ: 'L',
-  ŀ: 'l',
-  Ł: 'L',
-  ł: 'l',
-  ŉ: 'n',
-  Ŋ: 'N',
-  ŋ: 'n',
-  Ŧ: 'T',
-  ŧ: 't',
-  ſ: 's',
-  ĸ: 'k',
-};
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-/**
- * The letters of the Latin-1 Supplement and Latin Extended-A blocks. Besides the accented
- * letters from À on, the first holds three more: the ordinal indicators ª and º ("Nº 5", "1ª
- * linha") and the micro sign µ. Its signs (°, ×, ½) are not letters and stay as they are.
- */
-const LATIN_BLOCK_LETTERS = /[\u00aa\u00b5\u00ba\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f]/g;
-
-/**
- * The basic form of every letter of the two blocks, worked out once. The compatibility
- * decomposition gives the ordinal indicators their plain letters (ª is a, º is o), and takes the
- * marks off the accented ones.
- */
-const BASIC_FORMS: ReadonlyMap<string, string> = new Map(
-  Array.from({ length: 0x17f - 0xaa + 1 }, (_, offset) => String.fromCharCode(0xaa + offset))
-    .filter((letter) => /\p{L}/u.test(letter))
-    .map((letter) => [
-      letter,
-      SPECIAL_FORMS[letter] ?? letter.normalize('NFKD').replace(COMBINING_MARKS, ''),
-    ]),
-);
-
-const basicForm = (letter: string): string => BASIC_FORMS.get(letter) ?? letter;
-
-/**
- * A text as both sides of a search compare it: accented Latin letters in their basic form, loose
- * combining marks gone, lower case, trimmed, inner blanks made single. Anything that is not a text
- * (a missing name) compares as the empty text.
- */
-export function normaliseSearchText(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return TextUtils.slugfy(text.replace(LATIN_BLOCK_LETTERS, basicForm).replace(COMBINING_MARKS, ''));
-}
+export { normaliseSearchText };
 
 /** The three local tables a search reads, as the database gives them. */
 export interface SearchCatalogue {
@@ -89,33 +21,55 @@ export interface SearchMatches {
   readonly products: ParsedProduct[];
 }
 
+/** What a search found, as the tables give the rows: each list in row order. */
+export interface FoundRows {
+  readonly products: readonly ProductSource[];
+  /** The categories whose description holds the text. */
+  readonly categoriesByDescription: readonly PlainRecord[];
+  /** The categories the found products are filed under. */
+  readonly categoriesOfProducts: readonly PlainRecord[];
+}
+
 /**
- * The categories and products a text finds. A product found by name brings along every category
- * it is filed under, so a search for a brand also offers the shelves it stands on.
+ * The lists a search shows: the categories found by description first and then those of the
+ * found products, one per code, by description; the products parsed, by name. Both sorts are
+ * stable, so rows of the same text keep their row order.
+ */
+export function searchMatchesOf(found: FoundRows): SearchMatches {
+  const seenCodes = new Set<string>();
+  const categories = [
+    ...categoriesOf(found.categoriesByDescription),
+    ...categoriesOf(found.categoriesOfProducts),
+  ].filter((category) => {
+    if (seenCodes.has(category.category_code)) return false;
+    seenCodes.add(category.category_code);
+    return true;
+  });
+  return {
+    categories: categories.sort(sortByObject('description')),
+    products: parseProducts(found.products).sort(sortByObject('name')),
+  };
+}
+
+/**
+ * The categories and products a text finds in the whole tables, every text normalised here. A
+ * product found by name brings along every category it is filed under, so a search for a brand
+ * also offers the shelves it stands on.
  */
 export function matchSearch(catalogue: SearchCatalogue, searchText: string): SearchMatches {
   const wanted = normaliseSearchText(searchText);
   const found = (value: unknown) => normaliseSearchText(value).includes(wanted);
 
-  const matchedProducts = catalogue.products.filter((product) => found(product.name));
-  const matchedIds = new Set(matchedProducts.map((product) => String(product.id)));
+  const products = catalogue.products.filter((product) => found(product.name));
+  const matchedIds = new Set(products.map((product) => String(product.id)));
   const productCodes = new Set<string>();
   for (const relation of catalogue.relations) {
     if (matchedIds.has(String(relation['product_id']))) productCodes.add(String(relation['category_code']));
   }
-
   const all = categoriesOf(catalogue.categories);
-  const byDescription = all.filter((category) => found(category.description));
-  const ofProducts = all.filter((category) => productCodes.has(category.category_code));
-  const seenCodes = new Set<string>();
-  const categories = [...byDescription, ...ofProducts].filter((category) => {
-    if (seenCodes.has(category.category_code)) return false;
-    seenCodes.add(category.category_code);
-    return true;
+  return searchMatchesOf({
+    products,
+    categoriesByDescription: all.filter((category) => found(category.description)),
+    categoriesOfProducts: all.filter((category) => productCodes.has(category.category_code)),
   });
-
-  return {
-    categories: categories.sort(sortByObject('description')),
-    products: parseProducts(matchedProducts).sort(sortByObject('name')),
-  };
 }

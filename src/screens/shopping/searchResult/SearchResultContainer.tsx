@@ -4,8 +4,8 @@ import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import type { ParsedProduct } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
-import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
+import { useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import type { HomeCategory } from '@/catalogue/catalogueRows';
@@ -24,7 +24,6 @@ export interface SearchResultContainerProps extends NavigationProps {
 
 /** "SearchResult": what a text found in the local catalogue, categories and products in two tabs. */
 export function SearchResultContainer({ componentId, searchText = '' }: SearchResultContainerProps) {
-  const dispatch = useAppDispatch();
   const [categories, setCategories] = useState<readonly HomeCategory[]>([]);
   const [products, setProducts] = useState<readonly ParsedProduct[]>([]);
   const lines = useAppSelector(selectCartLines);
@@ -45,11 +44,10 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
     });
   }, [componentId, searchText]);
 
-  useEffect(() => {
-    // The whole catalogue in the products slice is where a notify-me finds the card it changes.
-    dispatch(listProductsByProductsAndCategories(0));
-    match();
-  }, [dispatch, match]);
+  // The whole catalogue is not read into the products slice here: that read, and the redraw of
+  // every catalogue page that listens to the slice, would cost seconds on a big catalogue after
+  // the results are drawn. A notify-me writes the stored product whether or not the slice holds it.
+  useEffect(match, [match]);
 
   // A notify-me changes the stored product: the cards are matched again to show it.
   useActionListener([PRODUCT_NOTIFY_SUCCESS], match);
