@@ -37,8 +37,9 @@ const BASES = [
 const FLOOR_TABLES = [
   `CREATE TABLE product (position INTEGER PRIMARY KEY, type TEXT, id TEXT, price REAL, min_price REAL, name TEXT,
      description TEXT, product_code TEXT, ean TEXT, volume_factor INTEGER, stock REAL, attributes TEXT,
-     children TEXT, notify_me INTEGER, liked INTEGER)`,
-  'CREATE TABLE category (position INTEGER PRIMARY KEY, category_code TEXT, type TEXT, description TEXT, is_root INTEGER)',
+     children TEXT, notify_me INTEGER, liked INTEGER, search_name TEXT)`,
+  `CREATE TABLE category (position INTEGER PRIMARY KEY, category_code TEXT, type TEXT, description TEXT,
+     is_root INTEGER, search_description TEXT)`,
   'CREATE TABLE product_category (position INTEGER PRIMARY KEY, id TEXT, product_id TEXT, category_code TEXT, product_code TEXT)',
 ];
 
@@ -79,12 +80,19 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
   await floor.transaction(async (sql) => {
     for (const table of ['product', 'category', 'product_category']) await sql.exec(`DELETE FROM ${table}`);
     await sql.execMany(
-      'INSERT INTO category (category_code, type, description, is_root) VALUES (?, ?, ?, ?)',
-      categories.map((row) => [row.category_code, row.type, row.description, row.is_root ? 1 : 0]),
+      'INSERT INTO category (category_code, type, description, is_root, search_description) VALUES (?, ?, ?, ?, ?)',
+      categories.map((row) => [
+        row.category_code,
+        row.type,
+        row.description,
+        row.is_root ? 1 : 0,
+        normaliseSearchText(row.description),
+      ]),
     );
     await sql.execMany(
       `INSERT INTO product (type, id, price, min_price, name, description, product_code, ean, volume_factor,
-         stock, attributes, children, notify_me, liked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', '[]', 0, 0)`,
+         stock, attributes, children, notify_me, liked, search_name)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', '[]', 0, 0, ?)`,
       rows.map((row) => [
         row.type,
         row.id,
@@ -96,6 +104,7 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
         row.ean,
         row.volume_factor,
         row.stock,
+        normaliseSearchText(row.name),
       ]),
     );
     await sql.execMany(
@@ -105,40 +114,25 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
   });
 }
 
-interface FloorRow {
-  readonly id: string;
-  readonly name: string | null;
-}
-
-interface FloorCategory {
-  readonly category_code: string;
-  readonly description: string | null;
-}
-
 /**
- * The least a search can do over the same rows: one SELECT per table of exactly what the search
- * reads, the names normalised once each and filtered, the categories of the found products
- * looked up, both lists sorted. What it leaves out is the object database's decoding of each row
- * into a record and the product card's parsing.
+ * The least a search can do over the same rows with the names normalised once, when they were
+ * written: one query per list it shows, each reading exactly the rows shown, in the order shown.
+ * What it leaves out is the object database's decoding of each row into a record and the product
+ * card's parsing.
  */
 async function floorSearch(file: SqlDatabase, text: string): Promise<number> {
   const wanted = normaliseSearchText(text);
-  const [categories, products, relations] = await Promise.all([
-    file.query<FloorCategory>('SELECT * FROM category'),
-    file.query<FloorRow>('SELECT * FROM product'),
-    file.query<{ product_id: string; category_code: string }>('SELECT * FROM product_category'),
+  const [products, categories] = await Promise.all([
+    file.query('SELECT * FROM product WHERE instr(search_name, ?) > 0 ORDER BY name, position', [wanted]),
+    file.query(
+      `SELECT * FROM category WHERE instr(search_description, ?) > 0 OR category_code IN (
+         SELECT category_code FROM product_category JOIN product ON product.id = product_category.product_id
+         WHERE instr(product.search_name, ?) > 0)
+       ORDER BY description, position`,
+      [wanted, wanted],
+    ),
   ]);
-  const found = products.filter((row) => normaliseSearchText(row.name).includes(wanted));
-  const ids = new Set(found.map((row) => row.id));
-  const codes = new Set(relations.filter((row) => ids.has(row.product_id)).map((row) => row.category_code));
-  const shown = categories.filter(
-    (row) => codes.has(row.category_code) || normaliseSearchText(row.description).includes(wanted),
-  );
-  const byText = (a: string | null, b: string | null) =>
-    (a ?? '') > (b ?? '') ? 1 : (a ?? '') < (b ?? '') ? -1 : 0;
-  found.sort((a, b) => byText(a.name, b.name));
-  shown.sort((a, b) => byText(a.description, b.description));
-  return found.length + shown.length;
+  return products.length + categories.length;
 }
 
 it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async () => {
@@ -185,6 +179,8 @@ it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async 
     console.log(
       JSON.stringify({
         figure: 'search.match_target',
+        goal: `the match at most ${TARGET_RATIO}× one query per list over the names normalised once`,
+        verdict: worstRatio <= TARGET_RATIO ? 'met' : 'NOT MET',
         worst_ratio: worstRatio,
         within_twice_floor: worstRatio <= TARGET_RATIO,
         largest_step_exponent: step,
