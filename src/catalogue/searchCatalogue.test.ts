@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import DataManager from '@/database/DataManager';
 import { localDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
+import { FIRST_PAGE_SIZE } from '@/sync/catalogueFirstPage';
 import { recordsOf } from './catalogueRows';
 import { searchLocalCatalogue } from './searchCatalogue';
 import { matchSearch, type SearchMatches } from './searchMatch';
@@ -159,6 +160,17 @@ describe('searchLocalCatalogue', () => {
   ])('finds for %j the products %j and the categories %j', async (text, products, categories) => {
     expect(shown(await searchLocalCatalogue(text))).toEqual({ products, categories });
   });
+
+  it.each(['', 'a', 'caderno no 5', 'nada assim'])(
+    'hands over for %j, before the whole answer, its first products',
+    async (text) => {
+      const early: string[][] = [];
+      const found = await searchLocalCatalogue(text, (products) =>
+        early.push(shown({ products, categories: [] }).products),
+      );
+      expect(early).toEqual([shown(found).products.slice(0, FIRST_PAGE_SIZE)]);
+    },
+  );
 
   it('finds a product stored without its normalised name, by the old rule', async () => {
     // A write straight to the table, as a writer that does not compute the search text would.

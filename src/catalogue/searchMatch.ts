@@ -30,24 +30,34 @@ export interface FoundRows {
   readonly categoriesOfProducts: readonly PlainRecord[];
 }
 
+/** The products a search shows: parsed, by name (a stable sort: equal names keep their row order). */
+export function shownProducts(products: readonly ProductSource[]): ParsedProduct[] {
+  return parseProducts(products).sort(sortByObject('name'));
+}
+
 /**
- * The lists a search shows: the categories found by description first and then those of the
- * found products, one per code, by description; the products parsed, by name. Both sorts are
- * stable, so rows of the same text keep their row order.
+ * The categories a search shows: those found by description first and then those of the found
+ * products, one per code, by description (a stable sort: equal descriptions keep that order).
  */
-export function searchMatchesOf(found: FoundRows): SearchMatches {
+export function shownCategories(
+  byDescription: readonly PlainRecord[],
+  ofProducts: readonly PlainRecord[],
+): HomeCategory[] {
   const seenCodes = new Set<string>();
-  const categories = [
-    ...categoriesOf(found.categoriesByDescription),
-    ...categoriesOf(found.categoriesOfProducts),
-  ].filter((category) => {
-    if (seenCodes.has(category.category_code)) return false;
-    seenCodes.add(category.category_code);
-    return true;
-  });
+  return [...categoriesOf(byDescription), ...categoriesOf(ofProducts)]
+    .filter((category) => {
+      if (seenCodes.has(category.category_code)) return false;
+      seenCodes.add(category.category_code);
+      return true;
+    })
+    .sort(sortByObject('description'));
+}
+
+/** The lists a search shows, from the rows it found, each list in row order. */
+export function searchMatchesOf(found: FoundRows): SearchMatches {
   return {
-    categories: categories.sort(sortByObject('description')),
-    products: parseProducts(found.products).sort(sortByObject('name')),
+    categories: shownCategories(found.categoriesByDescription, found.categoriesOfProducts),
+    products: shownProducts(found.products),
   };
 }
 

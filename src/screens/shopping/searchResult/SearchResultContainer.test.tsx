@@ -185,6 +185,26 @@ describe('SearchResultContainer', () => {
     await waitFor(() => expect(tabTitles()).toEqual(['Categorias (0)', 'Produtos (1)']));
   });
 
+  it('draws the products found before the categories are read, and counts once both are in', async () => {
+    const database = await localDatabase();
+    const pick = database.pick.bind(database);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The read of the found products' categories waits until the test lets it go.
+    vi.spyOn(database, 'pick').mockImplementation(async (...args: Parameters<typeof pick>) => {
+      await held;
+      return pick(...args);
+    });
+    renderResult('detergente');
+    await waitFor(() => expect(cardIds()).toEqual(['x1-0']));
+    expect(tabTitles()).toEqual(['Categorias', 'Produtos']);
+    release();
+    await waitFor(() => expect(tabTitles()).toEqual(['Categorias (1)', 'Produtos (1)']));
+    expect(cardIds()).toEqual(['x1-0']);
+  });
+
   it('logs a failed read under its tag and leaves the lists empty', async () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     vi.spyOn(await localDatabase(), 'query').mockRejectedValue(new Error('disk gone'));

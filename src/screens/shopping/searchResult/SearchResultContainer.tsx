@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import type { ParsedProduct } from '@/domain/product';
@@ -26,13 +26,21 @@ export interface SearchResultContainerProps extends NavigationProps {
 export function SearchResultContainer({ componentId, searchText = '' }: SearchResultContainerProps) {
   const [categories, setCategories] = useState<readonly HomeCategory[]>([]);
   const [products, setProducts] = useState<readonly ParsedProduct[]>([]);
+  // The tabs count only what the whole answer holds: the products come first, the categories after.
+  const [complete, setComplete] = useState(false);
+  const answered = useRef(false);
   const lines = useAppSelector(selectCartLines);
 
   const match = useCallback(() => {
-    searchLocalCatalogue(searchText).then(
+    // The first answer draws its products as soon as they are read; a later one (after a notify-me)
+    // replaces the lists shown together, so the counts never disagree with them.
+    const early = answered.current ? undefined : setProducts;
+    searchLocalCatalogue(searchText, early).then(
       (found) => {
+        answered.current = true;
         setCategories(found.categories);
         setProducts(found.products);
+        setComplete(true);
       },
       (error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'read', error),
     );
@@ -67,6 +75,7 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
     <SearchResultView
       products={cards}
       categories={categories}
+      complete={complete}
       onPressCategory={onPressCategory}
       componentId={componentId}
     />
