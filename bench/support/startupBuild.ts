@@ -55,7 +55,19 @@ export async function serveStartupBuild(backOffice: string): Promise<StartupBuil
             mode: 'production',
             logLevel: 'warn',
             resolve: { alias: aliases, extensions: platformExtensions('web') },
-            worker: { format: 'es' },
+            worker: {
+              format: 'es',
+              // As in the app's build: SQLite fetches its engine by its plain name from beside
+              // the worker, so that one file keeps its name.
+              rolldownOptions: {
+                output: {
+                  assetFileNames: (asset) =>
+                    asset.names.includes('sqlite3.wasm')
+                      ? 'assets/sqlite3.wasm'
+                      : 'assets/[name]-[hash][extname]',
+                },
+              },
+            },
             build: { outDir: join(outDir, FLOOR_PATH), emptyOutDir: true },
           }),
         );
