@@ -300,6 +300,8 @@ async function searchInApp(page: Page, text: string): Promise<AppSearch> {
   await page.locator('[data-testid="topBarBackButton"]').click();
   await field.waitFor({ state: 'visible' });
   await page.locator(RESULT_CARD).first().waitFor({ state: 'detached' });
+  // What the way back starts has ended before the next search is typed, as after a start.
+  await settle(page);
   return {
     ms: state.paintedAt - state.pressedAt,
     longestFrameAfterMs: Math.max(0, ...state.framesAfter),
@@ -339,6 +341,7 @@ async function measureInBrowser(browser: Browser, build: StartupBuild): Promise<
 
   let onHistory = false;
   const frames: number[] = [];
+  const times: number[] = [];
   const counts = new Set<string>();
   const app = async () => {
     if (!onHistory) await openHistory(page, build);
@@ -346,6 +349,7 @@ async function measureInBrowser(browser: Browser, build: StartupBuild): Promise<
     const search = await searchInApp(page, SEARCH_TEXT);
     failOnPageErrors(pageErrors, 'app');
     frames.push(search.longestFrameAfterMs);
+    times.push(Math.round(search.ms));
     counts.add(`app ${search.products}`);
     return search.ms;
   };
@@ -379,6 +383,7 @@ async function measureInBrowser(browser: Browser, build: StartupBuild): Promise<
       p95_ms: paired.measured_p95_ms,
       floor_median_ms: paired.floor_median_ms,
       median_ratio: paired.median_ratio,
+      by_search_ms: times,
       longest_frame_after_ms: longestFrame,
       frames_after_by_search_ms: frames,
       verdict: met ? 'met' : 'NOT MET',
