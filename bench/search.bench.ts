@@ -1,4 +1,7 @@
+import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
+import { startSimulator } from '../backoffice-sim/src/index';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import DataManager from '@/database/DataManager';
 import { closeLocalDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
@@ -7,7 +10,11 @@ import type { SqlDatabase } from '@/platform/sqlite/types';
 import { searchLocalCatalogue } from '@/catalogue/searchCatalogue';
 import { normaliseSearchText } from '@/catalogue/searchMatch';
 import { reportGrowth, type SizePoint } from './support/growth';
-import { measurePaired, type PairedFigures } from './support/paired';
+import { measurePaired, measurePairedTimes, type PairedFigures } from './support/paired';
+import { HOME_STARTED } from './support/appPage';
+import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
+import { serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import { installStartupProbe } from './support/startupProbe';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
 /** The search may take up to this many times the floor. */
@@ -37,8 +44,9 @@ const BASES = [
 const FLOOR_TABLES = [
   `CREATE TABLE product (position INTEGER PRIMARY KEY, type TEXT, id TEXT, price REAL, min_price REAL, name TEXT,
      description TEXT, product_code TEXT, ean TEXT, volume_factor INTEGER, stock REAL, attributes TEXT,
-     children TEXT, notify_me INTEGER, liked INTEGER)`,
-  'CREATE TABLE category (position INTEGER PRIMARY KEY, category_code TEXT, type TEXT, description TEXT, is_root INTEGER)',
+     children TEXT, notify_me INTEGER, liked INTEGER, search_name TEXT)`,
+  `CREATE TABLE category (position INTEGER PRIMARY KEY, category_code TEXT, type TEXT, description TEXT,
+     is_root INTEGER, search_description TEXT)`,
   'CREATE TABLE product_category (position INTEGER PRIMARY KEY, id TEXT, product_id TEXT, category_code TEXT, product_code TEXT)',
 ];
 
@@ -79,12 +87,19 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
   await floor.transaction(async (sql) => {
     for (const table of ['product', 'category', 'product_category']) await sql.exec(`DELETE FROM ${table}`);
     await sql.execMany(
-      'INSERT INTO category (category_code, type, description, is_root) VALUES (?, ?, ?, ?)',
-      categories.map((row) => [row.category_code, row.type, row.description, row.is_root ? 1 : 0]),
+      'INSERT INTO category (category_code, type, description, is_root, search_description) VALUES (?, ?, ?, ?, ?)',
+      categories.map((row) => [
+        row.category_code,
+        row.type,
+        row.description,
+        row.is_root ? 1 : 0,
+        normaliseSearchText(row.description),
+      ]),
     );
     await sql.execMany(
       `INSERT INTO product (type, id, price, min_price, name, description, product_code, ean, volume_factor,
-         stock, attributes, children, notify_me, liked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', '[]', 0, 0)`,
+         stock, attributes, children, notify_me, liked, search_name)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', '[]', 0, 0, ?)`,
       rows.map((row) => [
         row.type,
         row.id,
@@ -96,6 +111,7 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
         row.ean,
         row.volume_factor,
         row.stock,
+        normaliseSearchText(row.name),
       ]),
     );
     await sql.execMany(
@@ -105,40 +121,25 @@ async function fillCatalogue(products: number, floor: SqlDatabase): Promise<void
   });
 }
 
-interface FloorRow {
-  readonly id: string;
-  readonly name: string | null;
-}
-
-interface FloorCategory {
-  readonly category_code: string;
-  readonly description: string | null;
-}
-
 /**
- * The least a search can do over the same rows: one SELECT per table of exactly what the search
- * reads, the names normalised once each and filtered, the categories of the found products
- * looked up, both lists sorted. What it leaves out is the object database's decoding of each row
- * into a record and the product card's parsing.
+ * The least a search can do over the same rows with the names normalised once, when they were
+ * written: one query per list it shows, each reading exactly the rows shown, in the order shown.
+ * What it leaves out is the object database's decoding of each row into a record and the product
+ * card's parsing.
  */
 async function floorSearch(file: SqlDatabase, text: string): Promise<number> {
   const wanted = normaliseSearchText(text);
-  const [categories, products, relations] = await Promise.all([
-    file.query<FloorCategory>('SELECT * FROM category'),
-    file.query<FloorRow>('SELECT * FROM product'),
-    file.query<{ product_id: string; category_code: string }>('SELECT * FROM product_category'),
+  const [products, categories] = await Promise.all([
+    file.query('SELECT * FROM product WHERE instr(search_name, ?) > 0 ORDER BY name, position', [wanted]),
+    file.query(
+      `SELECT * FROM category WHERE instr(search_description, ?) > 0 OR category_code IN (
+         SELECT category_code FROM product_category JOIN product ON product.id = product_category.product_id
+         WHERE instr(product.search_name, ?) > 0)
+       ORDER BY description, position`,
+      [wanted, wanted],
+    ),
   ]);
-  const found = products.filter((row) => normaliseSearchText(row.name).includes(wanted));
-  const ids = new Set(found.map((row) => row.id));
-  const codes = new Set(relations.filter((row) => ids.has(row.product_id)).map((row) => row.category_code));
-  const shown = categories.filter(
-    (row) => codes.has(row.category_code) || normaliseSearchText(row.description).includes(wanted),
-  );
-  const byText = (a: string | null, b: string | null) =>
-    (a ?? '') > (b ?? '') ? 1 : (a ?? '') < (b ?? '') ? -1 : 0;
-  found.sort((a, b) => byText(a.name, b.name));
-  shown.sort((a, b) => byText(a.description, b.description));
-  return found.length + shown.length;
+  return products.length + categories.length;
 }
 
 it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async () => {
@@ -185,6 +186,8 @@ it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async 
     console.log(
       JSON.stringify({
         figure: 'search.match_target',
+        goal: `the match at most ${TARGET_RATIO}× one query per list over the names normalised once`,
+        verdict: worstRatio <= TARGET_RATIO ? 'met' : 'NOT MET',
         worst_ratio: worstRatio,
         within_twice_floor: worstRatio <= TARGET_RATIO,
         largest_step_exponent: step,
@@ -199,3 +202,210 @@ it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async 
     await closeLocalDatabase();
   }
 });
+
+// --- In Chromium: the customer's wait, from the Enter key to the first result painted.
+//
+// The production build, pointed at a simulator of its own that serves 50,000 products, runs in
+// headless Chromium; its first start synchronises the catalogue. Each search starts on the history
+// screen with the text typed: the page itself times from the Enter key's event to a frame after the
+// first result card is in the page (the next animation frame, then a task after it), and watches
+// every animation frame after that one until the page is quiet (no worker request, no fetch),
+// keeping the longest (Long Animation Frames). The floor is a page of the same origin that runs one
+// SQL query over the names the app stored normalised, through the same SQLite worker on the same
+// file, and draws the first row, timed the same way from its own Enter key.
+
+const BROWSER_PRODUCTS = 50_000;
+const BROWSER_PAIRS = 9;
+const PAINT_GOAL_MS = 150;
+const FRAME_GOAL_MS = 50;
+const RESULT_CARD = '[data-testid="search-result-tabs-page-second"] [data-testid^="catalogue-product-"]';
+const HISTORY_FIELD = '[data-testid="search-header-field"]';
+const HOME_SEARCH_FIELD = '[data-testid="home-search-field"]';
+
+interface PageSearch {
+  pressedAt: number | null;
+  paintedAt: number | null;
+  /** Animation frames that started after the first result was painted: their durations. */
+  framesAfter: number[];
+}
+
+declare global {
+  interface Window {
+    benchSearch?: PageSearch;
+  }
+}
+
+/** Watches, in the page, for the key and for the first result card; serialised into the page. */
+function watchSearch(card: string): void {
+  const state: PageSearch = { pressedAt: null, paintedAt: null, framesAfter: [] };
+  window.benchSearch = state;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter') state.pressedAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const frames = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (state.paintedAt !== null && entry.startTime >= state.paintedAt)
+        state.framesAfter.push(entry.duration);
+    }
+  });
+  frames.observe({ type: 'long-animation-frame' });
+  const laidOut = () =>
+    [...document.querySelectorAll(card)].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  const cards = new MutationObserver(() => {
+    if (state.pressedAt === null || !laidOut()) return;
+    cards.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        state.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  });
+  cards.observe(document.body, { childList: true, subtree: true });
+}
+
+interface AppSearch {
+  readonly ms: number;
+  readonly longestFrameAfterMs: number;
+  readonly products: number;
+}
+
+async function openHistory(page: Page, build: StartupBuild): Promise<void> {
+  await timeToDrawn(page, build.url);
+  await settle(page);
+  await page.locator(HOME_SEARCH_FIELD).click();
+  await page.locator(HISTORY_FIELD).waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+async function searchInApp(page: Page, text: string): Promise<AppSearch> {
+  const field = page.locator(HISTORY_FIELD);
+  await field.fill(text);
+  await page.evaluate(watchSearch, RESULT_CARD);
+  await field.press('Enter');
+  await page.waitForFunction(() => window.benchSearch?.paintedAt != null, undefined, { timeout: 60_000 });
+  // The frames after the first result, until the page has nothing left to do.
+  await settle(page);
+  const state = await page.evaluate(() => window.benchSearch);
+  const title = await page.locator('[data-testid="search-result-tabs-bar-second"]').textContent();
+  if (state?.pressedAt == null || state.paintedAt == null) throw new Error('The search was not seen.');
+  await page.locator('[data-testid="topBarBackButton"]').click();
+  await field.waitFor({ state: 'visible' });
+  await page.locator(RESULT_CARD).first().waitFor({ state: 'detached' });
+  // What the way back starts has ended before the next search is typed, as after a start.
+  await settle(page);
+  return {
+    ms: state.paintedAt - state.pressedAt,
+    longestFrameAfterMs: Math.max(0, ...state.framesAfter),
+    products: Number(/\((\d+)\)$/.exec(title ?? '')?.[1] ?? Number.NaN),
+  };
+}
+
+async function searchInFloor(
+  page: Page,
+  build: StartupBuild,
+  text: string,
+): Promise<{ ms: number; found: number }> {
+  await page.goto(`${build.floorUrl}#search`, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => window.searchFloor?.ready === true || window.searchFloor?.error != null,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const field = page.locator('[data-search-floor="field"]');
+  await field.fill(text);
+  await field.press('Enter');
+  await page.waitForFunction(() => window.searchFloor?.lastMs != null || window.searchFloor?.error != null);
+  const state = await page.evaluate(() => window.searchFloor);
+  if (state?.lastMs == null || state.found === null)
+    throw new Error(`The floor failed: ${state?.error ?? '?'}`);
+  return { ms: state.lastMs, found: state.found };
+}
+
+async function measureInBrowser(browser: Browser, build: StartupBuild): Promise<void> {
+  const { page, pageErrors } = await openPhonePage(browser);
+  await page.addInitScript(installStartupProbe, HOME_STARTED);
+  await timeToDrawn(page, build.url, 900_000);
+  await settle(page);
+  failOnPageErrors(pageErrors, 'first start');
+
+  let onHistory = false;
+  const frames: number[] = [];
+  const times: number[] = [];
+  const counts = new Set<string>();
+  const app = async () => {
+    if (!onHistory) await openHistory(page, build);
+    onHistory = true;
+    const search = await searchInApp(page, SEARCH_TEXT);
+    failOnPageErrors(pageErrors, 'app');
+    frames.push(search.longestFrameAfterMs);
+    times.push(Math.round(search.ms));
+    counts.add(`app ${search.products}`);
+    return search.ms;
+  };
+  const floor = async () => {
+    onHistory = false;
+    const search = await searchInFloor(page, build, SEARCH_TEXT);
+    counts.add(`floor ${search.found}`);
+    return search.ms;
+  };
+  const paired = await measurePairedTimes(
+    `search.enter_to_first_result_painted_${label(BROWSER_PRODUCTS)}_vs_floor`,
+    app,
+    floor,
+    { pairs: BROWSER_PAIRS, warmUp: 1 },
+  );
+  const [appCount, floorCount] = [...counts].sort();
+  if (counts.size !== 2 || appCount?.slice(4) !== floorCount?.slice(6))
+    throw new Error(`The app and the floor found different rows: ${[...counts].join(', ')}.`);
+  const longestFrame = Math.max(...frames);
+  const met = paired.measured_p95_ms <= PAINT_GOAL_MS && longestFrame <= FRAME_GOAL_MS;
+  console.log(
+    JSON.stringify({
+      figure: 'search.enter_to_first_result_painted_goal',
+      build: 'production',
+      products: BROWSER_PRODUCTS,
+      found: Number(appCount?.slice(4)),
+      goal: `Enter to the first result painted at most ${PAINT_GOAL_MS} ms p95, and no animation frame over ${FRAME_GOAL_MS} ms after it`,
+      painted:
+        'a frame after the first result card is in the page (next animation frame, then a task), from the Enter key event; the floor alike',
+      median_ms: paired.measured_median_ms,
+      p95_ms: paired.measured_p95_ms,
+      floor_median_ms: paired.floor_median_ms,
+      median_ratio: paired.median_ratio,
+      by_search_ms: times,
+      longest_frame_after_ms: longestFrame,
+      frames_after_by_search_ms: frames,
+      verdict: met ? 'met' : 'NOT MET',
+    }),
+  );
+}
+
+it('search in Chromium: Enter to the first result painted with 50,000 stored products, beside the floor', async () => {
+  const simulator = await startSimulator({ port: 0, productCount: BROWSER_PRODUCTS });
+  try {
+    const build = await serveStartupBuild(simulator.url);
+    try {
+      const browser = await launchBrowser();
+      try {
+        await measureInBrowser(browser, build);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await build.close();
+    }
+  } finally {
+    await simulator.close();
+  }
+}, 1_800_000);

@@ -12,6 +12,12 @@ describe('normaliseSearchText', () => {
     ['Cafe\u0301', 'cafe'],
     ['tab\there\nnewline', 'tab here newline'],
     ['3×4', '3×4'],
+    // The ordinal indicators and the micro sign are letters of the first block too.
+    ['Caderno Nº 5', 'caderno no 5'],
+    ['1ª Linha', '1a linha'],
+    ['Filtro 5µm', 'filtro 5um'],
+    // Signs of the block are not letters: they stay.
+    ['N° 5 ½', 'n° 5 ½'],
     ['', ''],
     [undefined, ''],
     [null, ''],
@@ -19,6 +25,14 @@ describe('normaliseSearchText', () => {
   ])('%j → %j', (text, expected) => {
     expect(normaliseSearchText(text)).toBe(expected);
   });
+});
+
+it('gives every letter of the two Latin blocks a form of basic Latin letters only', () => {
+  const letters = Array.from({ length: 0x17f - 0xa0 + 1 }, (_, offset) => String.fromCharCode(0xa0 + offset));
+  const unchanged = letters
+    .filter((letter) => /\p{L}/u.test(letter))
+    .filter((letter) => !/^[a-z]+$/.test(normaliseSearchText(letter)));
+  expect(unchanged).toEqual([]);
 });
 
 const product = (id: string, name: string | undefined): ProductSource => ({
@@ -46,6 +60,7 @@ const CATALOGUE: SearchCatalogue = {
     product('p3', 'Áçaí congelado'),
     product('p4', 'Detergente Neutro'),
     product('p5', 'Arroz   Tipo 1'),
+    product('p9', 'Caderno Nº 5'),
     product('p6', ''),
     product('p7', undefined),
   ],
@@ -73,6 +88,7 @@ describe('matchSearch', () => {
     // A product found by name brings its category though its description does not match.
     ['detergente', ['Detergente Neutro'], ['limpeza']],
     ['nada assim', [], []],
+    ['caderno no 5', ['Caderno Nº 5'], []],
   ])('%j finds products %j and categories %j', (text, products, categories) => {
     expect(namesOf(text)).toEqual(products);
     expect(descriptionsOf(text)).toEqual(categories);

@@ -1,66 +1,11 @@
 import type { ParsedProduct, ProductSource } from '@/domain/product';
 import type { PlainRecord } from '@/database/localDatabase';
 import { parseProducts } from '@/sync/productHelpers';
-import TextUtils from '@/utils/TextUtils';
+import { normaliseSearchText } from '@/utils/searchText';
 import { sortByObject } from '@/utils/sortByObject';
 import { categoriesOf, type HomeCategory } from './catalogueRows';
 
-/** Letters of the two Latin blocks whose basic form is not what dropping their marks leaves. */
-const SPECIAL_FORMS: Readonly<Record<string, string>> = {
-  ß: 'ss',
-  Æ: 'AE',
-  æ: 'ae',
-  Œ: 'OE',
-  œ: 'oe',
-  Ĳ: 'IJ',
-  ĳ: 'ij',
-  Ð: 'D',
-  ð: 'd',
-  Đ: 'D',
-  đ: 'd',
-  Þ: 'TH',
-  þ: 'th',
-  Ø: 'O',
-  ø: 'o',
-  Ħ: 'H',
-  ħ: 'h',
-  ı: 'i',
-  Ŀ: 'L',
-  ŀ: 'l',
-  Ł: 'L',
-  ł: 'l',
-  ŉ: 'n',
-  Ŋ: 'N',
-  ŋ: 'n',
-  Ŧ: 'T',
-  ŧ: 't',
-  ſ: 's',
-  ĸ: 'k',
-};
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const LATIN_BLOCK_LETTERS = /[\u00c0-\u017f]/g;
-
-/** The basic form of every code point of the two blocks, worked out once; signs such as × stay. */
-const BASIC_FORMS: ReadonlyMap<string, string> = new Map(
-  Array.from({ length: 0x17f - 0xc0 + 1 }, (_, offset) => {
-    const letter = String.fromCharCode(0xc0 + offset);
-    const basic = SPECIAL_FORMS[letter] ?? letter.normalize('NFD').replace(COMBINING_MARKS, '');
-    return [letter, basic];
-  }),
-);
-
-const basicForm = (letter: string): string => BASIC_FORMS.get(letter) ?? letter;
-
-/**
- * A text as both sides of a search compare it: accented Latin letters in their basic form, loose
- * combining marks gone, lower case, trimmed, inner blanks made single. Anything that is not a text
- * (a missing name) compares as the empty text.
- */
-export function normaliseSearchText(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return TextUtils.slugfy(text.replace(LATIN_BLOCK_LETTERS, basicForm).replace(COMBINING_MARKS, ''));
-}
+export { normaliseSearchText };
 
 /** The three local tables a search reads, as the database gives them. */
 export interface SearchCatalogue {
@@ -76,33 +21,65 @@ export interface SearchMatches {
   readonly products: ParsedProduct[];
 }
 
+/** What a search found, as the tables give the rows: each list in row order. */
+export interface FoundRows {
+  readonly products: readonly ProductSource[];
+  /** The categories whose description holds the text. */
+  readonly categoriesByDescription: readonly PlainRecord[];
+  /** The categories the found products are filed under. */
+  readonly categoriesOfProducts: readonly PlainRecord[];
+}
+
+/** The products a search shows: parsed, by name (a stable sort: equal names keep their row order). */
+export function shownProducts(products: readonly ProductSource[]): ParsedProduct[] {
+  return parseProducts(products).sort(sortByObject('name'));
+}
+
 /**
- * The categories and products a text finds. A product found by name brings along every category
- * it is filed under, so a search for a brand also offers the shelves it stands on.
+ * The categories a search shows: those found by description first and then those of the found
+ * products, one per code, by description (a stable sort: equal descriptions keep that order).
+ */
+export function shownCategories(
+  byDescription: readonly PlainRecord[],
+  ofProducts: readonly PlainRecord[],
+): HomeCategory[] {
+  const seenCodes = new Set<string>();
+  return [...categoriesOf(byDescription), ...categoriesOf(ofProducts)]
+    .filter((category) => {
+      if (seenCodes.has(category.category_code)) return false;
+      seenCodes.add(category.category_code);
+      return true;
+    })
+    .sort(sortByObject('description'));
+}
+
+/** The lists a search shows, from the rows it found, each list in row order. */
+export function searchMatchesOf(found: FoundRows): SearchMatches {
+  return {
+    categories: shownCategories(found.categoriesByDescription, found.categoriesOfProducts),
+    products: shownProducts(found.products),
+  };
+}
+
+/**
+ * The categories and products a text finds in the whole tables, every text normalised here. A
+ * product found by name brings along every category it is filed under, so a search for a brand
+ * also offers the shelves it stands on.
  */
 export function matchSearch(catalogue: SearchCatalogue, searchText: string): SearchMatches {
   const wanted = normaliseSearchText(searchText);
   const found = (value: unknown) => normaliseSearchText(value).includes(wanted);
 
-  const matchedProducts = catalogue.products.filter((product) => found(product.name));
-  const matchedIds = new Set(matchedProducts.map((product) => String(product.id)));
+  const products = catalogue.products.filter((product) => found(product.name));
+  const matchedIds = new Set(products.map((product) => String(product.id)));
   const productCodes = new Set<string>();
   for (const relation of catalogue.relations) {
     if (matchedIds.has(String(relation['product_id']))) productCodes.add(String(relation['category_code']));
   }
-
   const all = categoriesOf(catalogue.categories);
-  const byDescription = all.filter((category) => found(category.description));
-  const ofProducts = all.filter((category) => productCodes.has(category.category_code));
-  const seenCodes = new Set<string>();
-  const categories = [...byDescription, ...ofProducts].filter((category) => {
-    if (seenCodes.has(category.category_code)) return false;
-    seenCodes.add(category.category_code);
-    return true;
+  return searchMatchesOf({
+    products,
+    categoriesByDescription: all.filter((category) => found(category.description)),
+    categoriesOfProducts: all.filter((category) => productCodes.has(category.category_code)),
   });
-
-  return {
-    categories: categories.sort(sortByObject('description')),
-    products: parseProducts(matchedProducts).sort(sortByObject('name')),
-  };
 }

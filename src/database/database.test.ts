@@ -7,8 +7,10 @@ import { activeOrderDataManager, updateOrderDataManager } from './cartCacheStore
 import { CategoryController, ProductController } from './controllers/controllers';
 import DataManager from './DataManager';
 import { databaseOptions } from './databaseOptions';
-import { closeLocalDatabase, localDatabase } from './localDatabase';
-import { RUN_STAMP } from './schemas';
+import { openObjectDatabase } from '@/platform/objectdb/objectdb';
+import { closeLocalDatabase, localDatabase, type PlainRecord } from './localDatabase';
+import { RUN_STAMP, SCHEMAS } from './schemas';
+import { CATEGORY_SEARCH_COLUMN, PRODUCT_SEARCH_COLUMN } from './searchColumns';
 import SchemaModels from './SchemaModels';
 
 const data = new DataManager();
@@ -411,6 +413,85 @@ describe('the database file', () => {
     await sql.close();
     const [stored] = (await data.all(SchemaModels.PRODUCT)) as { notify_me: boolean; name: string }[];
     expect(stored).toMatchObject({ notify_me: false, name: 'Feijão' });
-    expect((await localDatabase()).schemaVersion).toBe(4);
+    expect((await localDatabase()).schemaVersion).toBe(databaseOptions.schemaVersion);
+  });
+
+  it('migrates a file of the schemas before the stored search texts: rows kept, each with its text normalised', async () => {
+    await closeLocalDatabase();
+    // A file as that version wrote it from scratch: no table of this version's left.
+    const sql = await openDatabase(databaseOptions.file);
+    const tables = await sql.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+    for (const { name } of tables) await sql.exec(`DROP TABLE "${name}"`);
+    await sql.exec('PRAGMA user_version = 0');
+    await sql.close();
+    // The schemas as that version declared them: without the normalised texts.
+    const olderSchemas = SCHEMAS.map((schema) => ({
+      ...schema,
+      properties: Object.fromEntries(
+        Object.entries(schema.properties).filter(
+          ([name]) => name !== PRODUCT_SEARCH_COLUMN && name !== CATEGORY_SEARCH_COLUMN,
+        ),
+      ),
+    }));
+    const older = await openObjectDatabase({
+      file: databaseOptions.file,
+      schemas: olderSchemas,
+      schemaVersion: 4,
+    });
+    await older.write(
+      'Product',
+      [
+        product('1', { name: 'Caderno Nº 5', liked: true, notify_me: true }),
+        product('2', {
+          name: 'Água  Tônica',
+          children: [
+            {
+              id: 'v1',
+              type: 'variant',
+              price: 1,
+              product_code: 'v1',
+              volume_factor: 1,
+              stock: 1,
+              attributes_values: [],
+            },
+          ],
+        }),
+      ],
+      { update: true },
+    );
+    await older.write(
+      'Category',
+      [{ category_code: 'B', type: 'x', description: 'Bebidas Ácidas', is_root: true }],
+      {
+        update: true,
+      },
+    );
+    await older.close();
+
+    const stored = (await data.all(SchemaModels.PRODUCT)) as PlainRecord[];
+    expect(stored).toEqual([
+      expect.objectContaining({
+        id: '1',
+        name: 'Caderno Nº 5',
+        liked: true,
+        notify_me: true,
+        search_name: 'caderno no 5',
+      }),
+      expect.objectContaining({
+        id: '2',
+        name: 'Água  Tônica',
+        search_name: 'agua tonica',
+        children: [expect.objectContaining({ id: 'v1' })],
+      }),
+    ]);
+    expect(await data.all(SchemaModels.CATEGORY)).toEqual([
+      expect.objectContaining({
+        category_code: 'B',
+        description: 'Bebidas Ácidas',
+        is_root: true,
+        search_description: 'bebidas acidas',
+      }),
+    ]);
+    expect((await localDatabase()).schemaVersion).toBe(databaseOptions.schemaVersion);
   });
 });

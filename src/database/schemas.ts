@@ -79,6 +79,8 @@ const Product = defineSchema({
     created_at: stamp,
     updated_at: stamp,
     deleted_at: noValue,
+    // The name as a search compares it, written with the name (see searchColumns).
+    search_name: noValue,
   },
 });
 
@@ -115,7 +117,14 @@ const AttributesValuesSchema = defineSchema({
 const Category = defineSchema({
   name: 'Category',
   primaryKey: 'category_code',
-  properties: { category_code: 'string', type: 'string', description: 'string', is_root: 'bool' },
+  properties: {
+    category_code: 'string',
+    type: 'string',
+    description: 'string',
+    is_root: 'bool',
+    // The description as a search compares it, written with the description (see searchColumns).
+    search_description: noValue,
+  },
 });
 
 const CategoryRelationships = defineSchema({

@@ -74,8 +74,14 @@ export interface LineVariantMembers {
   attributesValues: readonly AttributeValue[] | undefined;
 }
 
+/**
+ * The record with the changed members, the record's own keys first, as `{ ...record, ...changes }`
+ * would give. The two spreads in one literal take V8 off its fast path when the changes override
+ * members of the copy (several times slower on a list of thousands); a copy, then the changes
+ * written onto it, stays on it. The changes are our own literals, so none is named "__proto__".
+ */
 function withMembers<R extends object, C extends object>(record: R, changes: C): Override<R, C> {
-  const copy: object = { ...record, ...changes };
+  const copy: object = Object.assign({ ...record }, changes);
   return copy as Override<R, C>;
 }
 

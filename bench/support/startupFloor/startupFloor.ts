@@ -15,6 +15,7 @@ import { openDatabase } from '@/platform/sqlite/sqlite';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { dispatchAllData, EMPTY_LOCAL_COPY, type HomeLocalCopy } from '@/screens/shopping/home/homeLocalCopy';
 import { configureStore } from '@/state/configureStore';
+import { installSearchFloor } from './searchFloor';
 
 /** How many records each section got; the bench checks the floor read what the screen shows. */
 export interface FloorCounts {
@@ -80,19 +81,22 @@ async function countStoredProducts(): Promise<void> {
   }
 }
 
-readHome().then(
-  (counts) => {
-    window.startupFloor = counts;
-    show(
-      Object.entries(counts)
-        .map(([name, count]) => `${name}: ${String(count)}`)
-        .join(', '),
-    );
-    if (location.hash === '#stored') void countStoredProducts();
-  },
-  (error: unknown) => {
-    const read = failure(error);
-    window.startupFloor = read;
-    show(`The local read failed: ${read.error}`);
-  },
-);
+// With "#search" in the address the page is the floor of the search bench instead.
+if (location.hash === '#search') installSearchFloor();
+else
+  readHome().then(
+    (counts) => {
+      window.startupFloor = counts;
+      show(
+        Object.entries(counts)
+          .map(([name, count]) => `${name}: ${String(count)}`)
+          .join(', '),
+      );
+      if (location.hash === '#stored') void countStoredProducts();
+    },
+    (error: unknown) => {
+      const read = failure(error);
+      window.startupFloor = read;
+      show(`The local read failed: ${read.error}`);
+    },
+  );

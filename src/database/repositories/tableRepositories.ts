@@ -1,6 +1,7 @@
 import type { PlainRecord } from '@/database/localDatabase';
 import * as schemas from '@/database/schemas';
 import type { AnySchemaMap, ObjectReads } from '@/platform/objectdb/objectdb';
+import { CATEGORY_SEARCH_VALUES, PRODUCT_SEARCH_VALUES } from '@/database/searchColumns';
 import { Repository } from './Repository';
 
 /** Ids the server sends as numbers are stored as the text keys the schemas declare. */
@@ -68,6 +69,12 @@ export class CategoryRepository extends Repository {
   allRoot(): Promise<PlainRecord[]> {
     return this.run('ERROR', rootCategoryRows);
   }
+
+  /** Each category is stored with its description normalised for the search. */
+  override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
+    await this.writeAll(list, update, CATEGORY_SEARCH_VALUES);
+    return list;
+  }
 }
 
 export class CompanyRepository extends Repository {
@@ -118,6 +125,12 @@ export class ProductRepository extends Repository {
   /** What the catalogue list sorts and filters by, for every product in row order. */
   listKeys(): Promise<ProductListKey[]> {
     return this.run('ERROR', (database) => database.pick(this.tableSchema, ['id', 'name', 'stock']));
+  }
+
+  /** Each product is stored with its name normalised for the search. */
+  override async insertAll<T extends PlainRecord>(list: readonly T[], update = false): Promise<readonly T[]> {
+    await this.writeAll(list, update, PRODUCT_SEARCH_VALUES);
+    return list;
   }
 
   /** Changes only the mark of a stored product; an unknown id fails, as a new product needs more. */

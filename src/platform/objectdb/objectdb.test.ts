@@ -341,6 +341,14 @@ describe('reading records', () => {
     ['membership', { where: { id: { in: ['d', 'a', 'zz'] } } }, ['a', 'd']],
     ['membership with no value', { where: { company_id: { in: ['y', null] } } }, ['b', 'c']],
     ['an empty membership', { where: { id: { in: [] } } }, []],
+    ['a text inside', { where: { name: { contains: 'to c' } } }, ['c']],
+    ['a text inside, exactly: no case folding', { where: { name: { contains: 'produto' } } }, []],
+    ['a text inside, no wildcards', { where: { name: { contains: 'Produto _' } } }, []],
+    [
+      'the empty text inside: every row with a value',
+      { where: { company_id: { contains: '' } } },
+      ['a', 'c', 'd'],
+    ],
     ['sorting up, ties in insertion order', { sort: { by: 'stock' } }, ['d', 'c', 'a', 'b']],
     ['sorting down, ties in insertion order', { sort: { by: 'stock', order: 'desc' } }, ['a', 'b', 'c', 'd']],
     ['a limit', { sort: { by: 'price', order: 'desc' }, limit: 2 }, ['d', 'b']],
@@ -359,6 +367,8 @@ describe('reading records', () => {
     ['an unknown property', { where: { colour: 'x' } }, /Product has no property "colour"/],
     ['a value of the wrong type', { where: { price: '5' } }, /condition on Product\.price must be a double/],
     ['an undefined value', { where: { price: undefined } }, /use null to ask for rows with no value/],
+    ['a text inside a number', { where: { price: { contains: '5' } } }, /takes a text, on a text property/],
+    ['a number inside a text', { where: { name: { contains: 5 } } }, /takes a text, on a text property/],
     ['a sort on a link', { sort: { by: 'category' } }, /Product\.category is a link or a list/],
     ['a negative limit', { limit: -1 }, /limit of a query on Product must be a whole number/],
   ])('rejects a query with %s', async (_case, options, message) => {

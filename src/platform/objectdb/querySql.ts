@@ -37,6 +37,15 @@ export function primitiveProperty(
   };
 }
 
+function isContaining(condition: unknown): condition is { readonly contains: unknown } {
+  return (
+    typeof condition === 'object' &&
+    condition !== null &&
+    !(condition instanceof Date) &&
+    'contains' in condition
+  );
+}
+
 function isMembership(condition: unknown): condition is { readonly in: readonly unknown[] } {
   return (
     typeof condition === 'object' && condition !== null && !(condition instanceof Date) && 'in' in condition
@@ -60,6 +69,16 @@ export function whereSql(schema: CompiledSchema, where: UntypedQuery['where']): 
       );
     } else if (condition === null) {
       clauses.push(`${property.column} IS NULL`);
+    } else if (isContaining(condition)) {
+      if (type !== 'string' || typeof condition.contains !== 'string') {
+        throw new ObjectDatabaseError(
+          `The condition on ${schema.name}.${name} asks for a text inside; it takes a text, on a text property.`,
+        );
+      }
+      // instr compares characters exactly (no LIKE wildcards, no case folding); a row with no
+      // value contains nothing.
+      clauses.push(`instr(${property.column}, ?) > 0`);
+      params.push(condition.contains);
     } else if (isMembership(condition)) {
       if (!Array.isArray(condition.in)) {
         throw new ObjectDatabaseError(`The condition on ${schema.name}.${name} must give "in" a list.`);

@@ -237,7 +237,10 @@ export type NewRecord<Map, Name> =
 export type RecordUpdate<Map, Name> =
   IsUntyped<Map> extends true ? Record<string, unknown> : Simplify<InputRecord<Map, Name, 'update'>>;
 
-/** Equality (a value, or null for no value) or membership (`{ in: [...] }`) per property; all must hold. */
+/**
+ * Equality (a value, or null for no value), membership (`{ in: [...] }`) or, on text properties,
+ * containing a text exactly (`{ contains: '...' }`) per property; all must hold.
+ */
 export type Where<Map, Name> =
   IsUntyped<Map> extends true
     ? Readonly<Record<string, unknown>>
@@ -245,7 +248,10 @@ export type Where<Map, Name> =
         readonly [Property in PrimitivePropertyName<Map, Name>]?:
           | PrimitiveValueOf<PropertiesOf<Map, Name>[Property]>
           | null
-          | { readonly in: readonly (PrimitiveValueOf<PropertiesOf<Map, Name>[Property]> | null)[] };
+          | { readonly in: readonly (PrimitiveValueOf<PropertiesOf<Map, Name>[Property]> | null)[] }
+          | (string extends PrimitiveValueOf<PropertiesOf<Map, Name>[Property]>
+              ? { readonly contains: string }
+              : never);
       };
 
 /** A property that `pick` can read alone: a top-level primitive one. */

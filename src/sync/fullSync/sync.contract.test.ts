@@ -14,6 +14,7 @@ import {
 } from '@/config/tables/storageKeys';
 import { localDatabase, type PlainRecord } from '@/database/localDatabase';
 import {
+  CATEGORY_SCHEMA,
   COMPANY_SCHEMA,
   NOTICES_SCHEMA,
   PAYMENT_COMBINE_KEY_SCHEMA,
@@ -25,6 +26,8 @@ import {
   SALES_SCHEMA,
   SHIPPING_METHODS_SCHEMA,
 } from '@/database/schemas';
+import { CATEGORY_SEARCH_COLUMN, PRODUCT_SEARCH_COLUMN } from '@/database/searchColumns';
+import { normaliseSearchText } from '@/utils/searchText';
 import { setNetworkState } from '@/platform/net/netInfo.node';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import activeCart from '@/services/cart/activeCart';
@@ -775,6 +778,19 @@ describe('the full synchronisation', () => {
       expect(products.length).toBeGreaterThan(15);
       expect(ids(products.filter((product) => product['notify_me'] === true))).toEqual(['1005']);
       expect(products.every((product) => typeof product['notify_me'] === 'boolean')).toBe(true);
+    });
+
+    it('stores every product and category with its text normalised for the search', async () => {
+      await storeLogin();
+
+      await new Sync(testRequestQueue(), dispatchOnTestStore).sync();
+      const products = await rows(PRODUCT_SCHEMA);
+      const categories = await rows(CATEGORY_SCHEMA);
+      expect(categories.length).toBeGreaterThan(0);
+      for (const product of products)
+        expect(product[PRODUCT_SEARCH_COLUMN]).toBe(normaliseSearchText(product['name']));
+      for (const category of categories)
+        expect(category[CATEGORY_SEARCH_COLUMN]).toBe(normaliseSearchText(category['description']));
     });
 
     it('after two synchronisations in a row holds one copy of each context product', async () => {

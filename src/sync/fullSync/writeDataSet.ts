@@ -2,6 +2,7 @@ import DataManager from '@/database/DataManager';
 import type { PlainRecord } from '@/database/localDatabase';
 import SchemaModels, { type ModelNumber } from '@/database/SchemaModels';
 import { PRODUCT_CONTEXT_SCHEMA, PRODUCT_SCHEMA, PROMOTION_SCHEMA } from '@/database/schemas';
+import { PRODUCT_SEARCH_VALUES } from '@/database/searchColumns';
 import { setLoadCartState } from '@/state/actions/flagActions';
 import replaceCatalogTables, { type TableReplacement } from './replaceCatalogTables';
 import type { SyncDispatch } from './syncDispatch';
@@ -48,7 +49,7 @@ export default async function writeDataSet(dataSet: SyncDataSet, dispatch: SyncD
       replacements.push({
         table: replaced,
         rows: list,
-        computed: { notify_me: (product) => wished.has(String(product['id'])) },
+        computed: { ...PRODUCT_SEARCH_VALUES, notify_me: (product) => wished.has(String(product['id'])) },
       });
     } else if (replaced !== undefined) {
       replacements.push({ table: replaced, rows: list });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerScreens, type StoreProvider } from '@/app/registerScreens';
 import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import DataManager from '@/database/DataManager';
+import { localDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { ORDER_ACTIVE_SUCCESS } from '@/state/actions/activeOrderActions';
@@ -104,15 +105,16 @@ afterEach(() => {
 
 describe('SearchResultContainer', () => {
   it('titles the screen with the quoted text and counts two categories and fifteen products', async () => {
-    const { rootId, store } = renderResult('Água mineral');
+    const { rootId, store, seen } = renderResult('Água mineral');
     expect(Navigation.resolvedOptions(rootId).topBar).toMatchObject({
       elevation: 0,
       noBorder: true,
       title: { text: '"Água mineral"' },
     });
     await waitFor(() => expect(tabTitles()).toEqual(['Categorias (2)', 'Produtos (15)']));
-    // The whole catalogue, nameless products too, is in the slice a notify-me changes.
-    await waitFor(() => expect(selectListedProducts(store.getState())).toHaveLength(18));
+    // The catalogue is not read again into the slice every catalogue page draws from.
+    expect(selectListedProducts(store.getState())).toBeUndefined();
+    expect(seen.filter((action) => action.type.startsWith('PRODUCTS_LIST'))).toEqual([]);
   });
 
   it.each<[string, string, readonly string[], readonly string[], readonly string[]]>([
@@ -183,9 +185,29 @@ describe('SearchResultContainer', () => {
     await waitFor(() => expect(tabTitles()).toEqual(['Categorias (0)', 'Produtos (1)']));
   });
 
+  it('draws the products found before the categories are read, and counts once both are in', async () => {
+    const database = await localDatabase();
+    const pick = database.pick.bind(database);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The read of the found products' categories waits until the test lets it go.
+    vi.spyOn(database, 'pick').mockImplementation(async (...args: Parameters<typeof pick>) => {
+      await held;
+      return pick(...args);
+    });
+    renderResult('detergente');
+    await waitFor(() => expect(cardIds()).toEqual(['x1-0']));
+    expect(tabTitles()).toEqual(['Categorias', 'Produtos']);
+    release();
+    await waitFor(() => expect(tabTitles()).toEqual(['Categorias (1)', 'Produtos (1)']));
+    expect(cardIds()).toEqual(['x1-0']);
+  });
+
   it('logs a failed read under its tag and leaves the lists empty', async () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    vi.spyOn(DataManager.prototype, 'all').mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(await localDatabase(), 'query').mockRejectedValue(new Error('disk gone'));
     renderResult('água');
     await waitFor(() => expect(error).toHaveBeenCalledWith('SearchResultContainer read: disk gone'));
     expect(tabTitles()).toEqual(['Categorias', 'Produtos']);

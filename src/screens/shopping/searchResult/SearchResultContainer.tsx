@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import type { ParsedProduct } from '@/domain/product';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps } from '@/platform/navigation/types';
-import { listProductsByProductsAndCategories, PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { PRODUCT_NOTIFY_SUCCESS } from '@/state/actions/productsActions';
+import { useAppSelector } from '@/state/hooks';
 import { useActionListener } from '@/state/useActionListener';
 import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 import type { HomeCategory } from '@/catalogue/catalogueRows';
@@ -24,16 +24,23 @@ export interface SearchResultContainerProps extends NavigationProps {
 
 /** "SearchResult": what a text found in the local catalogue, categories and products in two tabs. */
 export function SearchResultContainer({ componentId, searchText = '' }: SearchResultContainerProps) {
-  const dispatch = useAppDispatch();
   const [categories, setCategories] = useState<readonly HomeCategory[]>([]);
   const [products, setProducts] = useState<readonly ParsedProduct[]>([]);
+  // The tabs count only what the whole answer holds: the products come first, the categories after.
+  const [complete, setComplete] = useState(false);
+  const answered = useRef(false);
   const lines = useAppSelector(selectCartLines);
 
   const match = useCallback(() => {
-    searchLocalCatalogue(searchText).then(
+    // The first answer draws its products as soon as they are read; a later one (after a notify-me)
+    // replaces the lists shown together, so the counts never disagree with them.
+    const early = answered.current ? undefined : setProducts;
+    searchLocalCatalogue(searchText, early).then(
       (found) => {
+        answered.current = true;
         setCategories(found.categories);
         setProducts(found.products);
+        setComplete(true);
       },
       (error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'read', error),
     );
@@ -45,11 +52,10 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
     });
   }, [componentId, searchText]);
 
-  useEffect(() => {
-    // The whole catalogue in the products slice is where a notify-me finds the card it changes.
-    dispatch(listProductsByProductsAndCategories(0));
-    match();
-  }, [dispatch, match]);
+  // The whole catalogue is not read into the products slice here: that read, and the redraw of
+  // every catalogue page that listens to the slice, would cost seconds on a big catalogue after
+  // the results are drawn. A notify-me writes the stored product whether or not the slice holds it.
+  useEffect(match, [match]);
 
   // A notify-me changes the stored product: the cards are matched again to show it.
   useActionListener([PRODUCT_NOTIFY_SUCCESS], match);
@@ -69,6 +75,7 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
     <SearchResultView
       products={cards}
       categories={categories}
+      complete={complete}
       onPressCategory={onPressCategory}
       componentId={componentId}
     />

@@ -18,6 +18,11 @@ export interface SearchResultViewProps {
   readonly categories: readonly HomeCategory[];
   readonly onPressCategory: (category: HomeCategory) => void;
   readonly componentId: string;
+  /**
+   * Whether the lists are the whole answer, which the tab titles count; without it they count from the first lists handed in
+   * after the first render.
+   */
+  readonly complete?: boolean;
 }
 
 const counted = (title: string, count: number) => `${title} (${count})`;
@@ -30,12 +35,13 @@ export function SearchResultView({
   categories,
   onPressCategory,
   componentId,
+  complete,
 }: SearchResultViewProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(PRODUCTS_TAB);
   // The counts appear with the first result handed in; until then the titles are bare.
   const [first] = useState({ products, categories });
-  const changed = first.products !== products || first.categories !== categories;
+  const changed = complete ?? (first.products !== products || first.categories !== categories);
   const routes: readonly TabRoute[] = [
     { key: 'first', title: changed ? counted(CATEGORIES_TITLE, categories.length) : CATEGORIES_TITLE },
     { key: 'second', title: changed ? counted(PRODUCTS_TITLE, products.length) : PRODUCTS_TITLE },
