@@ -52,10 +52,19 @@ describe('UserWallet', () => {
   it('opens with a passphrase nobody can compute from the id', async () => {
     await UserWallet.create(await logIn(id));
     const text = await files.readFile(documentPath(await CryptoHelper.sha256(id)));
-    expect(() => openssl('-d', text, '')).toThrow();
+    // A wrong passphrase mostly fails the padding check, but about one time in 256 it passes and
+    // gives bytes of noise: what matters is that the wallet does not come out.
+    const openedWith = (passphrase: string): string => {
+      try {
+        return openssl('-d', text, passphrase);
+      } catch {
+        return '';
+      }
+    };
+    expect(openedWith('')).not.toContain(id);
     const digestOfId = await UserWallet.getPassword(id);
     expect(await walletSecretOf(id)).not.toBe(digestOfId);
-    expect(() => openssl('-d', text, digestOfId)).toThrow();
+    expect(openedWith(digestOfId)).not.toContain(id);
   });
 
   it('gives each user a secret of their own, the same one every time, also when asked at once', async () => {
