@@ -61,7 +61,7 @@ describe('the stores screen', () => {
       displayName: 'Marina',
       screenshot: 'stores',
     });
-    expect(await visible(page, 'stores-registration-1-101').getAttribute('aria-selected')).toBe('true');
+    expect(await visible(page, 'stores-registration-1-101').getAttribute('aria-checked')).toBe('true');
     await saveBothSizes(page, 'stores-list');
 
     await visible(page, 'stores-card-2-toggle').click();

@@ -109,7 +109,7 @@ describe('the orders screen', () => {
 
   it('lists the stored orders newest first under a flat "Pedidos"', async () => {
     await openList();
-    expect(shownOptions()?.title?.text).toBe('Pedidos');
+    await waitFor(() => expect(shownOptions()?.title?.text).toBe('Pedidos'));
     expect(shownOptions()?.elevation).toBe(0);
     await waitFor(() => expect(rowCodes()).toEqual(['PED-3', 'PED-2', 'PED-1']));
     expect(screen.queryByTestId('orders-loading')).toBeNull();

@@ -129,12 +129,12 @@ describe('the stores list', () => {
     // A signed-in customer of a build with access requests sees the active row highlighted, not the store.
     expect(drawnColor(screen.getByTestId('stores-card-1-title'))).not.toBe(drawnColor(colors.primaryColor));
     expect(unfolded()).toEqual(['1']);
-    expect(screen.getByTestId('stores-registration-1-101').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('stores-registration-1-101').getAttribute('aria-checked')).toBe('true');
 
     await keyValueCache.set(STORE_ITEM_ACTIVE, await registrationAt('2'));
     fireEvent.click(screen.getByTestId('stores-refresh'));
     await waitFor(() => expect(unfolded()).toEqual(['2']));
-    expect(screen.getByTestId('stores-registration-2-201').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('stores-registration-2-201').getAttribute('aria-checked')).toBe('true');
   });
 
   it('folds and unfolds a store with its "Cadastros" toggle', async () => {
@@ -304,7 +304,7 @@ describe('the customer switch', () => {
       });
     expect(await keyValueCache.get(STORE_ITEM_ACTIVE)).toEqual(chosen);
     expect(await keyValueCache.get(COMPANY_ACTIVE)).toEqual(company);
-    expect(screen.getByTestId('stores-registration-2-201').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('stores-registration-2-201').getAttribute('aria-checked')).toBe('true');
   });
 
   it('lets a card stand for its store’s first registration in a build without access requests', async () => {

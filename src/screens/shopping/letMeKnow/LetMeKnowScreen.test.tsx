@@ -49,7 +49,7 @@ describe('LetMeKnow', () => {
   it('shows the two sample products as cards with their menu, under the title "Avise-me quando chegar"', async () => {
     const root = startApp();
     const id = await openLetMeKnow(root);
-    expect(screen.getByText('Avise-me quando chegar')).toBeTruthy();
+    expect(await screen.findByText('Avise-me quando chegar')).toBeTruthy();
     expect(Navigation.resolvedOptions(id).topBar).toMatchObject({
       elevation: 0,
       title: { text: 'Avise-me quando chegar' },
