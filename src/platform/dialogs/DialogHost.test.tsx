@@ -11,7 +11,7 @@ function showScreen() {
   const keyPresses: string[] = [];
   render(
     <View>
-      <Pressable testID="behind" onPress={() => undefined}>
+      <Pressable testID="behind" accessibilityRole="button" onPress={() => undefined}>
         <Text>Finalizar pedido</Text>
       </Pressable>
       <TextInput testID="keys-behind" onKeyPress={(event) => keyPresses.push(event.nativeEvent.key)} />
@@ -86,5 +86,50 @@ describe('the dialog host and the keyboard', () => {
     expect(inAlert()).toBe(true);
     act(() => dialogs.pressAlertButton('OK'));
     expect(document.activeElement).toBe(behind);
+  });
+
+  it('is a modal question named by its title, and hides the page behind it from the reader until it closes', () => {
+    const { dialogs } = showScreen();
+    expect(screen.getByRole('button', { name: 'Finalizar pedido' })).toBeDefined();
+    ask(dialogs);
+    const question = screen.getByRole('alertdialog', { name: 'Confirmar' });
+    expect(question.getAttribute('aria-modal')).toBe('true');
+    expect(question).toBe(screen.getByTestId('alert'));
+    // The panel takes the focus, yet Tab stops only on its buttons.
+    expect(question.tabIndex).toBe(-1);
+    // The reader finds nothing behind it; a pointer or a key cannot reach it either.
+    expect(screen.queryByRole('button', { name: 'Finalizar pedido' })).toBeNull();
+    expect(screen.getByTestId('behind').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('keys-behind').closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['NÃO', 'SIM']);
+
+    act(() => dialogs.pressAlertButton('Não'));
+    expect(screen.getByRole('button', { name: 'Finalizar pedido' })).toBeDefined();
+    expect(document.querySelectorAll('[inert], [aria-hidden]')).toHaveLength(0);
+  });
+
+  it('names an alert without a title by its message', () => {
+    const { dialogs } = showScreen();
+    act(() => dialogs.alert('', 'Estamos com problema ao sincronizar seus itens.'));
+    expect(screen.getByRole('alertdialog', { name: 'Estamos com problema ao sincronizar seus itens.' })).toBe(
+      screen.getByTestId('alert'),
+    );
+  });
+
+  it('leaves a part of the page that was hidden before the alert hidden after it', () => {
+    const dialogs = createDialogs();
+    render(
+      <View>
+        <View aria-hidden testID="hidden-before">
+          <Text>Slide</Text>
+        </View>
+        <DialogHost dialogs={dialogs} look={appChromeLook} />
+      </View>,
+    );
+    ask(dialogs);
+    act(() => dialogs.pressAlertButton('Sim'));
+    const hidden = screen.getByTestId('hidden-before');
+    expect(hidden.getAttribute('aria-hidden')).toBe('true');
+    expect(hidden.hasAttribute('inert')).toBe(false);
   });
 });

@@ -3,9 +3,42 @@ const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
- * Keeps a page's keyboard inside a dialog while it is up: the focus moves into it, Tab and
- * Shift+Tab go round its own controls, focus that lands behind it is brought back, and no key
- * reaches the controls behind it (a still-focused button would otherwise open a second question).
+ * Makes everything of the page but the dialog and the elements that hold it unreachable: hidden
+ * from the screen reader and out of the keyboard's and the pointer's reach, as a modal question is
+ * meant to leave it. Each element touched is given back its own two attributes by the returned
+ * release, so a part that was hidden already stays hidden.
+ */
+function setTheRestAside(dialog: HTMLElement): () => void {
+  const asideNodes: { element: Element; ariaHidden: string | null; inert: string | null }[] = [];
+  for (let node: Element = dialog; node.parentElement !== null && node !== document.body;) {
+    const parent: Element = node.parentElement;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement)
+        continue;
+      asideNodes.push({
+        element: sibling,
+        ariaHidden: sibling.getAttribute('aria-hidden'),
+        inert: sibling.getAttribute('inert'),
+      });
+      sibling.setAttribute('aria-hidden', 'true');
+      sibling.setAttribute('inert', '');
+    }
+    node = parent;
+  }
+  return () => {
+    for (const { element, ariaHidden, inert } of asideNodes) {
+      if (ariaHidden === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', ariaHidden);
+      if (inert === null) element.removeAttribute('inert');
+      else element.setAttribute('inert', inert);
+    }
+  };
+}
+
+/**
+ * Keeps a page's keyboard and screen reader inside a dialog while it is up: the rest of the page
+ * is set aside, the focus moves into it, Tab and Shift+Tab go round its own controls, focus that
+ * lands behind it is brought back, and no key reaches the controls behind it (a still-focused button would otherwise open a second question).
  * The release gives the focus back to what held it before, when that is still in the page.
  * Without a page (a native screen) there is no focus to keep, and nothing is done.
  */
@@ -62,10 +95,12 @@ export function holdFocusIn(node: unknown): () => void {
 
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('keydown', onKeyDown, true);
+  const bringBack = setTheRestAside(dialog);
   focus(dialog);
   return () => {
     document.removeEventListener('focusin', onFocusIn, true);
     document.removeEventListener('keydown', onKeyDown, true);
+    bringBack();
     if (before !== null && before.isConnected && !dialog.contains(before)) focus(before);
   };
 }
