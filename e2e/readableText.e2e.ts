@@ -158,6 +158,43 @@ describe.each(PHONES)('texts that read and hidden parts out of reach on a phone 
       await openScreen(page, name);
       await checker.check(name);
     }
+
+    // The logout's question, asked by keyboard: the reader and the keyboard stay inside it, and the
+    // focus goes back to the row that asked once it is answered.
+    await page.getByTestId('Home').click();
+    await openTab(page, 'SideMenu');
+    const logout = visible(page, 'side-menu-row-logout');
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog', { name: 'Sair' });
+    await expect.poll(() => question.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await question.getAttribute('aria-modal')).toBe('true');
+    const focusedInQuestion = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="alert"]')?.contains(document.activeElement) ?? false,
+      );
+    expect(await focusedInQuestion()).toBe(true);
+    // Behind it, the reader finds neither the tabs nor the menu.
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await page.getByRole('button', { name: /Sair/ }).count()).toBe(0);
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    const stops: string[] = [];
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusedInQuestion()).toBe(true);
+      stops.push(await focusedText());
+    }
+    expect(stops).toEqual(['NÃO', 'SIM', 'NÃO', 'SIM']);
+    await checker.check('logout-question');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedText()).toBe('NÃO');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => question.count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null))
+      .toBe('side-menu-row-logout');
+    expect(await page.getByRole('tab').count()).toBe(5);
+    await checker.check('logout-answered');
     checker.finish();
     expect(pageErrors).toEqual([]);
   });
