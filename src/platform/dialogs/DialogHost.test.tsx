@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { appChromeLook } from '@/app/chromeLook';
+import { ModalDialog } from '@/components/dialogs/ModalDialog';
 import { createDialogs } from './createDialogs';
 import { DialogHost } from './DialogHost';
 
@@ -131,5 +132,41 @@ describe('the dialog host and the keyboard', () => {
     const hidden = screen.getByTestId('hidden-before');
     expect(hidden.getAttribute('aria-hidden')).toBe('true');
     expect(hidden.hasAttribute('inert')).toBe(false);
+  });
+
+  it('lets an alert over a form dialog hold the page until it is answered, then gives the page back to the form', () => {
+    const dialogs = createDialogs();
+    const answers: string[] = [];
+    const page = (formOpen: boolean) => (
+      <View>
+        <Pressable testID="behind" accessibilityRole="button" onPress={() => undefined}>
+          <Text>Finalizar pedido</Text>
+        </Pressable>
+        <ModalDialog showModal={formOpen} title="Observação" cancelButtonTitle={null} />
+        <DialogHost dialogs={dialogs} look={appChromeLook} />
+      </View>
+    );
+    const { rerender } = render(page(false));
+    const behind = screen.getByTestId('behind');
+    behind.focus();
+    rerender(page(true));
+    expect(screen.getByTestId('modal-dialog').contains(document.activeElement)).toBe(true);
+
+    // jsdom does not keep the focus off inert parts, so the form's own focus trap can take it back
+    // here; a browser refuses it that focus.
+    ask(dialogs, answers);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['NÃO', 'SIM']);
+    act(() => dialogs.pressAlertButton('Não'));
+    expect(answers).toEqual(['não']);
+
+    // The form holds the page again: its own buttons, and nothing behind it.
+    expect(screen.getByRole('dialog', { name: 'Observação' })).toBeTruthy();
+    expect(screen.getByTestId('modal-dialog').contains(document.activeElement)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Finalizar pedido' })).toBeNull();
+
+    rerender(page(false));
+    expect(document.querySelectorAll('[inert], [aria-hidden]')).toHaveLength(0);
+    expect(document.activeElement).toBe(behind);
   });
 });
