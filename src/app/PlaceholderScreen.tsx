@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import CommonStyles from '@/config/theme/CommonStyles';
-import { colors, sizes } from '@/config/theme/theme';
+import { colors, sizes, tokens } from '@/config/theme/theme';
 import type { ScreenRecord } from '@/config/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   notice: {
     marginTop: sizes.verticalSpaceSeparatorNormal,
     fontSize: sizes.textNormal,
-    color: colors.grayDark,
+    color: tokens.color.mutedText,
     textAlign: 'center',
   },
 });

@@ -19,6 +19,8 @@ export interface BannerSlideProps extends Omit<
   readonly showFullImage?: boolean;
   /** Called with `image` and `index`; without it the slide cannot be tapped. */
   readonly onPressItem?: (image: ImageSourcePropType, index: number) => void;
+  /** A slide its carousel does not show: the keyboard passes it by. */
+  readonly hidden?: boolean;
   /** The touchable slide; its full-screen view gets "-full". */
   readonly testID?: string;
 }
@@ -33,6 +35,7 @@ export function BannerSlide({
   fullWidth = false,
   showFullImage = true,
   onPressItem,
+  hidden = false,
   testID,
   ...picture
 }: BannerSlideProps) {
@@ -53,6 +56,7 @@ export function BannerSlide({
               }
         }
         style={styles.touchable}
+        tabIndex={hidden ? -1 : undefined}
         testID={testID}
       >
         {isNoImagePicture(image) ? (

@@ -189,6 +189,38 @@ describe('Banners', () => {
     });
   });
 
+  describe('what a screen reader and a keyboard reach', () => {
+    /** The controls a keyboard stops on inside what the reader is told is not there. */
+    const reachableButHidden = () =>
+      [...document.querySelectorAll('[aria-hidden="true"]')].flatMap((hidden) =>
+        [
+          ...hidden.querySelectorAll<HTMLElement>('[tabindex], button, a[href], input, textarea, select'),
+        ].filter((control) => control.tabIndex >= 0),
+      );
+    /** The test ids of the slides the reader is told of. */
+    const shownSlides = () =>
+      [...document.querySelectorAll('[data-testid^="banners-slide-"]')]
+        .filter((node) => node.closest('[aria-hidden="true"]') === null)
+        .map((node) => node.getAttribute('data-testid'));
+
+    it.each([
+      ['looping', true],
+      ['not looping', false],
+    ])('shows only the centred slide to both, the others and the copies out of reach, %s', (_case, loop) => {
+      draw({ banners: BANNERS, loop, onPressItem: vi.fn() });
+      expect(reachableButHidden()).toEqual([]);
+      const slots = strip().firstElementChild?.children.length ?? 0;
+      expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(slots - 1);
+      expect(shownSlides()).toEqual(['banners-slide-0']);
+      expect(slide(0).tabIndex).toBe(0);
+
+      scrollTo((loop ? 2 : 1) * WIDTH);
+      expect(shownSlides()).toEqual(['banners-slide-1']);
+      expect(reachableButHidden()).toEqual([]);
+      expect(slide(1).tabIndex).toBe(0);
+    });
+  });
+
   describe('geometry', () => {
     const itemFrames = () => [...(strip().firstElementChild?.children ?? [])] as HTMLElement[];
 

@@ -107,8 +107,9 @@ export function Banners<Item extends BannerItem>({
           setActive(index);
           onSnapToItem?.(index);
         }}
-        renderItem={({ item, index, clone }) => (
+        renderItem={({ item, index, clone, hidden }) => (
           <BannerSlide
+            hidden={hidden}
             image={pictureOf(item)}
             index={index}
             resizeMode="contain"

@@ -25,6 +25,9 @@ export interface BreadcrumbItemProps {
   readonly testID?: string;
 }
 
+/** Sets an earlier step back, while its white label still reads on the bar's brand colour. */
+const DIMMED_STEP_OPACITY = 0.75;
+
 export type ItemPlace = Pick<LayoutRectangle, 'x' | 'width'>;
 
 /** One label of the breadcrumb strip. */
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    opacity: 0.5,
+    opacity: DIMMED_STEP_OPACITY,
   },
   rowActive: { opacity: 1 },
   label: {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tokens } from '@/config/theme/theme';
+import chroma from 'chroma-js';
+import { colors, tokens } from '@/config/theme/theme';
+import { contrastRatio } from '@/testing/contrast';
 import { drawnColor, drawnFontWeight, tintOf } from '@/testing/drawnStyle';
 import {
   Breadcrumbs,
@@ -68,7 +70,7 @@ describe('Breadcrumbs', () => {
   });
 
   it.each<[string, number, string, string, number]>([
-    ['an earlier step at half opacity, regular, with a chevron', 0, '0.5', 'normal', 1],
+    ['an earlier step dimmed, regular, with a chevron', 0, '0.75', 'normal', 1],
     ['the last step at full opacity, bold, without a chevron', 1, '1', '600', 0],
   ])('draws %s', (_case, index, opacity, weight, chevrons) => {
     draw();
@@ -80,6 +82,13 @@ describe('Breadcrumbs', () => {
     const icons = [...item.querySelectorAll('img')];
     expect(icons).toHaveLength(chevrons);
     for (const icon of icons) expect(tintOf(icon)).toBe(drawnColor(tokens.color.inverseText));
+  });
+
+  it('dims an earlier step no further than its white label still reads on the brand colour', () => {
+    draw();
+    const opacity = Number(getComputedStyle(label(0).firstElementChild as HTMLElement).opacity);
+    const dimmed = chroma.mix(colors.primaryColor, tokens.color.inverseText, opacity, 'rgb').hex();
+    expect(contrastRatio(dimmed, colors.primaryColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('leaves room after the last label of the window width divided by 2.5', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { colors } from '@/config/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { Carousel, type CarouselProps } from './Carousel';
 import { errorsReportedDuring } from '@/testing/reportedErrors';
@@ -41,7 +41,7 @@ describe('Carousel', () => {
     const { header, list } = draw({ title: 'Mais vendidos' });
     const title = screen.getByText('Mais vendidos');
     expect(header.contains(title)).toBe(true);
-    expect(drawnColor(title)).toBe(drawnColor(colors.grayDark));
+    expect(drawnColor(title)).toBe(drawnColor(tokens.color.mutedText));
     expect([...list.querySelectorAll('[data-testid^="product-"]')].map((item) => item.textContent)).toEqual(
       PRODUCTS.map(({ name }) => name),
     );

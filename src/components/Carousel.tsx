@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, sizes, tokens } from '@/config/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 
 export interface CarouselAction {
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   titledHeader: { paddingTop: 20 },
   title: {
     marginLeft: 10,
-    color: colors.grayDark,
+    color: tokens.color.mutedText,
     fontSize: sizes.textBig,
     fontWeight: '600',
   },

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 50, height: 50, tintColor: colors.primaryColor },
   lines: { flex: 1, alignItems: 'flex-start', marginHorizontal: sizes.horizontalSpacing },
-  first: { color: colors.grayDark, fontSize: sizes.textNormal, fontWeight: '600' },
-  more: { color: colors.grayDark, fontSize: sizes.textSmall, fontWeight: '300' },
+  first: { color: tokens.color.mutedText, fontSize: sizes.textNormal, fontWeight: '600' },
+  more: { color: tokens.color.mutedText, fontSize: sizes.textSmall, fontWeight: '300' },
   newAddress: { marginTop: sizes.verticalSpaceSeparatorLarge },
 });

@@ -38,10 +38,10 @@ describe('ProductBonus', () => {
 
   // Text sizes and weights are checked in Chromium (e2e/displayPieces.e2e.ts): jsdom lets
   // react-native-web's base font shorthand win over them.
-  it('draws the name in the main grey over a mid-grey quantity, on white', () => {
+  it('draws the name in the main grey over a muted-grey quantity, on white', () => {
     const { title, quantity, row } = draw({ ...GIFT, description: 'BRINDE' });
     expect(drawnColor(title as HTMLElement)).toBe(drawnColor(colors.grayDarkest));
-    expect(drawnColor(quantity as HTMLElement)).toBe(drawnColor(colors.grayMid));
+    expect(drawnColor(quantity as HTMLElement)).toBe(drawnColor(tokens.color.mutedText));
     expect(drawnColor(row, 'backgroundColor')).toBe(drawnColor(tokens.color.surface));
   });
 

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   thumbnail: { width: 80, height: 80 },
   texts: { flex: 1, marginLeft: tokens.spacing.m },
   name: { fontSize: sizes.textLittleBig, fontWeight: '300', color: colors.grayDarkest },
-  quantity: { fontSize: tokens.fontSize.subtitle, color: colors.grayMid },
+  quantity: { fontSize: tokens.fontSize.subtitle, color: tokens.color.mutedText },
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colors } from '@/config/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { SimpleInfo } from './SimpleInfo';
 
@@ -16,7 +16,7 @@ describe('SimpleInfo', () => {
 
   it('draws the label in the secondary grey and the value in the main grey', () => {
     render(<SimpleInfo label="Código interno" value="4410" testID="info" />);
-    expect(drawnColor(screen.getByText('Código interno'))).toBe(drawnColor(colors.grayDark));
+    expect(drawnColor(screen.getByText('Código interno'))).toBe(drawnColor(tokens.color.mutedText));
     expect(drawnColor(screen.getByText('4410'))).toBe(drawnColor(colors.grayDarkest));
   });
 

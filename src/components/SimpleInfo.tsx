@@ -20,6 +20,6 @@ export function SimpleInfo({ label, value, testID }: SimpleInfoProps) {
 const styles = StyleSheet.create({
   // Room at the end, so that the labels of two pairs side by side never run into one text.
   column: { flex: 1, paddingRight: tokens.spacing.s },
-  label: { fontSize: sizes.textNormal, fontWeight: '600', color: colors.grayDark },
+  label: { fontSize: sizes.textNormal, fontWeight: '600', color: tokens.color.mutedText },
   value: { fontSize: sizes.textSmall, fontWeight: '300', color: colors.grayDarkest },
 });

@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.spacing.s,
     paddingHorizontal: tokens.spacing.m,
   },
-  text: { flex: 1, textAlign: 'left', color: colors.warningColorDark, marginRight: 4 },
+  text: { flex: 1, textAlign: 'left', color: tokens.color.warningText, marginRight: 4 },
   close: { width: 18, height: 18, tintColor: colors.primaryColor },
 });

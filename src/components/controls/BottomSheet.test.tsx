@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 
@@ -39,5 +39,35 @@ describe('BottomSheet', () => {
     const { setRef, handle, view } = draw();
     view.unmount();
     expect(setRef.mock.calls).toEqual([[handle], [null]]);
+  });
+
+  it('keeps the reader and the keyboard on the sheet while it is up, and gives the focus back after', () => {
+    const setRef = vi.fn<(sheet: BottomSheetHandle | null) => void>();
+    render(
+      <View>
+        <Pressable testID="opener" accessibilityRole="button" onPress={() => undefined}>
+          <Text>Escolher</Text>
+        </Pressable>
+        <BottomSheet height={320} setRef={setRef} testID="sheet">
+          <Pressable accessibilityRole="button" onPress={() => undefined}>
+            <Text>Opção</Text>
+          </Pressable>
+        </BottomSheet>
+      </View>,
+    );
+    const handle = setRef.mock.calls[0]?.[0];
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    act(() => handle?.open());
+    expect(screen.getByTestId('sheet').contains(document.activeElement)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Escolher' })).toBeNull();
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Opção' })).toBeTruthy();
+
+    act(() => handle?.close());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Escolher' })).toBe(opener);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
   });
 });

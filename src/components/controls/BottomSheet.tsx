@@ -1,7 +1,8 @@
-import { useImperativeHandle, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens } from '@/config/theme/theme';
 import { selectForPlatform } from '@/config/settings/platformChoice';
+import { holdFocusIn } from '@/platform/dialogs/dialogFocus';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -27,6 +28,9 @@ const SLIDE_MS = 250;
 export function BottomSheet({ height, setRef, children, testID = 'bottom-sheet' }: BottomSheetProps) {
   const [visible, setVisible] = useState(false);
   const [shown] = useState(() => new Animated.Value(0));
+  const content = useRef<ComponentRef<typeof View>>(null);
+  // While it is up, the reader and the keyboard stay on the sheet, as on any dialog.
+  useEffect(() => (visible ? holdFocusIn(content.current) : undefined), [visible]);
 
   useImperativeHandle(setRef, () => {
     const slide = (toValue: number, then?: () => void) =>
@@ -56,7 +60,7 @@ export function BottomSheet({ height, setRef, children, testID = 'bottom-sheet' 
       >
         <Animated.View style={[styles.panel, { height, transform: [{ translateY: rise }] }]} testID={testID}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <View>{children}</View>
+            <View ref={content}>{children}</View>
           </ScrollView>
         </Animated.View>
       </KeyboardAvoidingView>

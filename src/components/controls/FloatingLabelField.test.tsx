@@ -108,12 +108,12 @@ describe('FloatingLabelField', () => {
     });
   });
 
-  it('writes the error under the field, in the danger colour, and nothing without one', () => {
+  it('writes the error under the field, in a red that reads, and nothing without one', () => {
     const { error, view } = draw();
     expect(error()).toBeNull();
     view.rerender(<FloatingLabelField testID="field" label="Nome" value="" error="CEP inválido." />);
     expect(error()?.textContent).toBe('CEP inválido.');
-    expect(drawnColor(error() as HTMLElement, 'color')).toBe(drawnColor(colors.dangerColor));
+    expect(drawnColor(error() as HTMLElement, 'color')).toBe(drawnColor(tokens.color.errorText));
   });
 
   it('turns off capitals, correction and spell checking', () => {

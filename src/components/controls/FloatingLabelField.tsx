@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginLeft: tokens.spacing.s, marginBottom: 4 },
   underline: { height: 1, backgroundColor: tokens.color.border },
   thick: { height: 2 },
-  error: { marginTop: 4, color: colors.dangerColor, fontSize: tokens.fontSize.caption },
+  error: { marginTop: 4, color: tokens.color.errorText, fontSize: tokens.fontSize.caption },
 });

@@ -24,6 +24,11 @@ export interface SnapCarouselItem<Item> {
   readonly index: number;
   /** A copy drawn at an end of a looping carousel: give it no test ids of its own. */
   readonly clone: boolean;
+  /**
+   * Not the centred item: the screen reader is told it is not there, so its controls must leave
+   * the keyboard's reach too (a keyboard that lands on what the reader cannot name is lost).
+   */
+  readonly hidden: boolean;
 }
 
 export interface SnapCarouselHandle {
@@ -220,10 +225,13 @@ export function SnapCarousel<Item>({
           const item = data[index] as Item;
           const active = slot === centred;
           const clone = layout.cloned && (slot === 0 || slot === layout.drawn - 1);
+          const hidden = clone || !active;
           return (
             <View
               key={clone ? `copy-${slot}` : `item-${index}`}
-              aria-hidden={clone}
+              aria-hidden={hidden}
+              accessibilityElementsHidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
               style={[
                 styles.item,
                 {
@@ -233,7 +241,7 @@ export function SnapCarousel<Item>({
                 },
               ]}
             >
-              {renderItem({ item, index, clone })}
+              {renderItem({ item, index, clone, hidden })}
             </View>
           );
         })}

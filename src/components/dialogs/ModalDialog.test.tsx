@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
@@ -125,5 +125,52 @@ describe('ModalDialog', () => {
     expect(panel.textContent).toBe('');
     expect(screen.queryByTestId('child')).toBeNull();
     expect(panel.querySelectorAll('[role="button"]')).toHaveLength(0);
+  });
+
+  describe('what a screen reader and a keyboard reach', () => {
+    /** A screen with the button that opens the dialog, and the dialog over it. */
+    function Screen({ open }: { readonly open: boolean }) {
+      return (
+        <View>
+          <Pressable testID="opener" accessibilityRole="button" onPress={() => undefined}>
+            <Text>Remover</Text>
+          </Pressable>
+          <ModalDialog {...BASE} showModal={open} cancelButtonTitle={null} />
+        </View>
+      );
+    }
+    const tab = (shiftKey = false) =>
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+
+    it('is a modal dialog named by its title that holds the focus and hides the screen behind it until it closes', () => {
+      const { rerender } = render(<Screen open={false} />);
+      const opener = screen.getByTestId('opener');
+      opener.focus();
+      rerender(<Screen open />);
+
+      expect(screen.getByRole('dialog', { name: BASE.title }).getAttribute('aria-modal')).toBe('true');
+      expect(screen.getByTestId('modal-dialog').contains(document.activeElement)).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
+      expect(opener.closest('[inert]')).not.toBeNull();
+
+      const cancel = screen.getByTestId('modal-dialog-cancel');
+      const ok = screen.getByTestId('modal-dialog-ok');
+      tab();
+      expect(document.activeElement).toBe(cancel);
+      tab(true);
+      expect(document.activeElement).toBe(ok);
+      tab();
+      expect(document.activeElement).toBe(cancel);
+
+      rerender(<Screen open={false} />);
+      expect(screen.getByRole('button', { name: 'Remover' })).toBe(opener);
+      expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('is named by its message when it has no title', () => {
+      render(<ModalDialog showModal message={BASE.message} />);
+      expect(screen.getByRole('dialog', { name: BASE.message })).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { colors, defaultShadow, tokens } from '@/config/theme/theme';
 import { selectForPlatform } from '@/config/settings/platformChoice';
+import { holdFocusIn } from '@/platform/dialogs/dialogFocus';
 import { Button } from '../Button';
 
 export interface ModalDialogProps {
@@ -70,6 +71,11 @@ export function ModalDialog({
   testID = 'modal-dialog',
 }: ModalDialogProps) {
   const { width } = useWindowDimensions();
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const titleId = useId();
+  // While it is up, the reader and the keyboard stay inside it, and the opener has the focus back after.
+  useEffect(() => (showModal ? holdFocusIn(panel.current) : undefined), [showModal]);
+  const hasTitle = !modalLoading && title !== undefined && title !== '';
   const cancelTitle = cancelTitleOf(cancelButtonTitle);
   const hasButtons = cancelTitle !== undefined || !noButtons;
   const button = (which: 'ok' | 'cancel', caption: string, onPress: (() => void) | undefined) => (
@@ -83,9 +89,15 @@ export function ModalDialog({
     />
   );
   return (
-    <Modal transparent visible={showModal}>
+    <Modal
+      transparent
+      visible={showModal}
+      aria-labelledby={hasTitle ? titleId : undefined}
+      accessibilityLabel={hasTitle || message === '' ? undefined : message}
+    >
       <KeyboardAvoidingView behavior={ios ? 'padding' : undefined} style={styles.backdrop}>
         <View
+          ref={panel}
           style={[styles.panel, modalLoading && styles.panelBusy, { width: width - PANEL_INSET }]}
           testID={testID}
         >
@@ -99,8 +111,10 @@ export function ModalDialog({
             />
           ) : (
             <>
-              {title !== undefined && title !== '' ? (
-                <Text style={[styles.title, danger && styles.titleDanger]}>{title}</Text>
+              {hasTitle ? (
+                <Text nativeID={titleId} style={[styles.title, danger && styles.titleDanger]}>
+                  {title}
+                </Text>
               ) : null}
               {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
               {children}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colors } from '@/config/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { OptionItem } from './OptionItem';
 import { errorsReportedDuring } from '@/testing/reportedErrors';
@@ -11,7 +11,7 @@ describe('OptionItem', () => {
     const row = screen.getByTestId('row');
     expect(drawnColor(row, 'borderColor')).toBe(drawnColor(colors.grayContainer));
     expect(getComputedStyle(row).borderTopWidth).toBe('1px');
-    expect(drawnColor(screen.getByText('30 dias'))).toBe(drawnColor(colors.grayDark));
+    expect(drawnColor(screen.getByText('30 dias'))).toBe(drawnColor(tokens.color.mutedText));
   });
 
   it('calls onPress with nothing when pressed', () => {

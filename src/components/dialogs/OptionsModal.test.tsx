@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { OptionsModal, type OptionsModalProps } from './OptionsModal';
 import { errorsReportedDuring } from '@/testing/reportedErrors';
@@ -83,5 +84,29 @@ describe('OptionsModal', () => {
     expect(['auto', 'scroll']).toContain(style.overflowY);
     expect(rows()).toHaveLength(40);
     expect(rows().at(-1)?.textContent).toBe('Prazo 40');
+  });
+
+  it('is a dialog named by its title that keeps the reader and the keyboard on its choices while up', () => {
+    const screenBehind = (isVisible: boolean) => (
+      <View>
+        <Pressable testID="opener" accessibilityRole="button" onPress={() => undefined}>
+          <Text>Frete</Text>
+        </Pressable>
+        <OptionsModal isVisible={isVisible} modalTitle="Escolha o frete" options={FREIGHTS} />
+      </View>
+    );
+    const { rerender } = render(screenBehind(false));
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    rerender(screenBehind(true));
+    expect(screen.getByRole('dialog', { name: 'Escolha o frete' })).toBeTruthy();
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Frete' })).toBeNull();
+    expect(opener.closest('[inert]')).not.toBeNull();
+
+    rerender(screenBehind(false));
+    expect(screen.getByRole('button', { name: 'Frete' })).toBe(opener);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
   });
 });

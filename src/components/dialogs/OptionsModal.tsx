@@ -1,4 +1,6 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { holdFocusIn } from '@/platform/dialogs/dialogFocus';
 import { colors, tokens } from '@/config/theme/theme';
 import { Box } from '../Box';
 import { OptionItem } from './OptionItem';
@@ -36,9 +38,12 @@ export function OptionsModal<Option extends OptionsModalOption>({
   testID = 'options-modal',
 }: OptionsModalProps<Option>) {
   const close = closesOutside && onClose !== undefined ? () => onClose() : undefined;
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // While it is up, the reader and the keyboard stay on the choices, as on any dialog.
+  useEffect(() => (isVisible ? holdFocusIn(frame.current) : undefined), [isVisible]);
   return (
-    <Modal transparent visible={isVisible} onRequestClose={close}>
-      <View style={styles.centre}>
+    <Modal transparent visible={isVisible} onRequestClose={close} accessibilityLabel={modalTitle}>
+      <View ref={frame} style={styles.centre}>
         {close === undefined ? (
           <View style={styles.shade} />
         ) : (

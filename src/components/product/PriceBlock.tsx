@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import appConfig from '@/config/settings/appConfig';
-import { colors, sizes, tokens } from '@/config/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Money } from '@/utils/money';
 import type { ProductCardLayout, ProductCardRecord } from './productCardRecord';
 
@@ -67,9 +67,9 @@ export function PriceBlock({ product, layout }: PriceBlockProps) {
 const styles = StyleSheet.create({
   block: { justifyContent: 'center' },
   blockGrid: { alignItems: 'center' },
-  upper: { fontSize: tokens.fontSize.subtitle, color: colors.grayMid },
+  upper: { fontSize: tokens.fontSize.subtitle, color: tokens.color.mutedText },
   upperGrid: { fontSize: sizes.textVerySmall, textAlign: 'center' },
-  main: { fontSize: sizes.textBig, fontWeight: '300', color: colors.grayDark },
+  main: { fontSize: sizes.textBig, fontWeight: '300', color: tokens.color.mutedText },
   mainGrid: { textAlign: 'center' },
   // Words, not a number: at the price's size they wrap beside a linear card's stepper on a small
   // phone. At the size of the "from" line they fit there; a narrower room cuts them, on one line.

@@ -6,7 +6,7 @@ const CommonStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.grayContainer },
   containerBanner: { alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.color.surface },
   imgBanner: { width: 200, height: 200 },
-  price: { fontSize: sizes.textBig, color: colors.grayDark, fontWeight: '300' },
+  price: { fontSize: sizes.textBig, color: tokens.color.mutedText, fontWeight: '300' },
   productName: {
     flex: 1,
     fontSize: sizes.textLittleBig,

@@ -2,6 +2,14 @@ import colors from './colors';
 import sizes from './sizes';
 
 /**
+ * The grey of secondary text. The palette's own grey for it, grayDark, reads at 4.29:1 on white
+ * and 3.94:1 on the screen background, too faint in daylight; no palette grey between it and the
+ * main text reads on the iOS screen background (sectionIOS stops at 4.49:1), so secondary text
+ * takes the grey the picker sheets' titles already draw.
+ */
+const READABLE_GREY = '#666';
+
+/**
  * The UI kit's names for what a colour or a size is for, so that a component asks for "muted
  * text" and the palette alone decides which grey that is. Most are palette or sizes entries under
  * another name; the rest are values the bars and dialogs already drew that the palette has no
@@ -10,7 +18,13 @@ import sizes from './sizes';
 const tokens = Object.freeze({
   color: Object.freeze({
     text: colors.grayDarkest,
-    mutedText: colors.grayDark,
+    mutedText: READABLE_GREY,
+    /** What a field says is wrong with its value: the palette's danger red is too light to read. */
+    errorText: colors.redBadge,
+    /** Good news in text, such as a bonus won: the palette's success green is too light to read. */
+    successText: colors.successColorDark,
+    /** A warning's text on its light orange ground. */
+    warningText: colors.warningColorDark,
     /** Text and icons over the brand colour, a badge or a dark cover. */
     inverseText: colors.navBarButtonColor,
     /** Bars, cards and dialogs. */
@@ -46,13 +60,13 @@ const tokens = Object.freeze({
     /** The hint of the search field on the top bar. */
     headerPlaceholder: '#D3D3D3',
     /** The title of a picker sheet. */
-    sheetTitle: '#666',
+    sheetTitle: READABLE_GREY,
     /** Between the rows of a picker sheet. */
     sheetSeparator: '#e3e3e3',
     /** The track of a range slider outside the chosen range. */
     sliderBlank: '#ddd',
     /** The small grey label over a record's own texts: a summary cell's name, a title's customer code. */
-    recordLabel: '#929292',
+    recordLabel: READABLE_GREY,
   }),
   /** Spacing steps, taken from the sizes. */
   spacing: Object.freeze({

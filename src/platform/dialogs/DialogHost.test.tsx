@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { appChromeLook } from '@/app/chromeLook';
+import { ModalDialog } from '@/components/dialogs/ModalDialog';
 import { createDialogs } from './createDialogs';
 import { DialogHost } from './DialogHost';
 
@@ -11,7 +12,7 @@ function showScreen() {
   const keyPresses: string[] = [];
   render(
     <View>
-      <Pressable testID="behind" onPress={() => undefined}>
+      <Pressable testID="behind" accessibilityRole="button" onPress={() => undefined}>
         <Text>Finalizar pedido</Text>
       </Pressable>
       <TextInput testID="keys-behind" onKeyPress={(event) => keyPresses.push(event.nativeEvent.key)} />
@@ -85,6 +86,87 @@ describe('the dialog host and the keyboard', () => {
     );
     expect(inAlert()).toBe(true);
     act(() => dialogs.pressAlertButton('OK'));
+    expect(document.activeElement).toBe(behind);
+  });
+
+  it('is a modal question named by its title, and hides the page behind it from the reader until it closes', () => {
+    const { dialogs } = showScreen();
+    expect(screen.getByRole('button', { name: 'Finalizar pedido' })).toBeDefined();
+    ask(dialogs);
+    const question = screen.getByRole('alertdialog', { name: 'Confirmar' });
+    expect(question.getAttribute('aria-modal')).toBe('true');
+    expect(question).toBe(screen.getByTestId('alert'));
+    // The panel takes the focus, yet Tab stops only on its buttons.
+    expect(question.tabIndex).toBe(-1);
+    // The reader finds nothing behind it; a pointer or a key cannot reach it either.
+    expect(screen.queryByRole('button', { name: 'Finalizar pedido' })).toBeNull();
+    expect(screen.getByTestId('behind').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('keys-behind').closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['NÃO', 'SIM']);
+
+    act(() => dialogs.pressAlertButton('Não'));
+    expect(screen.getByRole('button', { name: 'Finalizar pedido' })).toBeDefined();
+    expect(document.querySelectorAll('[inert], [aria-hidden]')).toHaveLength(0);
+  });
+
+  it('names an alert without a title by its message', () => {
+    const { dialogs } = showScreen();
+    act(() => dialogs.alert('', 'Estamos com problema ao sincronizar seus itens.'));
+    expect(screen.getByRole('alertdialog', { name: 'Estamos com problema ao sincronizar seus itens.' })).toBe(
+      screen.getByTestId('alert'),
+    );
+  });
+
+  it('leaves a part of the page that was hidden before the alert hidden after it', () => {
+    const dialogs = createDialogs();
+    render(
+      <View>
+        <View aria-hidden testID="hidden-before">
+          <Text>Slide</Text>
+        </View>
+        <DialogHost dialogs={dialogs} look={appChromeLook} />
+      </View>,
+    );
+    ask(dialogs);
+    act(() => dialogs.pressAlertButton('Sim'));
+    const hidden = screen.getByTestId('hidden-before');
+    expect(hidden.getAttribute('aria-hidden')).toBe('true');
+    expect(hidden.hasAttribute('inert')).toBe(false);
+  });
+
+  it('lets an alert over a form dialog hold the page until it is answered, then gives the page back to the form', () => {
+    const dialogs = createDialogs();
+    const answers: string[] = [];
+    const page = (formOpen: boolean) => (
+      <View>
+        <Pressable testID="behind" accessibilityRole="button" onPress={() => undefined}>
+          <Text>Finalizar pedido</Text>
+        </Pressable>
+        <ModalDialog showModal={formOpen} title="Observação" cancelButtonTitle={null} />
+        <DialogHost dialogs={dialogs} look={appChromeLook} />
+      </View>
+    );
+    const { rerender } = render(page(false));
+    const behind = screen.getByTestId('behind');
+    behind.focus();
+    rerender(page(true));
+    expect(screen.getByTestId('modal-dialog').contains(document.activeElement)).toBe(true);
+
+    // jsdom does not keep the focus off inert parts, so the form's own focus trap can take it back
+    // here; a browser refuses it that focus.
+    ask(dialogs, answers);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['NÃO', 'SIM']);
+    act(() => dialogs.pressAlertButton('Não'));
+    expect(answers).toEqual(['não']);
+
+    // The form holds the page again: its own buttons, and nothing behind it.
+    expect(screen.getByRole('dialog', { name: 'Observação' })).toBeTruthy();
+    expect(screen.getByTestId('modal-dialog').contains(document.activeElement)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Finalizar pedido' })).toBeNull();
+
+    rerender(page(false));
+    expect(document.querySelectorAll('[inert], [aria-hidden]')).toHaveLength(0);
     expect(document.activeElement).toBe(behind);
   });
 });

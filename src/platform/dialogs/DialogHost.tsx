@@ -11,6 +11,9 @@ interface DialogHostProps {
   readonly look: ChromeLook;
 }
 
+/** Names an alert after its title; each alert has its own, as one may follow another at once. */
+const titleIdOf = (alertId: number) => `alert-title-${alertId}`;
+
 /** Draws the showing alert, snackbar and loading overlay over the whole app. */
 export function DialogHost({ dialogs = appDialogs, look }: DialogHostProps) {
   const styles = stylesFor(look);
@@ -43,12 +46,16 @@ export function DialogHost({ dialogs = appDialogs, look }: DialogHostProps) {
             ref={alertPanel}
             style={styles.alert}
             testID="alert"
-            accessibilityRole="alert"
+            role="alertdialog"
             aria-modal
+            aria-labelledby={alert.title ? titleIdOf(alert.id) : undefined}
+            accessibilityLabel={alert.title ? undefined : alert.message}
+            // The focus is put on the panel when it opens, but Tab goes round its buttons only.
+            tabIndex={-1}
             onPress={() => undefined}
           >
             {alert.title ? (
-              <Text style={styles.alertTitle} testID="alertTitle">
+              <Text style={styles.alertTitle} testID="alertTitle" nativeID={titleIdOf(alert.id)}>
                 {alert.title}
               </Text>
             ) : null}

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   column: { padding: SPACE },
   picture: { height: PICTURE_HEIGHT, backgroundColor: colors.grayAlmostWhite },
   block: { margin: SPACE },
-  date: { color: colors.grayMid, fontSize: sizes.textVerySmall, marginBottom: SPACE },
+  date: { color: tokens.color.mutedText, fontSize: sizes.textVerySmall, marginBottom: SPACE },
   title: { color: colors.primaryColor, fontSize: tokens.fontSize.headline, marginBottom: SPACE },
-  description: { color: colors.grayDark, fontSize: sizes.textLittleBig },
+  description: { color: tokens.color.mutedText, fontSize: sizes.textLittleBig },
 });

@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   unreadBar: { alignSelf: 'stretch', width: UNREAD_BAR_WIDTH, backgroundColor: colors.primaryColorLight },
   texts: { flex: 1, padding: sizes.verticalSpaceSeparatorNormal },
   title: { color: colors.primaryColor, fontSize: tokens.fontSize.title },
-  description: { color: colors.grayDark, fontSize: sizes.textSmall },
-  date: { color: colors.grayMid, fontSize: sizes.textVerySmall },
+  description: { color: tokens.color.mutedText, fontSize: sizes.textSmall },
+  date: { color: tokens.color.mutedText, fontSize: sizes.textVerySmall },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,

@@ -8,7 +8,7 @@ export const signUpStyles = StyleSheet.create({
   section: { marginBottom: sizes.verticalSpaceSeparatorLarge },
   pickerLabel: {
     fontSize: sizes.textNormal,
-    color: colors.grayMid,
+    color: tokens.color.mutedText,
     marginTop: sizes.verticalSpaceSeparatorNormal,
   },
   picker: {

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   column: { marginLeft: 22 },
   customerCode: { color: tokens.color.recordLabel, fontSize: tokens.fontSize.label },
   customerName: { color: colors.black, fontSize: sizes.textLittleBig },
-  label: { color: colors.grayMid, fontSize: tokens.fontSize.subtitle },
+  label: { color: tokens.color.mutedText, fontSize: tokens.fontSize.subtitle },
   number: { color: colors.black },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   instalment: { color: colors.black, fontSize: tokens.fontSize.subtitle },

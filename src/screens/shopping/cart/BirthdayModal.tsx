@@ -45,7 +45,7 @@ export function BirthdayModal({ visible, onConfirm, onCancel }: BirthdayModalPro
         value={birthday}
         onChangeText={(masked) => setBirthday(masked)}
         placeholder={BIRTHDAY_PLACEHOLDER}
-        placeholderTextColor={colors.grayMid}
+        placeholderTextColor={tokens.color.mutedText}
         keyboardType="numeric"
         autoFocus
         style={styles.field}

@@ -36,5 +36,5 @@ const STAR = 20;
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: tokens.spacing.s },
   star: { width: STAR, height: STAR, tintColor: colors.successColor, marginRight: tokens.spacing.s },
-  title: { color: colors.successColor, fontSize: sizes.textLittleBig, fontWeight: '700' },
+  title: { color: tokens.color.successText, fontSize: sizes.textLittleBig, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/config/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 
 export const FINISH_TITLE = 'Finalizar pedido';
@@ -29,5 +29,5 @@ export function CartFinish({ processCart, onPressFinish }: CartFinishProps) {
 
 const styles = StyleSheet.create({
   frame: { padding: tokens.spacing.m },
-  syncing: { textAlign: 'center', fontSize: sizes.textLittleBig, color: colors.grayDark },
+  syncing: { textAlign: 'center', fontSize: sizes.textLittleBig, color: tokens.color.mutedText },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { colors, sizes, tokens } from '@/config/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Section } from '@/components/Section';
 import { withinLimit } from './cartFooterValues';
 import { textFieldLook } from '@/components/controls/textFieldLook';
@@ -25,7 +25,7 @@ export function CartObservation({ value, limit, onChangeMessage }: CartObservati
         value={value}
         maxLength={maxLength}
         placeholder={OBSERVATION_PLACEHOLDER}
-        placeholderTextColor={colors.grayMid}
+        placeholderTextColor={tokens.color.mutedText}
         // The field's own limit stops typing only: a pasted or filled-in text is cut here too.
         onChangeText={(text) => onChangeMessage(withinLimit(text, limit))}
         style={[textFieldLook, styles.field]}

@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colors } from '@/config/theme/theme';
+import { colors, tokens } from '@/config/theme/theme';
 import { drawnColor } from '@/testing/drawnStyle';
 import { ConfirmationView } from './ConfirmationView';
 
@@ -24,7 +24,7 @@ describe('ConfirmationView', () => {
     {
       name: 'the thanks, dark grey on white',
       text: THANKS,
-      color: colors.grayDark,
+      color: tokens.color.mutedText,
       background: 'white',
     },
   ])('draws $name, centred', ({ text, color, background }) => {

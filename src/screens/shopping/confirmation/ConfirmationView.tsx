@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.verticalSpaceSeparatorXL,
   },
   message: {
-    color: colors.grayDark,
+    color: tokens.color.mutedText,
     fontSize: sizes.textNormal,
     textAlign: 'center',
     marginBottom: sizes.verticalSpaceSeparatorLarge,

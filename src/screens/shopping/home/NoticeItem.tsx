@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import appImages from '@/config/images/appImages';
-import { colors, defaultShadow, sizes, tokens } from '@/config/theme/theme';
+import { defaultShadow, sizes, tokens } from '@/config/theme/theme';
 import { ExpandableImage } from '@/components/ExpandableImage';
 import type { NoticeRecord } from '@/catalogue/catalogueRows';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   description: {
     margin: tokens.spacing.s,
-    color: colors.grayDark,
+    color: tokens.color.mutedText,
     fontSize: tokens.fontSize.label,
   },
 });
