@@ -13,9 +13,6 @@ import { openTestApp, sharedBrowser, visible } from './support/testBuild';
 
 const browser = sharedBrowser();
 
-/** Rules whose mending is under way elsewhere: held back here until it lands. */
-const LEFT_TO_THE_LOOK = ['color-contrast', 'aria-hidden-focus'];
-
 const MARINA: SeededCustomer = { email: 'cliente@tovar.com.br', customer: '101', userId: DEMO_USER_ID };
 const CATEGORY = '[data-testid^="catalogue-categories-"][role="button"]';
 const CARD = '[data-testid^="catalogue-product-"]';
@@ -43,7 +40,7 @@ async function check(page: Page, screen: string, shot: string): Promise<void> {
         : violations.map((violation) => `${violation.rule} ${violation.nodes.length}`).join(', '),
   });
   try {
-    await expectAccessible(page, screen, LEFT_TO_THE_LOOK);
+    await expectAccessible(page, screen);
   } catch (error) {
     refused.push(error instanceof Error ? error.message : String(error));
   }

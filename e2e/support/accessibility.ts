@@ -58,18 +58,10 @@ export function describeViolations(screen: string, violations: readonly Violatio
     .join('\n');
 }
 
-/**
- * Fails the journey when what the page shows has a critical or serious violation, naming each.
- * `ignoring` names rules another piece of work is still mending, so that the rest is held now.
- */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  ignoring: readonly string[] = [],
-): Promise<void> {
+/** Fails the journey when what the page shows has a critical or serious violation, naming each. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const blocking = (await accessibilityViolations(page)).filter(
-    (violation) =>
-      violation.impact !== null && BLOCKING.includes(violation.impact) && !ignoring.includes(violation.rule),
+    (violation) => violation.impact !== null && BLOCKING.includes(violation.impact),
   );
   if (blocking.length > 0)
     throw new Error(`The screen breaks accessibility rules:\n${describeViolations(screen, blocking)}`);
