@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import CommonStyles from '@/config/theme/CommonStyles';
+import { Navigation } from '@/platform/navigation/Navigation';
 import type { NavigationProps, ScreenComponent } from '@/platform/navigation/types';
 
 /** A screen whose code is loaded apart from the start-up's, the first time it is needed. */
@@ -46,7 +47,16 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
         shown = false;
       };
     }, [Screen]);
-    if (Screen === undefined) return <View style={CommonStyles.container} testID={`loading-${name}`} />;
+    const lateArrival = useRef(false);
+    useEffect(() => {
+      // Runs after the screen's own effects have bound it: a screen that came after its own
+      // appearance would otherwise never hear it, and stay empty until shown again.
+      if (Screen !== undefined && lateArrival.current) Navigation.reannounceAppearance(props.componentId);
+    }, [Screen, props.componentId]);
+    if (Screen === undefined) {
+      lateArrival.current = true;
+      return <View style={CommonStyles.container} testID={`loading-${name}`} />;
+    }
     return <Screen {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;

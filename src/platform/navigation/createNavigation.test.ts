@@ -234,6 +234,30 @@ describe('events', () => {
     expect(appeared).toEqual([{ componentId: id, componentName: 'Product' }]);
   });
 
+  it('tells a late-bound screen its appearance again while it is in view, and no one else', async () => {
+    const navigation = runtimeWithScreens();
+    await tabs(navigation);
+    const id = await navigation.push('Home', { component: { name: 'Product' } });
+    await settle();
+    const everyAppearance: string[] = [];
+    navigation
+      .events()
+      .registerComponentDidAppearListener(({ componentId }) => everyAppearance.push(componentId));
+    const heard: string[] = [];
+    navigation
+      .events()
+      .bindComponent({ componentDidAppear: ({ componentId }) => heard.push(componentId) }, id);
+    navigation.reannounceAppearance(id);
+    navigation.reannounceAppearance('Home');
+    expect(heard).toEqual([id]);
+    expect(everyAppearance).toEqual([]);
+
+    await navigation.pop(id);
+    await settle();
+    navigation.reannounceAppearance(id);
+    expect(heard).toEqual([id]);
+  });
+
   it('sends the launch to every launch listener, as often as the platform launches', () => {
     const navigation = runtimeWithScreens();
     const launched = vi.fn();

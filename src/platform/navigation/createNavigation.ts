@@ -70,6 +70,8 @@ export function createNavigation() {
   const changes = createEmitter<undefined>();
   const appLaunched = createEmitter<undefined>();
   const didAppear = createEmitter<ComponentEvent>();
+  /** An appearance told again to one screen's own bindings only (see `reannounceAppearance`). */
+  const lateAppear = createEmitter<ComponentEvent>();
   const didDisappear = createEmitter<ComponentEvent>();
   const buttonPressed = createEmitter<ButtonPressedEvent>();
   const tabSelected = createEmitter<BottomTabSelectedEvent>();
@@ -339,12 +341,23 @@ export function createNavigation() {
           const mine = (event: { componentId: string }) => event.componentId === componentId;
           const subscriptions = [
             didAppear.subscribe((event) => mine(event) && component.componentDidAppear?.(event)),
+            lateAppear.subscribe((event) => mine(event) && component.componentDidAppear?.(event)),
             didDisappear.subscribe((event) => mine(event) && component.componentDidDisappear?.(event)),
             buttonPressed.subscribe((event) => mine(event) && component.navigationButtonPressed?.(event)),
           ];
           return { remove: () => subscriptions.forEach((subscription) => subscription.remove()) };
         },
       };
+    },
+
+    /**
+     * A screen whose content is drawn after the screen itself appeared (its code came late) binds
+     * after its appearance was told: this tells it again, to that screen's bindings only, while it
+     * is still the one in view. Listeners of every appearance hear nothing twice.
+     */
+    reannounceAppearance(componentId: string): void {
+      if (lastVisible?.id !== componentId) return;
+      lateAppear.emit({ componentId, componentName: lastVisible.name });
     },
 
     /** The platform reports that the app was started (or reopened). */
