@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, sizes, tokens } from '@/config/theme/theme';
+import { sizes, tokens } from '@/config/theme/theme';
 import { Button } from '@/components/Button';
 
 export const OUT_OF_STOCK_TEXT = 'Produto indisponível';
@@ -31,5 +31,5 @@ export function OutOfStock({ notifyMe, onPress }: OutOfStockProps) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: sizes.textSmall, color: tokens.color.mutedText, textAlign: 'center' },
-  notify: { backgroundColor: colors.blueBadge },
+  notify: { backgroundColor: tokens.color.notifyAction },
 });

@@ -39,6 +39,7 @@ describe('tokens', () => {
     ['text in the top-bar search field', tokens.color.inverseText, colors.primaryColorDark, 4.5],
     ['the hint of the top-bar search field', tokens.color.headerPlaceholder, colors.primaryColorDark, 4.5],
     ['text on a badge', tokens.color.inverseText, colors.redBadge, 4.5],
+    ['the "Avise-me" button', tokens.color.inverseText, tokens.color.notifyAction, 4.5],
     ['text on the banner', tokens.color.inverseText, tokens.color.banner, 4.5],
     ['text on the snackbar', tokens.color.inverseText, tokens.color.snackbar, 4.5],
     ['dialog title', tokens.color.dialogTitle, tokens.color.surface, 4.5],

@@ -27,6 +27,8 @@ const tokens = Object.freeze({
     warningText: colors.warningColorDark,
     /** Text and icons over the brand colour, a badge or a dark cover. */
     inverseText: colors.navBarButtonColor,
+    /** The "tell me when it comes" button: a blue apart from the brand's that white text reads on. */
+    notifyAction: colors.facebookBlue,
     /** Bars, cards and dialogs. */
     surface: colors.tabBarBackgroundColor,
     border: colors.grayContainerDark,
