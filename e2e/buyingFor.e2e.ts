@@ -60,7 +60,8 @@ describe('the let-me-know screen', () => {
   it('keeps a removed product off the list when opened again', async () => {
     const { page, pageErrors } = await openTestApp(browser());
     await openScreen(page, 'LetMeKnow');
-    expect(await page.getByTestId('topBar').textContent()).toContain('Avise-me quando chegar');
+    // The screen's code may still be on its way: its title comes with it.
+    await expect.poll(() => page.getByTestId('topBar').textContent()).toContain('Avise-me quando chegar');
     await expect.poll(() => cardsOf(page).count()).toBe(2);
     await saveScreenshot(page, 'buyingFor-letMeKnow');
 

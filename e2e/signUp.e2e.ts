@@ -70,9 +70,13 @@ async function signUpAs(page: Page, email: string, screenshot: string, cpf = NEW
   await told;
 }
 
-/** The selected tab's test id. */
+/** The selected bottom tab's test id (a banner's dots are tabs too). */
 const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-testid');
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByTestId('ProductsAndCategories') })
+    .locator('[role="tab"][aria-selected="true"]')
+    .getAttribute('data-testid');
 
 /** A visitor's product put in the cart from the home screen; resolves its code once the cart shows it. */
 async function addVisitorProduct(page: Page): Promise<string> {
