@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { earlySqliteWorker } from './config/earlySqliteWorker.ts';
 import { aliases, platformExtensions } from './config/resolve.ts';
+import { sqliteWorkerBuild } from './config/sqliteWorkerBuild.ts';
 import { startupPreload } from './config/startupPreload.ts';
 import {
   cardGatewayDefines,
@@ -18,7 +19,6 @@ import { checkShippingSetting } from './src/config/settings/shippingSetting.ts';
 import { checkTermsSettings } from './src/config/settings/termsSettings.ts';
 
 /** The engine file of the SQLite build, by the name the build fetches it. */
-const SQLITE_ENGINE_FILE = 'sqlite3.wasm';
 
 /** The mode of the build that browser tests run against. */
 export const TEST_BUILD_MODE = 'test';
@@ -52,19 +52,7 @@ export default defineConfig(({ mode }) => {
     // react-native-web's Animated cancels a running animation's frame through Node's `global`,
     // which a browser lacks: without this, unmounting a fading placeholder throws.
     define: { global: 'globalThis', ...cardGatewayDefines(platform, env) },
-    worker: {
-      format: 'es',
-      // The SQLite build fetches its engine by the plain name from beside its own module, through
-      // an address the bundler cannot follow: that one file keeps its name in assets/.
-      rolldownOptions: {
-        output: {
-          assetFileNames: (asset) =>
-            asset.names.includes(SQLITE_ENGINE_FILE)
-              ? `assets/${SQLITE_ENGINE_FILE}`
-              : 'assets/[name]-[hash][extname]',
-        },
-      },
-    },
+    worker: sqliteWorkerBuild,
     // The SQLite WASM build loads sqlite3.wasm from beside its own module; the dev server's
     // pre-bundling would move the module away from it, so the package is served as it is.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

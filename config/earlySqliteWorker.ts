@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { earlyWorkerScript } from '../src/platform/sqlite/earlyWorker.ts';
+import { builtPageHead } from './builtPageHead.ts';
 
 /** How the SQLite worker's module is named among the build's files. */
 const WORKER_FILE = /(^|\/)sqlite\.worker-[^/]+\.js$/;
@@ -9,24 +10,10 @@ const WORKER_FILE = /(^|\/)sqlite\.worker-[^/]+\.js$/;
  * app's own module script is fetched. The dev server has no built worker file, so there the
  * database seam starts the worker itself.
  */
-export function earlySqliteWorker(): Plugin {
-  let base = '/';
-  return {
-    name: 'early-sqlite-worker',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return undefined;
-        const worker = Object.keys(bundle).find((file) => WORKER_FILE.test(file));
-        if (worker === undefined)
-          throw new Error('The build holds no SQLite worker file to start early from the page.');
-        return [{ tag: 'script', children: earlyWorkerScript(`${base}${worker}`), injectTo: 'head-prepend' }];
-      },
-    },
-  };
-}
+export const earlySqliteWorker = (): Plugin =>
+  builtPageHead('early-sqlite-worker', ({ bundle, base }) => {
+    const worker = Object.keys(bundle).find((file) => WORKER_FILE.test(file));
+    if (worker === undefined)
+      throw new Error('The build holds no SQLite worker file to start early from the page.');
+    return [{ tag: 'script', children: earlyWorkerScript(`${base}${worker}`), injectTo: 'head-prepend' }];
+  });

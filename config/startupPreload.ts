@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { builtPageHead } from './builtPageHead.ts';
 
 /** The start-up module, which the entry imports once the tab owns the stored data. */
 const START_UP_MODULE = /\/src\/app\/appStartup\.tsx?$/;
@@ -9,31 +10,15 @@ const START_UP_MODULE = /\/src\/app\/appStartup\.tsx?$/;
  * asks for them. Preloading evaluates nothing, so the start-up still opens no database before the
  * tab owns the data.
  */
-export function startupPreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'startup-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return undefined;
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const startUp = chunks.find((chunk) => START_UP_MODULE.test(chunk.facadeModuleId ?? ''));
-        if (startUp === undefined) throw new Error('The build holds no start-up chunk to preload.');
-        const files = [startUp.fileName, ...startUp.imports].filter(
-          (file) => file !== context.chunk?.fileName,
-        );
-        return [...new Set(files)].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+export const startupPreload = (): Plugin =>
+  builtPageHead('startup-preload', ({ bundle, entryFile, base }) => {
+    const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+    const startUp = chunks.find((chunk) => START_UP_MODULE.test(chunk.facadeModuleId ?? ''));
+    if (startUp === undefined) throw new Error('The build holds no start-up chunk to preload.');
+    const files = [startUp.fileName, ...startUp.imports].filter((file) => file !== entryFile);
+    return [...new Set(files)].map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+      injectTo: 'head' as const,
+    }));
+  });

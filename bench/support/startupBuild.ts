@@ -5,10 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { aliases, platformExtensions } from '../../config/resolve';
+import { sqliteWorkerBuild } from '../../config/sqliteWorkerBuild';
 import { buildAndServe, type ServedApp } from '../../scripts/buildAndServe';
 import { withEnvironment } from '../../scripts/withEnvironment';
-
-const SQLITE_ENGINE_FILE = 'sqlite3.wasm';
 
 /** Where the floor page is served, beside the app and so on its origin, with its OPFS files. */
 export const FLOOR_PATH = '/startup-floor/';
@@ -57,18 +56,7 @@ export async function serveStartupBuild(backOffice: string): Promise<StartupBuil
             mode: 'production',
             logLevel: 'warn',
             resolve: { alias: aliases, extensions: platformExtensions('web') },
-            // As the app's own build: the SQLite build fetches its engine by the plain name.
-            worker: {
-              format: 'es',
-              rolldownOptions: {
-                output: {
-                  assetFileNames: (asset) =>
-                    asset.names.includes(SQLITE_ENGINE_FILE)
-                      ? `assets/${SQLITE_ENGINE_FILE}`
-                      : 'assets/[name]-[hash][extname]',
-                },
-              },
-            },
+            worker: sqliteWorkerBuild,
             build: { outDir: join(outDir, FLOOR_PATH), emptyOutDir: true },
           }),
         );
