@@ -90,7 +90,7 @@ describe('the account tab', () => {
       '12/04/1988',
     ]);
     expect(await visible(page, 'profile-header-name').textContent()).toBe('Marina Costa Ribeiro');
-    expect(await page.getByRole('heading', { name: 'Perfil' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Perfil' }).isVisible()).toBe(true);
     expect(await visible(page, 'edit').isVisible()).toBe(true);
     await saveScreenshot(page, 'account-profile');
 

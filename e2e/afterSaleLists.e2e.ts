@@ -80,7 +80,7 @@ async function openNotifications(answer: OutsideAnswer) {
   await expect
     .poll(() => cardIds(page))
     .toEqual(['notification-a', 'notification-b', 'notification-c', 'notification-d']);
-  expect(await page.getByRole('heading', { name: 'Notificações' }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole('heading', { name: 'Notificações' }).isVisible()).toBe(true);
   return { page, pageErrors, asked };
 }
 
@@ -150,7 +150,7 @@ describe('the titles screen', () => {
     await routeOutside(page, 'refused');
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Titles'));
     await expect.poll(() => visible(page, 'titles-empty').getByText(NO_TITLES).isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: 'Títulos' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Títulos' }).isVisible()).toBe(true);
     expect(await visible(page, 'titles-refresh').count()).toBe(0);
     await saveBothSizes(page, 'after-sale-titles-empty');
     expect(pageErrors).toEqual([]);

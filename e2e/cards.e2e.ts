@@ -54,7 +54,7 @@ describe('the card screens', () => {
     ]);
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('CreditCardList'));
     await expect.poll(() => shownRows(page), { timeout: 15_000 }).toEqual(['4444*', '1111', '9999']);
-    expect(await page.getByRole('heading', { name: 'Meus cartões' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Meus cartões' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'cards-list-seeded');
 
     await visible(page, 'creditCard-0-remove').click();

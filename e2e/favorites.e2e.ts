@@ -80,7 +80,7 @@ describe('the favourites screen', () => {
 
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Favorites'));
     await expect.poll(() => page.getByTestId('screen-Favorites').isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: 'Favoritos' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Favoritos' }).isVisible()).toBe(true);
     await expect.poll(() => favoriteRows(page)).toEqual(['1003', '1001']);
     const favoriteCafe = page.getByTestId('favorites-1001');
     expect(await favoriteCafe.getByTestId('product-quantity-input').inputValue()).toBe('1');

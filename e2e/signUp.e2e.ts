@@ -98,7 +98,7 @@ describe('the sign-up', () => {
   it('lists what is missing, then registers the customer and opens the stores', async () => {
     const { page, pageErrors } = await openTestApp(browser());
     await openSignUp(page);
-    expect(await page.getByRole('heading', { name: 'Novo cadastro' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Novo cadastro' }).isVisible()).toBe(true);
     await visible(page, 'signup-save').click();
     expect(await alertShown(page)).toEqual({
       title: 'Complete seu cadastro',
@@ -192,7 +192,7 @@ describe('the profile edit', () => {
     await expect.poll(() => visible(page, 'profile').count()).toBe(1);
     await visible(page, 'edit').click();
     await expect.poll(() => visible(page, 'signup-screen').count(), { timeout: 10_000 }).toBe(1);
-    expect(await page.getByRole('heading', { name: 'Editar cadastro' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Editar cadastro' }).isVisible()).toBe(true);
     await fill(page, 'signup-display-name', 'Mari');
     await visible(page, 'signup-phone-input').fill('21998765432');
     expect(await visible(page, 'signup-phone-input').inputValue()).toBe('(21) 99876-5432');

@@ -81,7 +81,7 @@ describe('the warnings screen', () => {
     await page.getByTestId('Cart').click();
     await page.evaluate(() => window.tovarDeepLinks?.openScreen('Warnings'));
     await expect.poll(() => page.getByTestId('screen-Warnings').isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(await page.getByRole('heading', { name: 'Avisos' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Avisos' }).isVisible()).toBe(true);
 
     const first = page.getByTestId('warning-0');
     const second = page.getByTestId('warning-1');
