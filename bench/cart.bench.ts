@@ -663,6 +663,7 @@ class SideFigures {
     const reported = events.filter((event): event is PressEvent => event !== null);
     const max = Math.max(...durations);
     return {
+      // Event Timing rounds durations to 8 ms: 16 stands for 12 to 20.
       ...spread(durations),
       max_ms: rounded(max),
       under_threshold_presses: events.length - reported.length,
@@ -679,14 +680,20 @@ class SideFigures {
   listChanges(which: 'press' | 'changeList') {
     const changes = this[which].slice(-PAIRS);
     return {
-      other_lines_changed: spread(changes.map((change) => change.otherLines.length)),
+      other_lines_changed: counts(changes.map((change) => change.otherLines.length)),
       other_lines_changed_max: Math.max(...changes.map((change) => change.otherLines.length)),
-      other_line_records: spread(changes.map((change) => change.otherRecords)),
-      own_line_records: spread(changes.map((change) => change.ownRecords)),
-      outside_line_records: spread(changes.map((change) => change.outsideRecords)),
+      other_line_records: counts(changes.map((change) => change.otherRecords)),
+      own_line_records: counts(changes.map((change) => change.ownRecords)),
+      outside_line_records: counts(changes.map((change) => change.outsideRecords)),
     };
   }
 }
+
+/** The median and 95th percentile of a count per press. */
+const counts = (values: readonly number[]) => ({
+  median: rounded(median(values)),
+  p95: rounded(quantile(values, 0.95)),
+});
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
