@@ -9,14 +9,21 @@
 // The stepper shows the stepped digit at once, but hands the quantity to its card only after its
 // report delay (a burst of taps becomes one change); the card then disables the stepper, sends the
 // optimistic cart change, and draws the stepper enabled again once the change is stored, queued
-// and reported done. The page times itself: the press (the click as the page receives it), the
-// line's field set to the new digit, the stepper's report (the start of its delayed callback), the
-// line drawn enabled again with its new value, and the animation frame after each.
+// and reported done. The press is real pointer input (Playwright's mouse, through the browser's
+// input pipeline), so the browser's Event Timing sees it. The page times itself: the press (the
+// `pointerdown`'s own time stamp, which is also the start of its Event Timing entry), the line's
+// field set to the new digit, the stepper's report (the start of its delayed callback), the line
+// drawn enabled again with its new value, and the frame painted after each: an animation frame
+// after the change, then a task posted from it, which runs once that frame has been painted.
 //
-// The figure held to the goal is the press to the line redrawn with its new digit: the app setting
-// the field, the browser's layout of the page, and the next animation frame come. The cart change that
-// follows the report is timed beside it, to its release: it waits for the cart and the queue item
-// to be stored in the browser's database, which no frame holds.
+// The figure held to the goal is the press to the frame that shows the new digit painted, on both
+// sides alike. Beside it: each press's Event Timing duration (the press to the next paint after its
+// handlers, as the browser measures it; entries under the 16 ms threshold are not reported, and
+// count as 16), split into input delay, handlers and presentation; and how much of the list the
+// press touches beyond its own line (DOM changes seen by a mutation observer on the list: a card
+// whose render changes nothing in the DOM is not seen). The cart change that follows the report is
+// timed beside it, to its release painted: it waits for the cart and the queue item to be stored in
+// the browser's database, which no frame holds.
 //
 // The floor is a second page of the same build with a cart of one line (added with a card's
 // stepper on the Produtos tab), on the Cart tab, whose line gets the same presses timed the same
@@ -38,8 +45,14 @@ import { installStartupProbe } from './support/startupProbe';
 const CART_LINES = 300;
 /** With 400 products the catalogue has fewer than 300 plain ones; the queue bench fills from 1500. */
 const PRODUCTS = 1500;
-/** A change must reach the screen within one frame. */
-const GOAL_P95_MS = 16;
+/** The 300-line cart's press painted, at its 95th percentile, against the one-line cart's. */
+const GOAL_P95_RATIO = 1.2;
+/** Every press's Event Timing duration stays under this. */
+const GOAL_EVENT_MS = 32;
+/** The least threshold Event Timing takes: shorter entries are not reported. */
+const EVENT_THRESHOLD_MS = 16;
+/** The entries of a press (its pointer events and its click). */
+const PRESS_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
 const PAIRS = 40;
 const WARM_UP = 2;
 /** The stepper's wait before it hands a quantity to its card (QUANTITY_REPORT_DELAY). */
@@ -57,16 +70,19 @@ const FIRST_START_TIMEOUT_MS = 180_000;
 const PRESS_TIMEOUT_MS = 30_000;
 
 const DRAWN =
-  "the pressed line's quantity field set to the new value by the app and the next animation frame " +
-  'come, timed by the page from the click on the button as the page receives it (the press); the ' +
-  "field set alone, and the cart change that follows the stepper's report, are timed beside.";
+  "the frame that shows the pressed line's quantity field at the new value painted (an animation " +
+  'frame after the app set the field, then a task posted from it), timed by the page from the ' +
+  "press's pointerdown time stamp (the start of its Event Timing entry); the field set alone, the " +
+  "press's Event Timing duration, and the cart change that follows the stepper's report, are timed beside.";
 const CHANGE_DRAWN =
   "the pressed line's quantity field holding the new value and editable again (the stepper is " +
-  'released once the cart change is stored, queued and reported done), and the next animation ' +
-  "frame come, timed from the start of the stepper's delayed report.";
+  'released once the cart change is stored, queued and reported done), and the frame after it ' +
+  "painted, timed from the start of the stepper's delayed report.";
 
 /** What the page notes of one press, in its own `performance.now()`. */
 interface PressTimes {
+  /** The `pointerdown`'s time stamp: the press, as Event Timing starts it. */
+  pressedAt: number | null;
   /** The click, when the stepper's button takes the press. */
   clickedAt: number | null;
   /** The app setting the field to the new value: the line redrawn, before the browser paints. */
@@ -74,6 +90,13 @@ interface PressTimes {
   /** The field first holding the new value: the stepper's own digit. */
   digitAt: number | null;
   digitDrawnAt: number | null;
+  /** A task posted from the frame after the field was set: that frame painted. */
+  digitPaintedAt: number | null;
+  /** The press's longest Event Timing entry, or null when all were under the threshold. */
+  event: PressEvent | null;
+  /** DOM changes in the list up to the new digit painted, and in the change after the report. */
+  press: ListChanges;
+  change: ListChanges;
   /** The start of the stepper's delayed report, when the card sends the change. */
   reportedAt: number | null;
   /** The field seen read-only after the report: the card waits for the change. */
@@ -81,6 +104,30 @@ interface PressTimes {
   /** The field editable again with the new value. */
   releasedAt: number | null;
   drawnAt: number | null;
+}
+
+/** One Event Timing entry of a press, split as the browser times it. */
+interface PressEvent {
+  readonly name: string;
+  readonly duration: number;
+  /** The event's time stamp to its first handler. */
+  readonly inputDelay: number;
+  /** The handlers, with React's render and commit of what they set. */
+  readonly processing: number;
+  /** The handlers' end to the paint: style, layout and paint of the frame. */
+  readonly presentation: number;
+}
+
+/** What a mutation observer on the cart list saw. */
+interface ListChanges {
+  /** Mutation records inside the pressed line. */
+  ownRecords: number;
+  /** Mutation records in other lines. */
+  otherRecords: number;
+  /** Lines other than the pressed one with any change. */
+  otherLines: string[];
+  /** Mutation records in the list outside every line (the totals, the list's own boxes). */
+  outsideRecords: number;
 }
 
 declare global {
@@ -116,18 +163,95 @@ function installReportClock(reportDelay: number): void {
  * the line (DOM changes as they are committed) and an animation-frame loop (for a value set
  * without a mutation), and `benchCartPressDone` resolves at the frame after the release.
  */
-function armPress({ line, expected, timeout }: { line: string; expected: string; timeout: number }): void {
+function armPress({
+  line,
+  expected,
+  timeout,
+  list,
+  linePrefix,
+  eventThreshold,
+  pressEvents,
+}: {
+  line: string;
+  expected: string;
+  timeout: number;
+  list: string;
+  linePrefix: string;
+  eventThreshold: number;
+  pressEvents: string[];
+}): void {
+  const noChanges = (): ListChanges => ({
+    ownRecords: 0,
+    otherRecords: 0,
+    otherLines: [],
+    outsideRecords: 0,
+  });
   const times: PressTimes = {
+    pressedAt: null,
     clickedAt: null,
     digitSetAt: null,
     digitAt: null,
     digitDrawnAt: null,
+    digitPaintedAt: null,
+    event: null,
+    press: noChanges(),
+    change: noChanges(),
     reportedAt: null,
     heldAt: null,
     releasedAt: null,
     drawnAt: null,
   };
   window.benchCartPress = times;
+  // A task posted from an animation frame runs after that frame's paint.
+  const afterPaint = (note: (at: number) => void) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        note(performance.now());
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      times.pressedAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const entries: PerformanceEventTiming[] = [];
+  const timing = new PerformanceObserver((list) => {
+    entries.push(...(list.getEntries() as PerformanceEventTiming[]));
+  });
+  // The DOM types of this TypeScript do not know Event Timing's threshold yet.
+  const eventInit: PerformanceObserverInit & { durationThreshold: number } = {
+    type: 'event',
+    durationThreshold: eventThreshold,
+    buffered: false,
+  };
+  timing.observe(eventInit);
+  timing.observe({ type: 'first-input', buffered: false });
+  const longestEvent = (): PressEvent | null => {
+    entries.push(...(timing.takeRecords() as PerformanceEventTiming[]));
+    timing.disconnect();
+    const from = times.pressedAt;
+    if (from === null) return null;
+    let longest: PerformanceEventTiming | null = null;
+    for (const entry of entries) {
+      if (!pressEvents.includes(entry.name) || entry.startTime < from - 1) continue;
+      if (entry.startTime > (times.digitPaintedAt ?? Infinity)) continue;
+      if (longest === null || entry.duration > longest.duration) longest = entry;
+    }
+    if (longest === null) return null;
+    return {
+      name: longest.name,
+      duration: longest.duration,
+      inputDelay: longest.processingStart - longest.startTime,
+      processing: longest.processingEnd - longest.processingStart,
+      presentation: longest.startTime + longest.duration - longest.processingEnd,
+    };
+  };
   document.addEventListener(
     'click',
     () => {
@@ -165,24 +289,46 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
         },
         set(value: string) {
           set.call(this, value);
-          if (value !== expected || times.digitSetAt !== null || times.clickedAt === null) return;
+          if (value !== expected || times.digitSetAt !== null || times.pressedAt === null) return;
           times.digitSetAt = performance.now();
           requestAnimationFrame(() => {
             times.digitDrawnAt ??= performance.now();
+          });
+          afterPaint((at) => {
+            times.digitPaintedAt ??= at;
           });
         },
       });
     }
     let done = false;
+    const scroller = document.querySelector(list);
+    const lines = new MutationObserver((records) => {
+      if (times.pressedAt === null) return;
+      const phase = times.digitPaintedAt === null ? times.press : times.change;
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const owner = target?.closest(`[data-testid^="${linePrefix}"]`)?.getAttribute('data-testid');
+        if (owner === undefined || owner === null) phase.outsideRecords += 1;
+        else if (owner === line) phase.ownRecords += 1;
+        else {
+          phase.otherRecords += 1;
+          if (!phase.otherLines.includes(owner)) phase.otherLines.push(owner);
+        }
+      }
+    });
+    if (scroller !== null)
+      lines.observe(scroller, { subtree: true, attributes: true, childList: true, characterData: true });
     const finish = (outcome: () => void) => {
       done = true;
       observer.disconnect();
+      lines.disconnect();
+      times.event = longestEvent();
       clearTimeout(limit);
       restore();
       outcome();
     };
     const check = () => {
-      if (done || times.clickedAt === null) return;
+      if (done || times.pressedAt === null) return;
       // Looked up again each time: the list may draw the row anew.
       const field = document
         .querySelector(`[data-testid="${line}"]`)
@@ -195,6 +341,9 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
         // The field's setter asked for the frame already, unless the field was drawn anew.
         requestAnimationFrame(() => {
           times.digitDrawnAt ??= performance.now();
+        });
+        afterPaint((at) => {
+          times.digitPaintedAt ??= at;
         });
       }
       if (times.reportedAt === null) return;
@@ -209,8 +358,8 @@ function armPress({ line, expected, timeout }: { line: string; expected: string;
       }
       if (!field.readOnly && shows && times.releasedAt === null) {
         times.releasedAt = now;
-        requestAnimationFrame(() => {
-          times.drawnAt = performance.now();
+        afterPaint((at) => {
+          times.drawnAt = at;
           finish(() => resolve(times));
         });
       }
@@ -415,50 +564,70 @@ async function oneLinePage(
 }
 
 interface PressFigures {
-  /** The press to the animation frame after the line's field was set: the figure held to the goal. */
+  /** The press (pointerdown) to the frame showing the new digit painted: the figure held to the goal. */
+  readonly painted: number;
+  /** The click to that same painted frame. */
+  readonly clickToPainted: number;
+  /** The press to the animation frame after the field was set, as the bench timed it before. */
   readonly redrawn: number;
   /** The press to the field set to its new digit. */
   readonly digitSet: number;
-  /** The stepper's report to the frame after the line came back enabled: the cart change. */
+  /** The press's longest Event Timing entry; null when every one was under the threshold. */
+  readonly event: PressEvent | null;
+  readonly press: ListChanges;
+  readonly changeList: ListChanges;
+  /** The stepper's report to the frame after the line came back enabled, painted: the cart change. */
   readonly change: number;
   /** The report to the stepper drawn held: the card's own work before the change is sent. */
   readonly held: number;
 }
+
+const timed = (value: number | null | undefined, what: string, times: PressTimes | undefined): number => {
+  if (value === null || value === undefined)
+    throw new Error(`The press was not timed whole (${what}): ${JSON.stringify(times)}`);
+  return value;
+};
 
 /** One press of "+" (from 1) or "-" (from 2) on the page's line, timed by the page, then settled. */
 async function pressLine(cart: CartPage): Promise<PressFigures> {
   const { page, line } = cart;
   const up = cart.quantity === 1;
   const expected = up ? 2 : 1;
-  await page.evaluate(armPress, { line, expected: String(expected), timeout: PRESS_TIMEOUT_MS });
+  await page.evaluate(armPress, {
+    line,
+    expected: String(expected),
+    timeout: PRESS_TIMEOUT_MS,
+    list: CART_LIST,
+    linePrefix: LINE_PREFIX,
+    eventThreshold: EVENT_THRESHOLD_MS,
+    pressEvents: PRESS_EVENTS,
+  });
+  // Playwright's click goes through the browser's input pipeline: pointerdown, pointerup, click.
   await page
     .getByTestId(line)
     .getByTestId(up ? 'product-quantity-plus' : 'product-quantity-minus')
     .click();
   const times = await page.evaluate(() => window.benchCartPressDone);
-  const { clickedAt, digitSetAt, digitDrawnAt, reportedAt, heldAt, drawnAt } = times ?? {};
-  if (
-    clickedAt === undefined ||
-    clickedAt === null ||
-    digitSetAt === undefined ||
-    digitSetAt === null ||
-    digitDrawnAt === undefined ||
-    digitDrawnAt === null ||
-    reportedAt === undefined ||
-    reportedAt === null ||
-    heldAt === undefined ||
-    heldAt === null ||
-    drawnAt === undefined ||
-    drawnAt === null
-  )
-    throw new Error(`The press was not timed whole: ${JSON.stringify(times)}`);
+  const pressedAt = timed(times?.pressedAt, 'pointerdown', times);
+  const clickedAt = timed(times?.clickedAt, 'click', times);
+  const digitSetAt = timed(times?.digitSetAt, 'field set', times);
+  const digitDrawnAt = timed(times?.digitDrawnAt, 'frame after the field set', times);
+  const digitPaintedAt = timed(times?.digitPaintedAt, 'that frame painted', times);
+  const reportedAt = timed(times?.reportedAt, 'report', times);
+  const heldAt = timed(times?.heldAt, 'held', times);
+  const drawnAt = timed(times?.drawnAt, 'released and painted', times);
   cart.quantity = expected;
   // The queue sends the change and the answer is stored before the next press.
   await settle(page);
   failOnPageErrors(cart.pageErrors, 'cart');
   return {
-    redrawn: digitDrawnAt - clickedAt,
-    digitSet: digitSetAt - clickedAt,
+    painted: digitPaintedAt - pressedAt,
+    clickToPainted: digitPaintedAt - clickedAt,
+    redrawn: digitDrawnAt - pressedAt,
+    digitSet: digitSetAt - pressedAt,
+    event: times?.event ?? null,
+    press: times?.press ?? { ownRecords: 0, otherRecords: 0, otherLines: [], outsideRecords: 0 },
+    changeList: times?.change ?? { ownRecords: 0, otherRecords: 0, otherLines: [], outsideRecords: 0 },
     change: drawnAt - reportedAt,
     held: heldAt - reportedAt,
   };
@@ -466,22 +635,72 @@ async function pressLine(cart: CartPage): Promise<PressFigures> {
 
 /** The figures of one side beyond the one it is paired on, kept for their medians and 95th percentiles. */
 class SideFigures {
+  readonly clickToPainted: number[] = [];
+  readonly redrawn: number[] = [];
   readonly digitSet: number[] = [];
+  readonly events: (PressEvent | null)[] = [];
+  readonly press: ListChanges[] = [];
+  readonly changeList: ListChanges[] = [];
   readonly change: number[] = [];
   readonly held: number[] = [];
 
   note(figures: PressFigures): number {
+    this.clickToPainted.push(figures.clickToPainted);
+    this.redrawn.push(figures.redrawn);
     this.digitSet.push(figures.digitSet);
+    this.events.push(figures.event);
+    this.press.push(figures.press);
+    this.changeList.push(figures.changeList);
     this.change.push(figures.change);
     this.held.push(figures.held);
-    return figures.redrawn;
+    return figures.painted;
+  }
+
+  /** Event Timing of the timed presses: an entry under the threshold counts as the threshold. */
+  eventTiming() {
+    const events = this.events.slice(-PAIRS);
+    const durations = events.map((event) => event?.duration ?? EVENT_THRESHOLD_MS);
+    const reported = events.filter((event): event is PressEvent => event !== null);
+    const max = Math.max(...durations);
+    return {
+      // Event Timing rounds durations to 8 ms: 16 stands for 12 to 20.
+      ...spread(durations),
+      max_ms: rounded(max),
+      under_threshold_presses: events.length - reported.length,
+      goal_every_press_under_ms: GOAL_EVENT_MS,
+      verdict: verdict(max < GOAL_EVENT_MS),
+      longest_entry_events: [...new Set(reported.map((event) => event.name))],
+      input_delay: spread(reported.map((event) => event.inputDelay)),
+      processing: spread(reported.map((event) => event.processing)),
+      presentation: spread(reported.map((event) => event.presentation)),
+    };
+  }
+
+  /** How much of the list the timed presses changed, beyond the pressed line. */
+  listChanges(which: 'press' | 'changeList') {
+    const changes = this[which].slice(-PAIRS);
+    return {
+      other_lines_changed: counts(changes.map((change) => change.otherLines.length)),
+      other_lines_changed_max: Math.max(...changes.map((change) => change.otherLines.length)),
+      other_line_records: counts(changes.map((change) => change.otherRecords)),
+      own_line_records: counts(changes.map((change) => change.ownRecords)),
+      outside_line_records: counts(changes.map((change) => change.outsideRecords)),
+    };
   }
 }
 
+/** The median and 95th percentile of a count per press. */
+const counts = (values: readonly number[]) => ({
+  median: rounded(median(values)),
+  p95: rounded(quantile(values, 0.95)),
+});
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
 /** The median and 95th percentile of the timed presses (the warm-up ones left out). */
 const spread = (values: readonly number[]) => {
-  const timed = values.slice(-PAIRS);
-  return { median_ms: rounded(median(timed)), p95_ms: rounded(quantile(timed, 0.95)) };
+  const timedValues = values.slice(-PAIRS);
+  return { median_ms: rounded(median(timedValues)), p95_ms: rounded(quantile(timedValues, 0.95)) };
 };
 
 async function measureCart(browser: Browser, simulator: RunningSimulator, url: string): Promise<void> {
@@ -492,13 +711,16 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
   const measuredSide = new SideFigures();
   const floorSide = new SideFigures();
   const paired = await measurePairedTimes(
-    `cart.stepper_press_to_line_redrawn_${CART_LINES}_line_cart`,
+    `cart.stepper_press_to_line_painted_${CART_LINES}_line_cart`,
     async () => measuredSide.note(await pressLine(full)),
     async () => floorSide.note(await pressLine(small)),
     { pairs: PAIRS, warmUp: WARM_UP },
   );
   const change = spread(measuredSide.change);
   const floorChange = spread(floorSide.change);
+  const p95Ratio = paired.measured_p95_ms / paired.floor_p95_ms;
+  const measuredEvents = measuredSide.eventTiming();
+  const floorEvents = floorSide.eventTiming();
   console.log(
     JSON.stringify({
       figure: 'cart.line_change_goal',
@@ -510,15 +732,26 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
         'of the same build, timed the same way: the same stepper, card, change and redraw without the ' +
         `other ${CART_LINES - 1} lines`,
       beside: QUEUE_FIGURE,
-      goal_p95_ms: GOAL_P95_MS,
       median_ms: paired.measured_median_ms,
       p95_ms: paired.measured_p95_ms,
       floor_median_ms: paired.floor_median_ms,
       floor_p95_ms: paired.floor_p95_ms,
+      goal_p95_ratio: GOAL_P95_RATIO,
+      p95_ratio: Number(p95Ratio.toFixed(3)),
+      verdict: verdict(p95Ratio <= GOAL_P95_RATIO),
       median_ratio: paired.median_ratio,
-      met: paired.measured_p95_ms <= GOAL_P95_MS,
+      median_ratio_verdict: verdict(paired.median_ratio <= GOAL_P95_RATIO),
+      event_timing: measuredEvents,
+      floor_event_timing: floorEvents,
+      event_verdict: measuredEvents.verdict,
+      click_to_painted: spread(measuredSide.clickToPainted),
+      floor_click_to_painted: spread(floorSide.clickToPainted),
+      press_to_next_animation_frame: spread(measuredSide.redrawn),
+      floor_press_to_next_animation_frame: spread(floorSide.redrawn),
       press_to_field_set: spread(measuredSide.digitSet),
       floor_press_to_field_set: spread(floorSide.digitSet),
+      list_changes_to_painted: measuredSide.listChanges('press'),
+      list_changes_report_to_release: measuredSide.listChanges('changeList'),
       report_delay_ms: REPORT_DELAY_MS,
       change_drawn: CHANGE_DRAWN,
       report_to_change_drawn: change,
@@ -531,7 +764,7 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
   );
 }
 
-it('cart: a stepper press on a line of a 300-line cart to the line redrawn, and the cart change after it', async () => {
+it('cart: a stepper press on a line of a 300-line cart to the line painted, and the cart change after it', async () => {
   const simulator = await startSimulator({ port: 0, productCount: PRODUCTS });
   try {
     const build = await serveStartupBuild(simulator.url);
