@@ -15,6 +15,7 @@ import { openDatabase } from '@/platform/sqlite/sqlite';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { dispatchAllData, EMPTY_LOCAL_COPY, type HomeLocalCopy } from '@/screens/shopping/home/homeLocalCopy';
 import { configureStore } from '@/state/configureStore';
+import { installCatalogueFloor } from './catalogueFloor';
 import { installFirstStartFloor } from './firstStartFloor';
 import { installSearchFloor } from './searchFloor';
 
@@ -85,8 +86,10 @@ async function countStoredProducts(): Promise<void> {
 }
 
 // With "#search" in the address the page is the floor of the search bench instead, and with
-// "#first-start" the floor of the first start on an empty device.
+// "#first-start" the floor of the first start on an empty device, with "#catalogue" the Produtos
+// tab's.
 if (location.hash === '#search') installSearchFloor();
+else if (location.hash === '#catalogue') installCatalogueFloor();
 else if (location.hash === '#first-start') installFirstStartFloor();
 else
   readHome().then(
