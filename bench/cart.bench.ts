@@ -516,7 +516,7 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
       floor_median_ms: paired.floor_median_ms,
       floor_p95_ms: paired.floor_p95_ms,
       median_ratio: paired.median_ratio,
-      met: paired.measured_p95_ms <= GOAL_P95_MS,
+      status: paired.measured_p95_ms <= GOAL_P95_MS ? 'met' : 'NOT MET',
       press_to_field_set: spread(measuredSide.digitSet),
       floor_press_to_field_set: spread(floorSide.digitSet),
       report_delay_ms: REPORT_DELAY_MS,
