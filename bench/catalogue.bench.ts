@@ -8,30 +8,44 @@
 // of the newly read list is laid out (the cards of an earlier visit are marked first, so that a
 // card still shown from the visit before does not count).
 //
-// The floor is the press of the Home tab from the catalogue, timed the same way up to the home
-// screen's first card drawn: a tab switch to a screen that is drawn already and reads nothing.
-// Catalogue presses and Home presses alternate in pairs; the pairs' median ratio says what the
-// catalogue's read and list cost over a bare tab switch.
+// The floor is the same read in a bare page through the same SQLite worker: the catalogue page's
+// first read of the stored copy (root categories and the first screenful of products), drawn as
+// one line per product when its own tab is pressed (bench/support/startupFloor/catalogueFloor.ts).
+// The OPFS pool is held by one worker at a time, so app and floor take turns in the same profile by
+// navigation: each app run starts the app, lets its sync end, visits the catalogue once and comes
+// back home (untimed, so that the timed press is a later visit, as before), then times the press;
+// each floor run opens the floor page, lets it open the file and read once, then times the press.
+// The pairs' median ratio says what the tab costs over its read.
 import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator } from '../backoffice-sim/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
-import { failOnPageErrors, settle, storedProducts, timeToDrawn } from './support/probeWaits';
+import { median } from './support/stats';
+import {
+  DRAWN_TIMEOUT_MS,
+  failOnPageErrors,
+  settle,
+  storedProducts,
+  timeToDrawn,
+} from './support/probeWaits';
 import { CATALOGUE_CARD, CATALOGUE_TAB, HOME_CARD, HOME_STARTED, HOME_TAB } from './support/appPage';
 import { serveStartupBuild, type StartupBuild } from './support/startupBuild';
 import { installStartupProbe } from './support/startupProbe';
 
 const GOAL_MS = 1000;
 const GOAL_PRODUCTS = 50_000;
-const PAIRS = 9;
+const PAIRS = 7;
 const WARM_UP = 1;
 
 /** Cards seen before a press carry this attribute; the press waits for one without it. */
 const SEEN = 'data-bench-seen';
 
+const FLOOR_TAB = '[data-catalogue-floor="tab"]';
+const FLOOR_CARD = '[data-catalogue-floor="card"]';
+
 const DRAWN =
-  'a card of the freshly read catalogue list (or, for the floor, a card of the home screen) is laid ' +
+  'a card of the freshly read catalogue list (or, for the floor, a line of its first read) is laid ' +
   'out with a non-empty box on the visible screen, and the next animation frame has come; timed by ' +
   'the page from the pointer going down on the tab.';
 
@@ -102,29 +116,38 @@ async function measureCatalogue(browser: Browser, build: StartupBuild, products:
   await timeToDrawn(page, build.url);
   await settle(page);
 
-  let onCatalogue = false;
-  const press = async (toCatalogue: boolean) => {
-    const time = toCatalogue
-      ? await timePress(page, CATALOGUE_TAB, CATALOGUE_CARD, true)
-      : await timePress(page, HOME_TAB, HOME_CARD, false);
-    onCatalogue = toCatalogue;
-    // Each visit reads the list again: the read must end before the next press.
+  const homeSwitches: number[] = [];
+  const catalogue = async () => {
+    await timeToDrawn(page, build.url);
+    await settle(page);
+    await timePress(page, CATALOGUE_TAB, CATALOGUE_CARD, true);
+    await settle(page);
+    homeSwitches.push(await timePress(page, HOME_TAB, HOME_CARD, false));
+    await settle(page);
+    const time = await timePress(page, CATALOGUE_TAB, CATALOGUE_CARD, true);
+    // The visit reads the whole list after the first screenful: it must end before the next page.
     await settle(page);
     failOnPageErrors(pageErrors, 'app');
     return time;
   };
-  const catalogue = async () => {
-    if (onCatalogue) await press(false);
-    return press(true);
-  };
-  const home = async () => {
-    if (!onCatalogue) await press(true);
-    return press(false);
+  const floor = async () => {
+    await page.goto(`${build.floorUrl}#catalogue`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.catalogueFloor?.ready === true || (window.catalogueFloor?.error ?? null) !== null,
+      undefined,
+      { timeout: DRAWN_TIMEOUT_MS },
+    );
+    const time = await timePress(page, FLOOR_TAB, FLOOR_CARD, true);
+    const state = await page.evaluate(() => window.catalogueFloor);
+    if (state?.error !== null || state.drawn === null || state.drawn === 0)
+      throw new Error(`The catalogue floor drew nothing: ${state?.error ?? 'no products'}.`);
+    failOnPageErrors(pageErrors, 'floor page');
+    return time;
   };
   const paired = await measurePairedTimes(
     `catalogue.tab_press_to_first_cards_drawn_${products / 1000}k_stored_products`,
     catalogue,
-    home,
+    floor,
     { pairs: PAIRS, warmUp: WARM_UP },
   );
   console.log(
@@ -133,10 +156,16 @@ async function measureCatalogue(browser: Browser, build: StartupBuild, products:
       build: 'production',
       products,
       drawn: DRAWN,
-      floor: 'the Home tab pressed from the catalogue, up to its already drawn first card shown again',
-      goal_ms: products === GOAL_PRODUCTS ? GOAL_MS : null,
+      floor:
+        "the catalogue page's first read (root categories and the first screenful of products) in a " +
+        'bare page through the same SQLite worker, one line per product drawn, timed from the press alike',
+      goal: products === GOAL_PRODUCTS ? `median <= ${GOAL_MS} ms` : 'none at this size: reported only',
       median_ms: paired.measured_median_ms,
-      met: products === GOAL_PRODUCTS ? paired.measured_median_ms <= GOAL_MS : null,
+      p95_ms: paired.measured_p95_ms,
+      floor_median_ms: paired.floor_median_ms,
+      median_ratio: paired.median_ratio,
+      status: products === GOAL_PRODUCTS ? (paired.measured_median_ms <= GOAL_MS ? 'met' : 'NOT MET') : null,
+      home_tab_switch_median_ms: Number(median(homeSwitches).toFixed(1)),
     }),
   );
 }

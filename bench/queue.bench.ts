@@ -119,32 +119,42 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
       store.dispatch(addProductOrder(serverCart, product, quantity));
       await shown;
     };
-    // The least that can be done for it: read and change the cart, write it and the one pending
-    // item, store the job, and hand the cart to the state as an immutable record, one level deep.
+    // The least that can be done for what the success waits for: read and change the cart, write
+    // the one pending item and the cart, and hand the cart to the state as an immutable record,
+    // one level deep. The job that sends the item is made after the success, unwaited, in the app
+    // as here: the floor leaves it to the settle between runs.
     const dispatchFloor = async () => {
       const { product, quantity } = nextChange();
       const [row] = await floor.query<{ value: string }>('SELECT value FROM entry WHERE key = ?', ['cart']);
       const [cart] = JSON.parse(row?.value ?? '[]') as DraftCart[];
       const changed = changeProductLine(cart ?? {}, product, quantity);
-      await upsert(floor, 'cart', [changed]);
       const item = createQueueItem(
         buildRequest('addProduct', { product_code: product.id, quantity, idOrder: cartId }),
         CONTEXT.addProductInOrder,
       );
       await upsert(floor, 'queueItems', [item]);
-      await floor.query('SELECT * FROM jobs WHERE failed = 0 ORDER BY seq');
-      await floor.exec('INSERT INTO jobs (id, name, payload, attempts, timeout) VALUES (?, ?, ?, 3, 0)', [
-        crypto.randomUUID(),
-        'REQUEST_PROCESS',
-        JSON.stringify([item]),
-      ]);
+      await upsert(floor, 'cart', [changed]);
       Map(changed);
+      void storeJob(item);
+    };
+    // The job the app makes after the success; its write is settled before the next run.
+    let jobWritten: Promise<unknown> = Promise.resolve();
+    const storeJob = (item: unknown) => {
+      jobWritten = floor.exec(
+        'INSERT INTO jobs (id, name, payload, attempts, timeout) VALUES (?, ?, ?, 3, 0)',
+        [crypto.randomUUID(), 'REQUEST_PROCESS', JSON.stringify([item])],
+      );
+      return jobWritten;
+    };
+    const settleBoth = async () => {
+      await jobWritten;
+      await settle();
     };
     const dispatch = await measurePaired(
       `queue.dispatch_to_success_${CART_LINES}_line_cart`,
       { run: dispatchChange },
       { run: dispatchFloor },
-      { pairs: 100, settle },
+      { pairs: 100, settle: settleBoth },
     );
 
     // The drain: pending line changes sent in one request, the answer stored as the cart.
@@ -192,7 +202,7 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
       await upsert(floor, 'cart', [cart]);
       await floor.query('SELECT value FROM entry WHERE key = ?', ['cart']);
     };
-    await measurePaired(
+    const drain = await measurePaired(
       `queue.drain_${DRAINED_CHANGES}_pending_line_changes`,
       { run: drainQueue, prepare: queueChanges },
       { run: drainFloor },
@@ -201,9 +211,20 @@ it('a cart change reaches the screen, and pending changes reach the server, besi
     console.log(
       JSON.stringify({
         figure: 'queue.dispatch_goal',
-        goal_p95_ms: DISPATCH_GOAL_P95_MS,
+        goal: `p95 <= ${DISPATCH_GOAL_P95_MS} ms from the dispatch to the success the screens show`,
         p95_ms: dispatch.measured_p95_ms,
-        met: dispatch.measured_p95_ms <= DISPATCH_GOAL_P95_MS,
+        floor_p95_ms: dispatch.floor_p95_ms,
+        median_ratio: dispatch.median_ratio,
+        status: dispatch.measured_p95_ms <= DISPATCH_GOAL_P95_MS ? 'met' : 'NOT MET',
+      }),
+    );
+    console.log(
+      JSON.stringify({
+        figure: 'queue.drain_goal',
+        goal: 'none set: reported beside its floor only',
+        median_ms: drain.measured_median_ms,
+        floor_median_ms: drain.floor_median_ms,
+        median_ratio: drain.median_ratio,
       }),
     );
     await floor.close();

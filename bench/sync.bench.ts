@@ -46,6 +46,8 @@ const warmUpFor = (products: number) => (products >= 50_000 ? 1 : 3);
 /** Memory is watched over this many runs of each side, alternating, and the median kept. */
 const MEMORY_RUNS = 3;
 
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
 const label = (products: number) => `${products / 1000}k`;
 
 interface SizeResult {
@@ -219,12 +221,15 @@ it('full synchronisation of 1,000, 10,000 and 50,000 products, beside the floor'
     console.log(
       JSON.stringify({
         figure: 'sync.full_target',
+        goal_ratio: `worst median ratio <= ${TARGET_RATIO} x the floor, over a stored copy and into an empty database`,
         worst_median_ratio: worstRatio,
-        within_target_ratio: worstRatio <= TARGET_RATIO,
+        ratio_status: verdict(worstRatio <= TARGET_RATIO),
+        goal_growth: `largest step's growth exponent <= ${LINEAR_EXPONENT}`,
         largest_step_exponent: worstExponent,
-        linear: worstExponent <= LINEAR_EXPONENT,
+        growth_status: verdict(worstExponent <= LINEAR_EXPONENT),
+        goal_heap: `peak heap at the largest size <= ${TARGET_HEAP_RATIO} x the floor's`,
         largest_size_heap_ratio: Number(heapRatio.toFixed(3)),
-        heap_within_target: heapRatio <= TARGET_HEAP_RATIO,
+        heap_status: verdict(heapRatio <= TARGET_HEAP_RATIO),
       }),
     );
   } finally {

@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform/sqlite/types';
 import { upsert } from './floorSql';
 

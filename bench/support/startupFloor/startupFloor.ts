@@ -15,6 +15,8 @@ import { openDatabase } from '@/platform/sqlite/sqlite';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { dispatchAllData, EMPTY_LOCAL_COPY, type HomeLocalCopy } from '@/screens/shopping/home/homeLocalCopy';
 import { configureStore } from '@/state/configureStore';
+import { installCatalogueFloor } from './catalogueFloor';
+import { installFirstStartFloor } from './firstStartFloor';
 import { installSearchFloor } from './searchFloor';
 
 /** How many records each section got; the bench checks the floor read what the screen shows. */
@@ -43,7 +45,9 @@ async function openBareReader(): Promise<CatalogueReader> {
   return { readTransaction: (work) => sql.readTransaction((reads) => work(objectReads(store, reads))) };
 }
 
-const reader = openBareReader();
+// Opened on first use only: the other floors of this page must not open the app's file.
+let bareReader: Promise<CatalogueReader> | undefined;
+const reader = () => (bareReader ??= openBareReader());
 
 async function readHome(): Promise<FloorCounts> {
   await keyValueCache.get(DATA_ACCOUNT);
@@ -53,7 +57,7 @@ async function readHome(): Promise<FloorCounts> {
       copy = { ...copy, ...patch };
     },
     configureStore(),
-    readHomeCatalogue(reader),
+    readHomeCatalogue(reader()),
   );
   return {
     promotions: copy.promotions.length,
@@ -74,15 +78,19 @@ function show(text: string): void {
 async function countStoredProducts(): Promise<void> {
   try {
     window.startupStoredProducts = await (
-      await reader
+      await reader()
     ).readTransaction((reads) => reads.count(PRODUCT_SCHEMA));
   } catch (error) {
     window.startupStoredProducts = failure(error);
   }
 }
 
-// With "#search" in the address the page is the floor of the search bench instead.
+// With "#search" in the address the page is the floor of the search bench instead, and with
+// "#first-start" the floor of the first start on an empty device, with "#catalogue" the Produtos
+// tab's.
 if (location.hash === '#search') installSearchFloor();
+else if (location.hash === '#catalogue') installCatalogueFloor();
+else if (location.hash === '#first-start') installFirstStartFloor();
 else
   readHome().then(
     (counts) => {
