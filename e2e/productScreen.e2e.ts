@@ -93,10 +93,16 @@ describe('the product screen', () => {
       }
       // The list is in name order and draws its cards as it scrolls: scroll down to the product.
       await page.mouse.move(195, 420);
-      for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(150);
-      }
+      await expect
+        .poll(
+          async () => {
+            if ((await card.count()) > 0) return true;
+            await page.mouse.wheel(0, 600);
+            return false;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
       await card.scrollIntoViewIfNeeded();
       await shot('productScreen-category');
 

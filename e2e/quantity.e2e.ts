@@ -122,13 +122,13 @@ describe('the Quantity group of the gallery', () => {
     await expect.poll(snackbar).toBe('Quantidade inválida. Digite apenas números inteiros.');
     expect(await typed.field.inputValue()).toBe('12');
     await shots(page, 'quantity-typed-refused');
-    await page.waitForTimeout(REPORT_DELAY * 2);
-    expect(await logCount()).toBe('0');
 
     // A huge number is taken as the whole of the maximum, and the customer reads that it was.
     await typed.field.fill('99999999999999999999');
     await typed.field.press('Enter');
     await expect.poll(() => log.textContent()).toBe('quantity typed [999]');
+    // The first report the field ever made: the refused "1,5" reported nothing before it.
+    expect(await logCount()).toBe('1');
     expect(await typed.field.inputValue()).toBe('999');
     await expect.poll(snackbar, { timeout: 10_000 }).toBe('Quantidade ajustada ao estoque: 999.');
     await shots(page, 'quantity-typed-capped');
