@@ -1,12 +1,14 @@
 import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform/sqlite/types';
+import { normaliseSearchText } from '@/utils/searchText';
 import { upsert } from './floorSql';
 
 /**
  * The least a full synchronisation can do: the same answers fetched and parsed, then written with
  * hand-written prepared statements in one transaction. The catalogue tables carry the columns the
  * object database gives the app's schemas (lists of shared records as JSON lists of keys, owned
- * records as JSON); the few records of constant count (stores, cart, campaigns, orders...) go as one
- * JSON row each, since they cost next to nothing at any catalogue size.
+ * records as JSON, names and descriptions also kept normalised for search as the app keeps them);
+ * the few records of constant count (stores, cart, campaigns, orders...) go as one JSON row each,
+ * since they cost next to nothing at any catalogue size.
  */
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -24,7 +26,7 @@ const CATALOGUE_TABLES = [
   `CREATE TABLE product (position INTEGER PRIMARY KEY, type TEXT, id TEXT, price REAL, min_price REAL, name TEXT,
      description TEXT, product_code TEXT, company_id TEXT, ean TEXT, volume_factor INTEGER, stock REAL,
      attributes TEXT, children TEXT, notify_me INTEGER, liked INTEGER, created_at TEXT, updated_at TEXT,
-     deleted_at TEXT)`,
+     deleted_at TEXT, search_name TEXT)`,
   'CREATE UNIQUE INDEX product_key ON product (id)',
   `CREATE TABLE product_child (position INTEGER PRIMARY KEY, id TEXT, type TEXT, price REAL, product_code TEXT,
      volume_factor INTEGER, stock REAL, liked INTEGER, notify_me INTEGER, attributes_values TEXT,
@@ -33,7 +35,7 @@ const CATALOGUE_TABLES = [
   'CREATE TABLE product_attribute (position INTEGER PRIMARY KEY, code TEXT, label TEXT, type TEXT)',
   'CREATE UNIQUE INDEX product_attribute_key ON product_attribute (code)',
   `CREATE TABLE category (position INTEGER PRIMARY KEY, category_code TEXT, type TEXT, description TEXT,
-     is_root INTEGER)`,
+     is_root INTEGER, search_description TEXT)`,
   'CREATE UNIQUE INDEX category_key ON category (category_code)',
   'CREATE TABLE category_relationship (position INTEGER PRIMARY KEY, id TEXT, parent_code TEXT, category_code TEXT)',
   'CREATE UNIQUE INDEX category_relationship_key ON category_relationship (id)',
@@ -68,8 +70,8 @@ const CATALOGUE_ROWS = [
 ] as const;
 
 const INSERT_PRODUCT = `INSERT INTO product (type, id, price, min_price, name, description, product_code, company_id,
-  ean, volume_factor, stock, attributes, children, notify_me, liked, created_at, updated_at, deleted_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  ean, volume_factor, stock, attributes, children, notify_me, liked, created_at, updated_at, deleted_at, search_name)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 const UPSERT_CHILD = upsert(
   'product_child',
   [
@@ -91,7 +93,7 @@ const UPSERT_CHILD = upsert(
 const UPSERT_ATTRIBUTE = upsert('product_attribute', ['code', 'label', 'type'], 'code');
 const UPSERT_CATEGORY = upsert(
   'category',
-  ['category_code', 'type', 'description', 'is_root'],
+  ['category_code', 'type', 'description', 'is_root', 'search_description'],
   'category_code',
 );
 const UPSERT_RELATIONSHIP = upsert('category_relationship', ['id', 'parent_code', 'category_code'], 'id');
@@ -143,6 +145,11 @@ function text(value: unknown): string | null {
 
 function number(value: unknown): number | null {
   return typeof value === 'number' ? value : null;
+}
+
+/** The text as a search compares it, stored beside it as the app stores it. */
+function searchable(value: unknown): string | null {
+  return typeof value === 'string' ? normaliseSearchText(value) : null;
 }
 
 function flag(value: unknown): number {
@@ -382,6 +389,7 @@ async function writeCatalogue(transaction: SqlTransaction, rows: FloorRows): Pro
       text(product['created_at']) ?? STAMP,
       text(product['updated_at']) ?? STAMP,
       text(product['deleted_at']),
+      searchable(product['name']),
     ]);
   }
   await transaction.exec('DELETE FROM product');
@@ -395,6 +403,7 @@ async function writeCatalogue(transaction: SqlTransaction, rows: FloorRows): Pro
       text(category['type']),
       text(category['description']),
       flag(category['is_root']),
+      searchable(category['description']),
     ]),
   );
   await transaction.execMany(
