@@ -29,9 +29,10 @@ function sortOrder(products: readonly ItemRecord[]): number[] {
 }
 
 /**
- * The lines by name, each under a row key of its id and its place among the lines of that id. The
- * sort runs only when an id or a name moved, and the keys keep their identity while the order
- * stands, so that a quantity change reaches no line but its own.
+ * The lines by name, each under a row key of its id and its place in the order. The sort runs only
+ * when an id or a name moved, and the keys keep their identity while the order stands, so that a
+ * quantity change reaches no line but its own. A line that moves gets a new key, and is drawn anew
+ * from its record.
  */
 export function sortedLines(previous: SortedLines | undefined, products: readonly ItemRecord[]): SortedLines {
   const sortedBy = products
@@ -40,14 +41,10 @@ export function sortedLines(previous: SortedLines | undefined, products: readonl
   const order = sortedBy === previous?.sortedBy ? previous.order : sortOrder(products);
   const records = new Map<string, ItemRecord>();
   const keys: string[] = [];
-  const seen = new Map<string, number>();
   for (const index of order) {
     const line = products[index];
     if (line === undefined) continue;
-    const id = lineId(line);
-    const place = seen.get(id) ?? 0;
-    seen.set(id, place + 1);
-    const key = `${id}-${place}`;
+    const key = `${lineId(line)}-${keys.length}`;
     keys.push(key);
     records.set(key, line);
   }
