@@ -47,6 +47,8 @@ const CART_LINES = 300;
 const PRODUCTS = 1500;
 /** The 300-line cart's press painted, at its 95th percentile, against the one-line cart's. */
 const GOAL_P95_RATIO = 1.2;
+/** The stepper's report to the line drawn enabled again, against the one-line cart's, at the median. */
+const GOAL_RELEASE_RATIO = 1.2;
 /** Every press's Event Timing duration stays under this. */
 const GOAL_EVENT_MS = 32;
 /** The least threshold Event Timing takes: shorter entries are not reported. */
@@ -760,6 +762,30 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
       // The card's own work between the report and the change sent.
       report_to_stepper_held: spread(measuredSide.held),
       floor_report_to_stepper_held: spread(floorSide.held),
+    }),
+  );
+  const releaseRatio = change.median_ms / floorChange.median_ms;
+  // The sides alternate press by press, so the same places of the two lists make the pairs.
+  const floorChanges = floorSide.change.slice(-PAIRS);
+  const pairRatios = measuredSide.change
+    .slice(-PAIRS)
+    .map((value, index) => value / (floorChanges[index] ?? NaN));
+  console.log(
+    JSON.stringify({
+      figure: 'cart.line_released_goal',
+      build: 'production',
+      lines: CART_LINES,
+      drawn: CHANGE_DRAWN,
+      floor: 'the same on the one line of the one-line cart, press for press beside it',
+      median_ms: change.median_ms,
+      p95_ms: change.p95_ms,
+      floor_median_ms: floorChange.median_ms,
+      floor_p95_ms: floorChange.p95_ms,
+      goal_median_ratio: GOAL_RELEASE_RATIO,
+      median_ratio: Number(releaseRatio.toFixed(3)),
+      pair_median_ratio: Number(median(pairRatios).toFixed(3)),
+      verdict: verdict(releaseRatio <= GOAL_RELEASE_RATIO),
+      other_lines_changed_max: measuredSide.listChanges('changeList').other_lines_changed_max,
     }),
   );
 }

@@ -7,7 +7,8 @@ import { activeOrderDataManager, updateOrderDataManager } from './cartCacheStore
 import { CategoryController, ProductController } from './controllers/controllers';
 import DataManager from './DataManager';
 import { databaseOptions } from './databaseOptions';
-import { openObjectDatabase } from '@/platform/objectdb/objectdb';
+import { createObjectDatabase, openObjectDatabase } from '@/platform/objectdb/objectdb';
+import { loggedDatabase } from '@/testing/statementLog';
 import { closeLocalDatabase, localDatabase, type PlainRecord } from './localDatabase';
 import { RUN_STAMP, SCHEMAS } from './schemas';
 import { CATEGORY_SEARCH_COLUMN, PRODUCT_SEARCH_COLUMN } from './searchColumns';
@@ -493,5 +494,20 @@ describe('the database file', () => {
       }),
     ]);
     expect((await localDatabase()).schemaVersion).toBe(databaseOptions.schemaVersion);
+  });
+
+  it('is opened by a later start with two statements and no table checked, its rows all found', async () => {
+    await data.insertAll(SchemaModels.PRODUCT, [product('1', { name: 'Feijão' })], true);
+    await closeLocalDatabase();
+    const { database: sql, log } = loggedDatabase(await openDatabase(databaseOptions.file));
+    const database = await createObjectDatabase(sql, databaseOptions);
+    try {
+      expect(log.transactions).toBe(1);
+      expect(log.statements).toHaveLength(2);
+      expect(log.statements.join('\n')).not.toMatch(/table_info|CREATE|ALTER/);
+      expect(await database.get('Product', '1')).toMatchObject({ name: 'Feijão', search_name: 'feijao' });
+    } finally {
+      await database.close();
+    }
   });
 });

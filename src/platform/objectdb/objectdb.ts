@@ -20,7 +20,8 @@ import type {
   StoredRecord,
   Where,
 } from './schemaTypes';
-import { checkAddedColumns, syncTables } from './tableSync';
+import { readFileSchemaState, writeSchemasFingerprint } from './fileNotes';
+import { checkAddedColumns, schemasFingerprint, syncTables } from './tableSync';
 
 export { defineSchema } from './schemaTypes';
 export type * from './schemaTypes';
@@ -212,14 +213,19 @@ async function prepareFile<Schemas extends readonly SchemaDeclaration[]>(
   store: ObjectStore,
   { schemaVersion, migration }: ObjectDatabaseSettings<Schemas>,
 ): Promise<void> {
+  const fingerprint = schemasFingerprint(store.schemas);
   await sql.transaction(async (transaction) => {
-    const [row] = await transaction.query<{ user_version: number }>('PRAGMA user_version');
-    const storedVersion = row?.user_version ?? 0;
+    const stored = await readFileSchemaState(transaction);
+    const storedVersion = stored.version;
     if (storedVersion > schemaVersion) {
       throw new ObjectDatabaseError(
         `"${sql.name}" was written with schema version ${storedVersion}, newer than this app's ${schemaVersion}.`,
       );
     }
+    // The tables were brought in line with these very schemas: checking each of them again would
+    // cost some fifty statements on every start. The hash, not the version alone, decides, so a
+    // schema changed without raising the version still gets its columns.
+    if (storedVersion === schemaVersion && stored.fingerprint === fingerprint) return;
     const changes = await syncTables(transaction, store.schemas);
     if (!changes.newFile && storedVersion < schemaVersion && migration !== undefined) {
       const tools: MigrationTools<AnySchemaMap> = {
@@ -232,6 +238,7 @@ async function prepareFile<Schemas extends readonly SchemaDeclaration[]>(
     await checkAddedColumns(transaction, changes.addedColumns);
     // PRAGMA takes no parameters; the version was checked to be a whole number.
     if (storedVersion !== schemaVersion) await transaction.exec(`PRAGMA user_version = ${schemaVersion}`);
+    await writeSchemasFingerprint(transaction, fingerprint);
   });
 }
 

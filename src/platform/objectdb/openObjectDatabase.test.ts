@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '@/platform/sqlite/sqlite';
+import { loggedDatabase } from '@/testing/statementLog';
 import {
+  createObjectDatabase,
   defineSchema,
   type Migration,
   openObjectDatabase,
@@ -89,6 +91,165 @@ const markEveryProductNotNotified: Migration<
 > = async (oldVersion, tools) => {
   if (oldVersion < 1) await tools.setOnEveryRow('Product', { notify_me: false });
 };
+
+/** Opens the file with every statement the opening runs written down. */
+async function openLogged<const Schemas extends readonly SchemaDeclaration[]>(
+  file: string,
+  schemas: Schemas,
+  schemaVersion: number,
+  migration?: Migration<SchemaMap<Schemas>>,
+) {
+  const { database: sql, log } = loggedDatabase(await openDatabase(file));
+  const database = await createObjectDatabase(sql, {
+    schemas,
+    schemaVersion,
+    ...(migration ? { migration } : {}),
+  }).catch(async (error: unknown) => {
+    await sql.close();
+    throw error;
+  });
+  opened.push(database);
+  return { database, statements: [...log.statements] };
+}
+
+async function columnsOf(file: string, table: string): Promise<string[]> {
+  const sql = await openDatabase(file);
+  try {
+    return (await sql.query<{ name: string }>(`PRAGMA table_info("${table}")`)).map((column) => column.name);
+  } finally {
+    await sql.close();
+  }
+}
+
+async function indexesOf(file: string, table: string): Promise<string[]> {
+  const sql = await openDatabase(file);
+  try {
+    return (
+      await sql.query<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?",
+        [table],
+      )
+    ).map((index) => index.name);
+  } finally {
+    await sql.close();
+  }
+}
+
+/** What an opening runs that checks or changes a table, beyond reading what the file says of itself. */
+const tableWork = (statements: readonly string[]) =>
+  statements.filter((statement) =>
+    /table_info|CREATE|ALTER|UPDATE|sqlite_master WHERE type = 'table'$/.test(statement),
+  );
+
+describe('opening a file its tables were made for', () => {
+  it('reads only what the file says of its schemas, and finds its rows', async () => {
+    const file = nextFile();
+    const first = await openLogged(file, TEST_SCHEMAS, 3);
+    await first.database.write('ContextProduct', [{ id: 'p1', context: 'x' }]);
+    await first.database.close();
+    expect(tableWork(first.statements).length).toBeGreaterThan(TEST_SCHEMAS.length);
+
+    const again = await openLogged(file, TEST_SCHEMAS, 3);
+    expect(again.statements.length).toBeLessThanOrEqual(2);
+    expect(tableWork(again.statements)).toEqual([]);
+    expect(await again.database.query('ContextProduct')).toMatchObject([{ id: 'p1', context: 'x' }]);
+  });
+
+  const Tagged = defineSchema({
+    name: 'Product',
+    primaryKey: 'id',
+    properties: { ...oldProductProperties, tags: { type: 'list', objectType: 'string' } },
+  });
+  const IndexedName = defineSchema({
+    name: 'Product',
+    primaryKey: 'id',
+    properties: { ...oldProductProperties, name: { type: 'string', indexed: true } },
+  });
+  const Renamed = defineSchema({
+    name: 'Product',
+    primaryKey: 'id',
+    properties: {
+      id: 'string',
+      name: 'string',
+      children: { type: 'list', objectType: 'Variant' },
+      code: 'string?',
+    },
+  });
+
+  it.each([
+    ['a list property added', [Variant, Tagged], { column: 'tags' }],
+    ['an optional property added', [Variant, Renamed], { column: 'code' }],
+    ['a property indexed', [Variant, IndexedName], { index: '__Product__name' }],
+    ['a schema added', [Variant, OldProduct, Notice], { table: 'Notice' }],
+  ] as const)(
+    'brings the tables in line with %s under the same version, keeping the rows',
+    async (_case, changed, expected) => {
+      const file = nextFile();
+      const old = await open(file, [Variant, OldProduct], 2);
+      await old.write('Product', [{ id: 'p1', name: 'Um', children: [{ id: 'v1', stock: 1 }] }]);
+      await old.close();
+
+      const migration = vi.fn();
+      const database = await open(file, changed, 2, migration);
+      expect(migration).not.toHaveBeenCalled();
+      expect(await database.get('Product', 'p1')).toMatchObject({
+        name: 'Um',
+        children: [{ id: 'v1', stock: 1 }],
+      });
+      await database.close();
+      if ('column' in expected) expect(await columnsOf(file, 'Product')).toContain(expected.column);
+      if ('index' in expected) expect(await indexesOf(file, 'Product')).toContain(expected.index);
+      if ('table' in expected)
+        expect(await columnsOf(file, expected.table)).toEqual(['__order', 'id', 'title']);
+
+      const third = await openLogged(file, changed, 2);
+      expect(tableWork(third.statements)).toEqual([]);
+    },
+  );
+
+  it('checks the tables of a file of this version that keeps no note of its schemas', async () => {
+    const file = nextFile();
+    await (await open(file, [Variant, OldProduct], 2)).close();
+    const sql = await openDatabase(file);
+    const notes = await sql.query<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '\\_\\_%' ESCAPE '\\'",
+    );
+    expect(notes.length).toBe(1);
+    for (const { name } of notes) await sql.exec(`DROP TABLE "${name}"`);
+    await sql.close();
+
+    await (await open(file, [Variant, Tagged], 2)).close();
+    expect(await columnsOf(file, 'Product')).toContain('tags');
+  });
+
+  it('still migrates a file of an older version whose tables already match the schemas', async () => {
+    const file = nextFile();
+    const old = await open(file, [Variant, Product], 1);
+    await old.write('Product', [{ id: 'p1', name: 'um', children: [], tags: [] }]);
+    await old.close();
+
+    const markNotified: Migration<SchemaMap<[typeof Variant, typeof Product]>> = async (
+      _oldVersion,
+      tools,
+    ) => {
+      await tools.setOnEveryRow('Product', { notify_me: true });
+    };
+    const migration = vi.fn(markNotified);
+    const database = await open(file, [Variant, Product], 2, migration);
+    expect(migration.mock.calls.map((call) => call[0])).toEqual([1]);
+    expect(await database.get('Product', 'p1')).toMatchObject({ notify_me: true });
+    await database.close();
+    expect(await storedVersion(file)).toBe(2);
+  });
+
+  it('still refuses a file of a newer version written with the same schemas', async () => {
+    const file = nextFile();
+    await (await open(file, [Variant, Product], 5)).close();
+    await expect(open(file, [Variant, Product], 4)).rejects.toThrow(
+      /schema version 5, newer than this app's 4/,
+    );
+  });
+});
 
 describe('opening an object database file', () => {
   it.each([

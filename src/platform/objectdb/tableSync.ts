@@ -3,7 +3,8 @@ import type { CompiledProperty, CompiledSchema, CompiledSchemas } from './compil
 import { ObjectDatabaseError } from './errors';
 import { primitiveToSql } from './primitiveCodec';
 import { columnType } from './schemaSql';
-import { ORDER_COLUMN, quoteName } from './sqlNames';
+import { textFingerprint } from './schemaFingerprint';
+import { ORDER_COLUMN, quoteName, RESERVED_PREFIX } from './sqlNames';
 
 export interface AddedColumn {
   readonly schema: CompiledSchema;
@@ -29,19 +30,40 @@ function initialValue(property: CompiledProperty): string | number | null {
   return primitiveToSql(shape.type, property.makeDefault()) as string | number | null;
 }
 
-async function createIndexes(transaction: SqlTransaction, schema: CompiledSchema): Promise<void> {
+/** The CREATE TABLE statement of a schema whose table is missing. */
+function createTableStatement(schema: CompiledSchema): string {
+  const columns = schema.properties.map((property) => `${property.column} ${columnType(property)}`);
+  return `CREATE TABLE ${schema.table} (${ORDER_COLUMN} INTEGER PRIMARY KEY, ${columns.join(', ')})`;
+}
+
+function indexStatements(schema: CompiledSchema): string[] {
+  const statements: string[] = [];
   if (schema.key !== undefined) {
-    await transaction.exec(
+    statements.push(
       `CREATE UNIQUE INDEX IF NOT EXISTS ${indexName(schema, 'key')} ON ${schema.table} (${schema.key.column})`,
     );
   }
   for (const property of schema.properties) {
     if (property.indexed && property !== schema.key) {
-      await transaction.exec(
+      statements.push(
         `CREATE INDEX IF NOT EXISTS ${indexName(schema, property.name)} ON ${schema.table} (${property.column})`,
       );
     }
   }
+  return statements;
+}
+
+/**
+ * A short hash of every table, column and index the schemas make, kept in the file after its
+ * tables were brought in line with them: an open whose schemas hash the same need not check the
+ * tables again. Declaration order does not count; a column's type and name do.
+ */
+export function schemasFingerprint(schemas: CompiledSchemas): string {
+  const definitions = [...schemas.values()].flatMap((schema) => [
+    createTableStatement(schema),
+    ...indexStatements(schema),
+  ]);
+  return textFingerprint(definitions.sort().join('\n'));
 }
 
 /**
@@ -52,18 +74,16 @@ export async function syncTables(
   transaction: SqlTransaction,
   schemas: CompiledSchemas,
 ): Promise<TableChanges> {
+  // Our own tables (the file's notes on its schemas) say nothing of whether the file is new.
   const tables = new Set(
-    (await transaction.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map(
-      (row) => row.name,
-    ),
+    (await transaction.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'"))
+      .map((row) => row.name)
+      .filter((name) => !name.startsWith(RESERVED_PREFIX)),
   );
   const addedColumns: AddedColumn[] = [];
   for (const schema of schemas.values()) {
     if (!tables.has(schema.name)) {
-      const columns = schema.properties.map((property) => `${property.column} ${columnType(property)}`);
-      await transaction.exec(
-        `CREATE TABLE ${schema.table} (${ORDER_COLUMN} INTEGER PRIMARY KEY, ${columns.join(', ')})`,
-      );
+      await transaction.exec(createTableStatement(schema));
     } else {
       const present = new Set(
         (await transaction.query<{ name: string }>(`PRAGMA table_info(${schema.table})`)).map(
@@ -81,7 +101,7 @@ export async function syncTables(
         addedColumns.push({ schema, property });
       }
     }
-    await createIndexes(transaction, schema);
+    for (const statement of indexStatements(schema)) await transaction.exec(statement);
   }
   return { newFile: tables.size === 0, addedColumns };
 }

@@ -6,7 +6,7 @@ import type { CartMessage, CartSaleCondition, CartShippingMethod, DraftCart } fr
 import { parseOnlyProduct } from '@/sync/productHelpers';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { HomeProduct } from '@/catalogue/contextProducts';
-import type { ItemRecord } from '../productItem/ProductItemContainer';
+import { ProductItemContainer, type ItemRecord } from '../productItem/ProductItemContainer';
 import { BIRTHDAY_ASK, BIRTHDAY_PLACEHOLDER, BIRTHDAY_REASON, BIRTHDAY_TITLE } from './BirthdayModal';
 import { WARNINGS_TEXT } from './CartHeader';
 import { OBSERVATION_PLACEHOLDER, OBSERVATION_TITLE } from './CartObservation';
@@ -134,6 +134,40 @@ function draw(overrides: Partial<CartViewProps> = {}, settings: Partial<CartSett
   return { ...rendered, given, update };
 }
 
+/** The parts of a React fiber the probe below reads. */
+interface ProbedFiber {
+  readonly type: unknown;
+  readonly memoizedProps: unknown;
+  readonly child: ProbedFiber | null;
+  readonly sibling: ProbedFiber | null;
+}
+
+/**
+ * The props each drawn card was last handed, by its testID, read from React's own tree. A card its
+ * list drew again was handed a new props object and ran its comparison, even when that kept its
+ * drawing; a card nothing reached keeps the object it had.
+ */
+function cardsHanded(container: HTMLElement): Map<string, unknown> {
+  const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+  const root = rootKey === undefined ? undefined : (container as unknown as Record<string, unknown>)[rootKey];
+  const current = (root as { stateNode?: { current?: ProbedFiber } } | undefined)?.stateNode?.current;
+  if (current === undefined) throw new Error('No React root in the container.');
+  const handed = new Map<string, unknown>();
+  const pending: ProbedFiber[] = [current];
+  for (let fiber = pending.pop(); fiber !== undefined; fiber = pending.pop()) {
+    if (fiber.type === ProductItemContainer) {
+      handed.set(String((fiber.memoizedProps as { testID?: unknown }).testID), fiber.memoizedProps);
+    }
+    if (fiber.child !== null) pending.push(fiber.child);
+    if (fiber.sibling !== null) pending.push(fiber.sibling);
+  }
+  return handed;
+}
+
+/** The cards handed new props since `before`. */
+const cardsReached = (before: ReadonlyMap<string, unknown>, after: ReadonlyMap<string, unknown>) =>
+  [...after].filter(([testID, handed]) => before.get(testID) !== handed).map(([testID]) => testID);
+
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const textOf = (testId: string) => screen.getByTestId(testId).textContent;
 
@@ -154,6 +188,82 @@ describe('CartView', () => {
         expect(within(screen.getByTestId(`cart-line-${id}`)).queryByTestId('product-menu')).not.toBeNull();
       }
       expect(screen.getByText('Produtos (3)')).toBeTruthy();
+    });
+
+    // Every cart change hands the view new records for every line, as the container builds them.
+    const fresh = (...lines: ItemRecord[]) => lines.map((record) => ({ ...record }));
+    const quantityOf = (id: string) =>
+      within(screen.getByTestId(`cart-line-${id}`)).getByTestId<HTMLInputElement>('product-quantity-input')
+        .value;
+
+    it.each([
+      {
+        name: "a line's quantity",
+        next: fresh(cafe, biscoito, { ...arroz, quantity: 7 }),
+        reached: ['cart-line-1001'],
+      },
+      {
+        name: "a line's price",
+        next: fresh(cafe, { ...biscoito, price: 12 }, arroz),
+        reached: ['cart-line-1003'],
+      },
+      { name: 'nothing a line shows', next: fresh(cafe, biscoito, arroz), reached: [] },
+    ])('a change of $name reaches that card alone', ({ next, reached }) => {
+      const { container, update } = draw({ products: [cafe, biscoito, arroz] });
+      const before = cardsHanded(container);
+      expect([...before.keys()].sort()).toEqual(['cart-line-1001', 'cart-line-1002', 'cart-line-1003']);
+      update({ products: next, order: { ...order, amount: 140 } });
+      expect(cardsReached(before, cardsHanded(container))).toEqual(reached);
+      expect(['1001', '1002', '1003'].map(quantityOf)).toEqual([
+        String(next[2]?.quantity),
+        String(next[0]?.quantity),
+        String(next[1]?.quantity),
+      ]);
+    });
+
+    it.each([
+      {
+        name: 'a line renamed',
+        next: [cafe, biscoito, { ...arroz, name: 'Zimbro em grão 50g' }],
+        names: [biscoito.name, cafe.name, 'Zimbro em grão 50g'],
+      },
+      { name: 'a line removed', next: [cafe, arroz], names: [arroz.name, cafe.name] },
+      {
+        name: 'a line added',
+        next: [cafe, biscoito, arroz, line('1004', 'Açúcar Refinado 1kg')],
+        // Compared character by character, as ever: "r" comes before "ç".
+        names: [arroz.name, 'Açúcar Refinado 1kg', biscoito.name, cafe.name],
+      },
+      {
+        name: 'two lines of one product',
+        next: [cafe, { ...arroz, quantity: 1 }, biscoito, { ...arroz, quantity: 5 }],
+        names: [arroz.name, arroz.name, biscoito.name, cafe.name],
+      },
+    ])('after $name the lines stand in their order by name, counted', ({ next, names }) => {
+      const { update } = draw({ products: [cafe, biscoito, arroz] });
+      update({ products: fresh(...next) });
+      const drawnNames = within(screen.getByTestId('cart-list'))
+        .getAllByTestId('product-name')
+        .map((name) => name.textContent);
+      expect(drawnNames).toEqual(names);
+      expect(screen.getByText(`Produtos (${names.length})`)).toBeTruthy();
+    });
+
+    it("a stepper press reaches the pressed card alone, and the card draws the cart's new quantity", () => {
+      // The stepper's report waits in a timer.
+      vi.useFakeTimers();
+      const { container, update } = draw({ products: [cafe, biscoito, arroz] });
+      const before = cardsHanded(container);
+      const pressed = within(screen.getByTestId('cart-line-1002'));
+      fireEvent.click(pressed.getByTestId('product-quantity-plus'));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(cardsReached(before, cardsHanded(container))).toEqual(['cart-line-1002']);
+      const held = cardsHanded(container);
+      update({ products: fresh(cafe, biscoito, { ...arroz, quantity: 3 }) });
+      expect(cardsReached(held, cardsHanded(container))).toEqual(['cart-line-1001']);
+      expect(quantityOf('1001')).toBe('3');
     });
 
     it.each([

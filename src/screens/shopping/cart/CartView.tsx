@@ -1,22 +1,23 @@
-import { useCallback, useMemo, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import appImages from '@/config/images/appImages';
 import { colors, tokens } from '@/config/theme/theme';
 import { EmptyMessage } from '@/components/EmptyMessage';
-import { sortByObject } from '@/utils/sortByObject';
-import { ProductItemContainer, type ItemRecord } from '../productItem/ProductItemContainer';
 import { BirthdayModal } from './BirthdayModal';
 import { CartBonus } from './CartBonus';
 import { CartContextCarousels } from './CartContextCarousels';
 import { CartFinish } from './CartFinish';
 import { cartTotals, saleConditionsText } from './cartFooterValues';
 import { CartHeader } from './CartHeader';
+import { CartLine } from './CartLine';
+import { createCartLineStore } from './cartLineStore';
 import { CartObservation } from './CartObservation';
 import { CartOverlay } from './CartOverlay';
 import { CartPaymentForm } from './CartPaymentForm';
 import { CartShipping } from './CartShipping';
 import { CartTotals } from './CartTotals';
 import type { CartViewProps } from './cartViewProps';
+import { idOfKey, sortedLines } from './sortedLineKeys';
 import { usePressDebounce } from '@/screens/hooks/usePressDebounce';
 
 export const EMPTY_CART_MESSAGE = 'Seu carrinho ainda está vazio. :(';
@@ -24,9 +25,7 @@ export const LOADING_CART_MESSAGE = 'Carregando...';
 export const SENDING_ORDER_CAPTION = 'Enviando pedido...';
 export const UPDATING_CART_CAPTION = 'Atualizando carrinho...';
 
-const lineId = (line: ItemRecord) => String(line.id);
-const rowKey = (line: ItemRecord, index: number) => `${lineId(line)}-${index}`;
-const byName = sortByObject('name');
+const ownKey = (key: string) => key;
 /**
  * Lines kept drawn, in screens' heights around the visible one. A long cart keeps far fewer lines
  * drawn than the list's default, so a stepper press redraws a page of modest size.
@@ -36,6 +35,30 @@ const LINE_WINDOW = 5;
 function Separator() {
   return <View style={styles.separator} />;
 }
+
+/**
+ * The list's header and footer, handed down past the list: given as elements, each cart change
+ * would hand the list new props and redraw every cell it keeps drawn.
+ */
+const ListEnds = createContext<{
+  readonly header: ReactElement | null;
+  readonly footer: ReactElement | null;
+}>({
+  header: null,
+  footer: null,
+});
+
+function ListHeader() {
+  return useContext(ListEnds).header;
+}
+
+function ListFooter() {
+  return useContext(ListEnds).footer;
+}
+
+const EMPTY_CART = (
+  <EmptyMessage icon={appImages.iconCart} message={EMPTY_CART_MESSAGE} testID="cart-empty" />
+);
 
 function CartFooter(
   props: CartViewProps & { readonly onPressFinish: () => void; readonly lineCount: number },
@@ -78,56 +101,57 @@ function CartFooter(
  */
 export function CartView(props: CartViewProps) {
   const { products, screenId, loadCart } = props;
-  // The cards' selection map: a card that starts an addition flips its entry, which redraws it.
-  const [productSelect, setProductSelect] = useState<Readonly<Record<string, boolean>>>({});
-  const onProductSelect = useCallback(
-    (id: string) => setProductSelect((current) => ({ ...current, [id]: !current[id] })),
-    [],
-  );
+  // Each line reads its record and its selection entry from the store; the list holds the keys.
+  const [store] = useState(() => createCartLineStore(idOfKey));
   const onPressFinish = usePressDebounce(props.onPressFinish);
-  const lines = useMemo(() => [...products].sort(byName), [products]);
+  // Worked out again from the order before, so that an unchanged order keeps its keys.
+  const [shown, setShown] = useState(() => ({ products, sorted: sortedLines(undefined, products) }));
+  let sorted = shown.sorted;
+  if (shown.products !== products) {
+    sorted = sortedLines(shown.sorted, products);
+    setShown({ products, sorted });
+  }
+  // Read by lines the list draws in this same pass; the ones already drawn are woken after it.
+  store.show(sorted.records);
+  useLayoutEffect(() => {
+    store.wakeChanged();
+  }, [store, sorted]);
+  const renderLine = useMemo(
+    () =>
+      function renderLine({ item }: { readonly item: string }) {
+        return <CartLine rowKey={item} id={idOfKey(item)} store={store} screenId={screenId} />;
+      },
+    [store, screenId],
+  );
+  const ends = {
+    header: (
+      <CartHeader
+        screenId={screenId}
+        hasWarnings={props.messages.length > 0}
+        onPressSeeWarnings={props.onPressSeeWarnings}
+      />
+    ),
+    footer: <CartFooter {...props} onPressFinish={onPressFinish} lineCount={sorted.keys.length} />,
+  };
 
   return (
     <View style={styles.screen} testID="cart">
       {loadCart ? (
         <EmptyMessage icon={appImages.iconCart} message={LOADING_CART_MESSAGE} testID="cart-loading" />
       ) : (
-        <FlatList
-          data={lines}
-          keyExtractor={rowKey}
-          extraData={productSelect}
-          windowSize={LINE_WINDOW}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={
-            <CartHeader
-              screenId={screenId}
-              hasWarnings={props.messages.length > 0}
-              onPressSeeWarnings={props.onPressSeeWarnings}
-            />
-          }
-          ListEmptyComponent={
-            <EmptyMessage icon={appImages.iconCart} message={EMPTY_CART_MESSAGE} testID="cart-empty" />
-          }
-          ListFooterComponent={
-            <CartFooter {...props} onPressFinish={onPressFinish} lineCount={lines.length} />
-          }
-          renderItem={({ item }) => {
-            const id = lineId(item);
-            return (
-              <ProductItemContainer
-                product={item}
-                type="linear"
-                showPopupMenu
-                screenId={screenId}
-                id={id}
-                onProductSelect={onProductSelect}
-                isProductSelect={productSelect[id] === true}
-                testID={`cart-line-${id}`}
-              />
-            );
-          }}
-          testID="cart-list"
-        />
+        <ListEnds.Provider value={ends}>
+          <FlatList
+            data={sorted.keys}
+            keyExtractor={ownKey}
+            windowSize={LINE_WINDOW}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={ListHeader}
+            ListEmptyComponent={EMPTY_CART}
+            ListFooterComponent={ListFooter}
+            renderItem={renderLine}
+            testID="cart-list"
+          />
+        </ListEnds.Provider>
       )}
       <BirthdayModal
         visible={props.birthdayModalVisible}
