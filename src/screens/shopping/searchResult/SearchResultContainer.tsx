@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
 import { SCREEN_PRODUCTS_AND_CATEGORIES } from '@/config/tables/screens';
 import type { ParsedProduct } from '@/domain/product';
@@ -38,14 +38,9 @@ export function SearchResultContainer({ componentId, searchText = '' }: SearchRe
     searchLocalCatalogue(searchText, early).then(
       (found) => {
         answered.current = true;
-        // The whole answer (thousands of cards' data at a big catalogue) is drawn in slices that
-        // leave the page its frames: the first screenful is already shown, and a scroll or a tap
-        // meanwhile must not wait for the rest.
-        startTransition(() => {
-          setCategories(found.categories);
-          setProducts(found.products);
-          setComplete(true);
-        });
+        setCategories(found.categories);
+        setProducts(found.products);
+        setComplete(true);
       },
       (error: unknown) => logSearchError(SEARCH_RESULT_TAG, 'read', error),
     );
