@@ -212,7 +212,8 @@ it('search of 1,000, 10,000 and 50,000 local products, beside the floor', async 
 // every animation frame after that one until the page is quiet (no worker request, no fetch),
 // keeping the longest (Long Animation Frames). The floor is a page of the same origin that runs one
 // SQL query over the names the app stored normalised, through the same SQLite worker on the same
-// file, and draws the first row, timed the same way from its own Enter key.
+// file, for the screenful of products the app draws first, and draws the first row, timed the same
+// way from its own Enter key.
 
 const BROWSER_PRODUCTS = 50_000;
 const BROWSER_PAIRS = 9;

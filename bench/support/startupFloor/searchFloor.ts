@@ -2,9 +2,13 @@
 // the app stored normalised, through the same SQLite worker, on the same file in OPFS (this page
 // is served from the app's origin), its rows handed to the page and the first one drawn. Timed the
 // same way as the app's search: from the Enter key's event to a frame after the text was put in.
+// What the app draws first is a screenful of the products found, by name, read before the rest:
+// the floor reads that screenful too. The count of all the products found, which the bench holds
+// beside the app's, is read after the time is taken.
 import { databaseOptions } from '@/database/databaseOptions';
 import { openDatabase } from '@/platform/sqlite/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
+import { FIRST_PAGE_SIZE } from '@/sync/catalogueFirstPage';
 import { normaliseSearchText } from '@/utils/searchText';
 
 export interface SearchFloorState {
@@ -12,7 +16,7 @@ export interface SearchFloorState {
   ready: boolean;
   /** The last search's time from the key's event to the frame after its first row was drawn. */
   lastMs: number | null;
-  /** How many rows the last search found. */
+  /** How many rows the last search found, first screenful or not. */
   found: number | null;
   error: string | null;
 }
@@ -33,12 +37,17 @@ const afterNextPaint = () =>
     }),
   );
 
-const QUERY = 'SELECT * FROM "Product" WHERE instr("search_name", ?) > 0 ORDER BY "name", "__order"';
+const MATCH = 'FROM "Product" WHERE instr("search_name", ?) > 0';
+const FIRST_SCREENFUL = `SELECT * ${MATCH} ORDER BY "name", "__order" LIMIT ${FIRST_PAGE_SIZE}`;
 
-async function search(file: SqlDatabase, text: string, shown: HTMLElement): Promise<number> {
-  const rows = await file.query<{ name: string | null }>(QUERY, [normaliseSearchText(text)]);
+async function search(file: SqlDatabase, text: string, shown: HTMLElement): Promise<void> {
+  const rows = await file.query<{ name: string | null }>(FIRST_SCREENFUL, [normaliseSearchText(text)]);
   shown.textContent = rows[0]?.name ?? '';
-  return rows.length;
+}
+
+async function count(file: SqlDatabase, text: string): Promise<number> {
+  const [row] = await file.query<{ n: number }>(`SELECT count(*) AS n ${MATCH}`, [normaliseSearchText(text)]);
+  return row?.n ?? 0;
 }
 
 export function installSearchFloor(): void {
@@ -60,9 +69,10 @@ export function installSearchFloor(): void {
         if (event.key !== 'Enter') return;
         const pressedAt = event.timeStamp;
         state.lastMs = null;
-        search(file, field.value, shown).then(async (found) => {
-          state.found = found;
-          state.lastMs = (await afterNextPaint()) - pressedAt;
+        search(file, field.value, shown).then(async () => {
+          const ms = (await afterNextPaint()) - pressedAt;
+          state.found = await count(file, field.value);
+          state.lastMs = ms;
         }, failed);
       });
       state.ready = true;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database, { type Statement } from 'better-sqlite3';
 import { getDataDirectory } from '@/platform/dataDirectory/dataDirectory.node';
 import type { SqlConnection } from './connection';
+import { PAGE_CACHE_PRAGMA } from './pageCache';
 import { createSqlDatabase } from './sqlDatabase';
 import { checkDatabaseName, SqlError } from './sqlError';
 import type { ExecResult, OpenDatabase, SqlParams, SqlRow } from './types';
@@ -26,6 +27,7 @@ function betterSqliteConnection(name: string, path: string): SqlConnection {
     // WAL lets a reader see the last commit while a writer works, and fsyncs far less.
     database.pragma('journal_mode = WAL');
     database.pragma('synchronous = NORMAL');
+    database.exec(PAGE_CACHE_PRAGMA);
   } catch (error) {
     throw sqliteFailure(name, error, undefined);
   }

@@ -3,6 +3,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
+import { PAGE_CACHE_PRAGMA } from './pageCache';
 import type { ExecResult, SqlParams, SqlRow, SqlValue } from './types';
 import type { WorkerFailure, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol';
 
@@ -168,6 +169,7 @@ function openDatabase({ sqlite3, pool }: Engine, name: string): WorkerOperations
   const database = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : memoryDatabase(sqlite3, name);
   // Temporary files would take slots of the OPFS pool.
   database.exec('PRAGMA temp_store = MEMORY');
+  database.exec(PAGE_CACHE_PRAGMA);
   // Each commit would otherwise create and delete its journal in the pool, which costs more than
   // the commit's own writes (a cart change is two small commits); a kept journal whose header is
   // cleared is just as safe for the one connection each file has.

@@ -14,6 +14,13 @@ export const EMPTY_CATALOGUE_MESSAGE = 'Você ainda não possui produtos e categ
 /** A phone's height of linear cards with the first paint; the list draws the rest as it scrolls. */
 export const CARDS_DRAWN_FIRST = 7;
 
+/**
+ * The cards the list draws in one task as it fills the screens below the first: ten at a time (the
+ * list's own default) took one frame past 50 ms on a page's first search results, before the
+ * card's code had warmed up; four keep each frame well under it.
+ */
+const CARDS_PER_BATCH = 4;
+
 export interface ProductsAndCategoriesViewProps {
   /** Sorted, merged with the cart and keyed. */
   readonly products: readonly CatalogueCard[];
@@ -84,6 +91,7 @@ export function ProductsAndCategoriesView({
       renderItem={renderItem}
       extraData={productSelect}
       initialNumToRender={CARDS_DRAWN_FIRST}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
