@@ -3,6 +3,7 @@ import type { CartLine } from '@/domain/cart';
 import type { ParsedProduct } from '@/domain/product';
 import type { Draft } from '@/domain/typeHelpers';
 import type { PlainRecord } from '@/database/localDatabase';
+import { mergeProductsWithOrder } from '@/sync/productHelpers';
 import { productsForView, type HomeProduct } from './contextProducts';
 import type { HomeCategory } from './catalogueRows';
 
@@ -30,6 +31,20 @@ export function catalogueForView(
     id: `${String(product.id)}-${index}`,
     product,
   }));
+}
+
+/**
+ * The cards of products that are already in the list's order (read page by page in it), the
+ * active cart's price and quantity merged in: the cards `catalogueForView` gives from `from` on.
+ */
+export function cardsInOrder(
+  products: readonly ParsedProduct[],
+  lines: readonly Draft<CartLine>[] | undefined,
+  from: number,
+): CatalogueCard[] {
+  const named = products.filter((product) => product.name !== '');
+  const merged: CatalogueProduct[] = mergeProductsWithOrder(named, lines);
+  return merged.map((product, index) => ({ id: `${String(product.id)}-${from + index}`, product }));
 }
 
 /** The products of `products` whose id is among the rows of one category's products. */

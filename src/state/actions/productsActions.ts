@@ -10,6 +10,8 @@ export const PRODUCTS_LIST_FAILURE = 'PRODUCTS_LIST_FAILURE';
  * the slice keeps waiting for the full list, which every other reader of the list needs.
  */
 export const PRODUCTS_LIST_FIRST_PAGE = 'PRODUCTS_LIST_FIRST_PAGE';
+/** A later page of the whole catalogue, after the first screenful and before the full list. */
+export const PRODUCTS_LIST_NEXT_PAGE = 'PRODUCTS_LIST_NEXT_PAGE';
 export const PRODUCT_NOTIFY_REQUEST = 'PRODUCT_NOTIFY_REQUEST';
 export const PRODUCT_NOTIFY_SUCCESS = 'PRODUCT_NOTIFY_SUCCESS';
 export const PRODUCT_NOTIFY_FAILURE = 'PRODUCT_NOTIFY_FAILURE';
@@ -25,6 +27,16 @@ export interface ProductsListRequest {
 export interface ProductsList {
   readonly products: unknown;
   readonly categories: unknown;
+}
+
+/** A page of the whole catalogue, its products in the order the list shows them. */
+export interface ProductsListPage extends ProductsList {
+  /** The cart lines the order was taken with: under other lines the list sorts itself again. */
+  readonly orderedFor: unknown;
+  /** The same object on every page of one read, so that pages of two reads are never mixed. */
+  readonly read: object;
+  /** No page follows; the full list comes next. */
+  readonly last: boolean;
 }
 
 export interface NotifyProductRequest {
@@ -54,8 +66,9 @@ export const notifyProduct = (quantity: number, product: unknown, customerId: un
 /** Payload: {products, categories} read from the local database. */
 export const success = deferredCreator<ProductsList>(PRODUCTS_LIST_SUCCESS);
 export const failure = deferredCreator<unknown>(PRODUCTS_LIST_FAILURE);
-/** Payload: {products, categories}, the products being the first of the list. */
-export const firstPage = deferredCreator<ProductsList>(PRODUCTS_LIST_FIRST_PAGE);
+/** The first page of the whole catalogue's list. */
+export const firstPage = deferredCreator<ProductsListPage>(PRODUCTS_LIST_FIRST_PAGE);
+export const nextPage = deferredCreator<ProductsListPage>(PRODUCTS_LIST_NEXT_PAGE);
 /** Payload: the product list with the changed let-me-know mark. */
 export const successNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_SUCCESS);
 export const failureNotifyProduct = deferredCreator<unknown>(PRODUCT_NOTIFY_FAILURE);

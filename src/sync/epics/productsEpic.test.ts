@@ -8,6 +8,7 @@ import {
   PRODUCT_NOTIFY_RESPONSE_FAILURE,
   PRODUCT_NOTIFY_RESPONSE_SUCCESS,
   PRODUCTS_LIST_FIRST_PAGE,
+  PRODUCTS_LIST_NEXT_PAGE,
   PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
   listProductsByProductsAndCategories,
   requestProductsList,
@@ -16,6 +17,9 @@ import type { ParsedProduct } from '@/domain/product';
 import { catalogueForView } from '@/catalogue/catalogueList';
 import { success as activeOrderSuccess } from '@/state/actions/activeOrderActions';
 import { FIRST_PAGE_SIZE } from '@/sync/catalogueFirstPage';
+import { LATER_PAGE_SIZE } from '@/sync/catalogueInPages';
+import { parseProducts } from '@/sync/productHelpers';
+import { cardsInOrder } from '@/catalogue/catalogueList';
 import { observedStore } from '@/testing/observedStore';
 import { productsEpic } from './productsEpic';
 
@@ -211,6 +215,62 @@ describe('the first screenful of the whole catalogue', () => {
     // The slice waits for the full list: other readers never see a part of it.
     expect(listTypeAtFirstPage).toBe(PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST);
   });
+
+  it.each([
+    ['without a cart', undefined],
+    ['with a cart', [{ id: '7', quantity: 3, unit_price: 2 }]],
+  ])(
+    'comes with the rest of a big catalogue in pages that give its whole list in order, %s',
+    async (_, lines) => {
+      // Past two later pages of named products, nameless ones among them, names out of row order,
+      // a third out of stock.
+      const big: ReturnType<typeof product>[] = [];
+      for (let named = 0; named < FIRST_PAGE_SIZE + 2 * LATER_PAGE_SIZE + 13; named += 1) {
+        big.push({
+          ...product(big.length + 1),
+          name: `Produto ${(named * 7919) % 1000}`,
+          stock: named % 3 ? 5 : 0,
+        });
+        if (named % 97 === 5) big.push({ ...product(big.length + 1), name: '' });
+      }
+      await new DataManager().insertAll(SchemaModels.PRODUCT, big, true);
+      const { store, next, seen } = observedStore(productsEpic);
+      if (lines) store.dispatch(activeOrderSuccess({ id: 'c1', products: lines }));
+      const full = next('PRODUCTS_LIST_SUCCESS', 20_000);
+      store.dispatch(listProductsByProductsAndCategories(0));
+      const whole = (await full).payload as { products: ParsedProduct[] };
+
+      type Page = { products: ParsedProduct[]; last: boolean; read: object; orderedFor: unknown };
+      const pages = seen
+        .filter(({ type }) => type === PRODUCTS_LIST_FIRST_PAGE || type === PRODUCTS_LIST_NEXT_PAGE)
+        .map(({ payload }) => payload as Page);
+      expect(pages.map(({ products }) => products.length)).toEqual([
+        FIRST_PAGE_SIZE,
+        LATER_PAGE_SIZE,
+        LATER_PAGE_SIZE,
+        13,
+      ]);
+      expect(pages.map(({ last }) => last)).toEqual([false, false, false, true]);
+      expect(new Set(pages.map(({ read }) => read)).size).toBe(1);
+      // The pages' cards, numbered on from page to page, are the cards of the list sorted whole.
+      const orderedFor = pages[0]?.orderedFor as Parameters<typeof cardsInOrder>[1];
+      let from = 0;
+      const paged = pages.flatMap(({ products }) => {
+        const cards = cardsInOrder(products, orderedFor, from);
+        from += cards.length;
+        return cards;
+      });
+      const sortedWhole = catalogueForView(whole.products, lines);
+      expect(paged.map(({ id }) => id)).toEqual(sortedWhole.map(({ id }) => id));
+      expect(paged.map(({ product: shown }) => shown)).toEqual(
+        sortedWhole.map(({ product: shown }) => shown),
+      );
+      // The full list is the whole table in row order, as one read of it gives.
+      const stored = parseProducts((await new DataManager().all(SchemaModels.PRODUCT)) as PlainRecord[]);
+      expect(whole.products).toEqual(stored);
+    },
+    30_000,
+  );
 
   it.each([
     ['a category', listProductsByProductsAndCategories(FOOD)],

@@ -1,4 +1,4 @@
-import { catchError, concat, defer, EMPTY, merge, mergeMap, of, type Observable } from 'rxjs';
+import { catchError, defer, merge, mergeMap, of, type Observable } from 'rxjs';
 import appConfig from '@/config/settings/appConfig';
 import { CategoryController, ProductController } from '@/database/controllers/controllers';
 import DataManager from '@/database/DataManager';
@@ -7,7 +7,7 @@ import SchemaModels from '@/database/SchemaModels';
 import type { ProductSource } from '@/domain/product';
 import type { ActionOf } from '@/state/actions/actionPayloads';
 import type { ActionEnvelope, AppAction } from '@/state/actions/envelope';
-import { readCatalogueFirstPage } from '@/sync/catalogueFirstPage';
+import { readCatalogueInPages } from '@/sync/catalogueInPages';
 import * as products from '@/state/actions/productsActions';
 import type { AppEpic } from '@/sync/epics/appEpic';
 import type { RootState } from '@/state/rootState';
@@ -60,10 +60,24 @@ async function readProductsAndCategories({ categoryCode, productsLimit }: produc
   return { products: parseProducts(rows as ProductSource[]), categories: iconsFor(categories, categoryCode) };
 }
 
-async function readFirstPage(state: RootState) {
-  const categories = await new DataManager().allCategoriesRoot();
-  const first = await readCatalogueFirstPage(selectCartLines(state), appConfig.sortByProductsNoStock);
-  return products.firstPage({ products: first, categories: iconsFor(categories, 0) });
+/**
+ * The whole catalogue for its page: the first screenful, later pages, then the full list that the
+ * slice keeps, each as an action of its own so that the page draws between them.
+ */
+async function* readWholeCatalogue(state: RootState): AsyncGenerator<AppAction> {
+  const lines = selectCartLines(state);
+  const categories = iconsFor(await new DataManager().allCategoriesRoot(), 0);
+  const read = {};
+  let first = true;
+  for await (const page of readCatalogueInPages(lines, appConfig.sortByProductsNoStock)) {
+    if (page.kind === 'whole') {
+      yield products.success({ products: page.products, categories });
+      return;
+    }
+    const payload = { products: page.products, categories, orderedFor: lines, read, last: page.last };
+    yield first ? products.firstPage(payload) : products.nextPage(payload);
+    first = false;
+  }
 }
 
 type ListRequest = ActionOf<
@@ -87,15 +101,13 @@ function listAnswers(action: ListRequest, state: RootState): Observable<AppActio
     catchError((error: unknown) => of(products.failure(error))),
   );
   if (!wantsFirstPage(action)) return full;
-  const first = defer(() => readFirstPage(state)).pipe(
-    // The full list follows and settles the page either way; a failed first screenful only costs time.
+  return defer(() => readWholeCatalogue(state)).pipe(
+    // The one read of the whole list settles the page then, whatever the pages have shown of it.
     catchError((error: unknown) => {
-      console.warn('productsEpic', 'first page', error instanceof Error ? error.message : error);
-      return EMPTY;
+      console.warn('productsEpic', 'catalogue pages', error instanceof Error ? error.message : error);
+      return full;
     }),
   );
-  // One after the other: the full read would otherwise hold the database while the first waits.
-  return concat(first, full);
 }
 
 /** The store's product list as plain data, the entry of this product showing the new mark. */

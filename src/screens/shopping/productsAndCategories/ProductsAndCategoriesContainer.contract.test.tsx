@@ -11,6 +11,7 @@ import { PRODUCT_SCHEMA } from '@/database/schemas';
 import SchemaModels from '@/database/SchemaModels';
 import { Navigation } from '@/platform/navigation/Navigation';
 import type { ActionEnvelope } from '@/state/actions/envelope';
+import { success as activeOrderSuccess } from '@/state/actions/activeOrderActions';
 import { setLoginState } from '@/state/actions/flagActions';
 import {
   notifyProduct,
@@ -222,6 +223,24 @@ describe('the appearance of a catalogue page', () => {
     expect(screen.getByTestId(`catalogue-categories-${FOOD}-0`)).toBeTruthy();
     expect(screen.getByTestId(`catalogue-categories-${DRINKS}-1`)).toBeTruthy();
     expect(topBarTitle()).toContain(DEFAULT_TITLE);
+  });
+
+  it('sorts its cards again when a cart arrives after they were drawn', async () => {
+    // A stock below zero is listed by name without a cart; a cart's stock rule makes it none.
+    await new DataManager().insertAll(SchemaModels.PRODUCT, [product('p-banana', 'Banana', -2)], true);
+    const { store, count } = renderPage();
+    await settle(count, 1);
+    await waitFor(() =>
+      expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-banana', 'p-feijao', 'p-agua', 'p-cafe'])),
+    );
+    act(() => {
+      store.dispatch(
+        activeOrderSuccess({ id: 'c1', products: [{ id: 'p-feijao', quantity: 2, unit_price: 9 }] }),
+      );
+    });
+    await waitFor(() =>
+      expect(drawnCards()).toEqual(cardsOf(['p-arroz', 'p-feijao', 'p-agua', 'p-cafe', 'p-banana'])),
+    );
   });
 
   it('shows a leaf category with its products and no header', async () => {

@@ -13,6 +13,7 @@ import {
   PRODUCT_NOTIFY_SUCCESS,
   PRODUCTS_LIST_FAILURE,
   PRODUCTS_LIST_FIRST_PAGE,
+  PRODUCTS_LIST_NEXT_PAGE,
   PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST,
   PRODUCTS_LIST_REQUEST,
   PRODUCTS_LIST_SUCCESS,
@@ -28,9 +29,11 @@ import { isRecord } from '@/utils/isRecord';
 import { readCategoryPage } from '@/catalogue/catalogueReads';
 import { categoriesOf, recordsOf } from '@/catalogue/catalogueRows';
 import {
+  cardsInOrder,
   catalogueForView,
   categoryCodeOf,
   onlyCategoryProducts,
+  type CatalogueCard,
   type CatalogueCategory,
 } from '@/catalogue/catalogueList';
 import { ProductsAndCategoriesView } from './ProductsAndCategoriesView';
@@ -59,15 +62,37 @@ export interface ProductsAndCategoriesContainerProps extends NavigationProps {
   readonly sourceScreen?: unknown;
 }
 
+/**
+ * The cards of the whole catalogue as its pages arrive, already in the list's order: sorting tens
+ * of thousands of products again at each page, or once the full list is in, would hold the main
+ * thread for longer than a frame.
+ */
+interface PagedCards {
+  readonly read: object;
+  /** The cart lines the order was taken with; under other lines the products are sorted again. */
+  readonly orderedFor: unknown;
+  readonly cards: readonly CatalogueCard[];
+  /** Every page is in. */
+  readonly complete: boolean;
+}
+
 interface CatalogueState {
   /** False until the first request of an appearance: the skeleton stands for the list till then. */
   readonly isVisible: boolean;
   readonly products: readonly ParsedProduct[];
   readonly categories: readonly CatalogueCategory[];
   readonly loading: boolean;
+  /** None when the products are to be sorted for the view. */
+  readonly paged: PagedCards | null;
 }
 
-const INITIAL_STATE: CatalogueState = { isVisible: false, products: [], categories: [], loading: false };
+const INITIAL_STATE: CatalogueState = {
+  isVisible: false,
+  products: [],
+  categories: [],
+  loading: false,
+  paged: null,
+};
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -85,6 +110,33 @@ function listOf(payload: unknown): Pick<CatalogueState, 'products' | 'categories
     products: Array.isArray(products) ? products.filter(isParsedProduct) : [],
     categories: categoriesOf(recordsOf(categories)),
   };
+}
+
+/** A page of the whole catalogue, as the products epic sends it. */
+function pageOf(
+  payload: unknown,
+): (ReturnType<typeof listOf> & { read: object; orderedFor: unknown; last: boolean }) | undefined {
+  if (!isRecord(payload) || !isRecord(payload.read)) return undefined;
+  return {
+    ...listOf(payload),
+    read: payload.read,
+    orderedFor: payload.orderedFor,
+    last: payload.last === true,
+  };
+}
+
+/** Whether the full list holds exactly the products the pages brought, so that their cards stand. */
+function pagesHold(
+  paged: PagedCards | null,
+  shown: readonly ParsedProduct[],
+  full: readonly ParsedProduct[],
+) {
+  if (paged === null || !paged.complete) return false;
+  const inFull = new Set(full);
+  return (
+    shown.every((product) => inFull.has(product)) &&
+    full.filter((product) => product.name !== '').length === shown.length
+  );
 }
 
 function logFailure(what: string, error: unknown): void {
@@ -148,7 +200,7 @@ export function ProductsAndCategoriesContainer({
     // reloads it, the page keeps what it shows.
     if (selectAuth(store.getState()) !== false) return;
     // Loading until the read answers: an emptied list would say "no products" meanwhile.
-    setState({ isVisible: true, products: [], categories: [], loading: true });
+    setState({ isVisible: true, products: [], categories: [], loading: true, paged: null });
     dispatch(listProductsByProductsAndCategories(categoryCode));
   }, [categoryCode, dispatch, store]);
 
@@ -204,14 +256,46 @@ export function ProductsAndCategoriesContainer({
       // Answers to other screens' requests are theirs; every catalogue page takes its own kind.
       if (action.type !== PRODUCTS_LIST_SUCCESS) return;
       const loading = selectListLoading(store.getState()) === true;
-      setState((shown) => ({ ...shown, ...listOf(action.payload), loading }));
+      const list = listOf(action.payload);
+      setState((shown) => ({
+        ...shown,
+        ...list,
+        loading,
+        paged: pagesHold(shown.paged, shown.products, list.products) ? shown.paged : null,
+      }));
     },
   );
 
-  // The first screenful of the whole catalogue, while the slice still waits for the full list.
-  useActionListener([PRODUCTS_LIST_FIRST_PAGE], (action) => {
-    if (selectListType(store.getState()) !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST) return;
-    setState((shown) => ({ ...shown, ...listOf(action.payload), loading: false }));
+  // The whole catalogue page by page, a screenful first, while the slice still waits for the full list.
+  useActionListener([PRODUCTS_LIST_FIRST_PAGE, PRODUCTS_LIST_NEXT_PAGE], (action) => {
+    const state = store.getState();
+    if (selectListType(state) !== PRODUCTS_LIST_PRODUCTS_AND_CATEGORIES_REQUEST) return;
+    const page = pageOf(action.payload);
+    if (page === undefined) return;
+    const lines = selectCartLines(state);
+    setState((shown) => {
+      const first = action.type === PRODUCTS_LIST_FIRST_PAGE;
+      const before = first ? null : shown.paged;
+      // A later page of another read, or one after the pages stopped being kept, has no place here.
+      if (!first && (before === null || before.read !== page.read || before.complete)) return shown;
+      const products = first ? page.products : [...shown.products, ...page.products];
+      const ordered = page.orderedFor === lines;
+      const cards = ordered ? cardsInOrder(page.products, lines, before?.cards.length ?? 0) : [];
+      return {
+        ...shown,
+        products,
+        categories: page.categories,
+        loading: false,
+        paged: ordered
+          ? {
+              read: page.read,
+              orderedFor: lines,
+              cards: before === null ? cards : [...before.cards, ...cards],
+              complete: page.last,
+            }
+          : null,
+      };
+    });
   });
 
   useTypeTransitions(
@@ -222,7 +306,7 @@ export function ProductsAndCategoriesContainer({
       const loading = selectNotifyLoading(store.getState()) === true;
       const list = listOf(action.payload);
       if (categoriesShown.current.length > 0 || categoryCode === 0) {
-        setState((shown) => ({ ...shown, ...list, loading }));
+        setState((shown) => ({ ...shown, ...list, loading, paged: null }));
         return;
       }
       // The slice may hold another screen's list by now: a leaf page keeps only its own products.
@@ -233,6 +317,7 @@ export function ProductsAndCategoriesContainer({
             products: onlyCategoryProducts(list.products, productRows),
             categories: children,
             loading,
+            paged: null,
           })),
         (error: unknown) => logFailure('the category could not be read after a notify-me', error),
       );
@@ -248,7 +333,13 @@ export function ProductsAndCategoriesContainer({
 
   const lines = useAppSelector(selectCartLines);
   const newLogin = useAppSelector(selectAuth) === true;
-  const products = useMemo(() => catalogueForView(state.products, lines), [state.products, lines]);
+  const products = useMemo(
+    () =>
+      state.paged !== null && state.paged.orderedFor === lines
+        ? state.paged.cards
+        : catalogueForView(state.products, lines),
+    [state.paged, state.products, lines],
+  );
 
   return (
     <ProductsAndCategoriesView
