@@ -64,6 +64,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         input,
+        treeshake: {
+          // The kit's modules only define components and their styles; its index names them all,
+          // and without this each `StyleSheet.create` call would keep every one of them in the
+          // start-up's script whether a screen draws it or not.
+          moduleSideEffects: [{ test: /\/src\/components\//, sideEffects: false }],
+        },
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client", which only matters to server rendering.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
