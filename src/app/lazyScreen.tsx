@@ -14,8 +14,16 @@ export type LazyScreen = ScreenComponent & {
  * A screen loaded on demand: the start-up's script need not carry what the first screen never
  * shows. A failed load is not kept (the next showing or preload tries again); until the code is
  * there the screen stays blank under its top bar, whose back button still works.
+ *
+ * `options` are the screen's own static options, given here because the navigation reads them when
+ * the screen is shown, before its code is there: a screen without a top bar, or with buttons of its
+ * own, has them from its first frame.
  */
-export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): LazyScreen {
+export function lazyScreen(
+  name: string,
+  load: () => Promise<ScreenComponent>,
+  options?: ScreenComponent['options'],
+): LazyScreen {
   let loaded: ScreenComponent | undefined;
   let loading: Promise<ScreenComponent> | undefined;
   const fetchScreen = (): Promise<ScreenComponent> => {
@@ -61,6 +69,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
   }
   Lazy.displayName = `Lazy(${name})`;
   return Object.assign(Lazy, {
+    ...(options === undefined ? {} : { options }),
     preload: async () => {
       await fetchScreen();
     },
