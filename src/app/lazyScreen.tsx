@@ -80,10 +80,13 @@ export function lazyScreen(
 const PRELOAD_AFTER_MS = 1500;
 
 /**
- * Loads the code of every screen given, one after another, when the page has a moment free after
- * the start: a screen opened later (offline too) then shows at once.
+ * Loads the code of every screen given (or anything else with a `preload`), one after another, when
+ * the page has a moment free after the start: a screen opened later (offline too) then shows at once.
  */
-export function preloadWhenIdle(screens: readonly LazyScreen[], afterMs = PRELOAD_AFTER_MS): void {
+export function preloadWhenIdle(
+  screens: readonly Pick<LazyScreen, 'preload'>[],
+  afterMs = PRELOAD_AFTER_MS,
+): void {
   const next = (index: number) => {
     const screen = screens[index];
     if (screen === undefined) return;
