@@ -69,7 +69,8 @@ export default defineConfig(({ mode }) => {
       // Each on-demand import would otherwise carry the list of every chunk below it, and the
       // start-up's script every such list: the screens loaded on demand are fetched ahead when the
       // page is idle (src/app/lazyScreen.tsx), so their chunks' own imports need no head start.
-      modulePreload: false,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       rolldownOptions: {
         input,
         treeshake: {
