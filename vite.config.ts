@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { earlySqliteWorker } from './config/earlySqliteWorker.ts';
 import { aliases, platformExtensions } from './config/resolve.ts';
 import { sqliteWorkerBuild } from './config/sqliteWorkerBuild.ts';
+import { inlineStartPictures } from './config/startImages.ts';
 import { startupPreload } from './config/startupPreload.ts';
 import {
   cardGatewayDefines,
@@ -62,8 +63,22 @@ export default defineConfig(({ mode }) => {
       // app's server refuses to hand them out (scripts/buildAndServe.ts).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 1500,
+      // The pictures the start draws are written into its script; the others are files of their
+      // own, fetched when the page is idle (config/startImages.ts).
+      assetsInlineLimit: inlineStartPictures,
+      // Each on-demand import would otherwise carry the list of every chunk below it, and the
+      // start-up's script every such list: the screens loaded on demand are fetched ahead when the
+      // page is idle (src/app/lazyScreen.tsx), so their chunks' own imports need no head start.
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       rolldownOptions: {
         input,
+        treeshake: {
+          // The kit's modules only define components and their styles; its index names them all,
+          // and without this each `StyleSheet.create` call would keep every one of them in the
+          // start-up's script whether a screen draws it or not.
+          moduleSideEffects: [{ test: /\/src\/components\//, sideEffects: false }],
+        },
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client", which only matters to server rendering.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -51,7 +51,8 @@ describe('the start-up', () => {
     await act(async () => beforeUI());
     expect(screen.queryAllByRole('tab', { hidden: true })).toHaveLength(0);
     expect(screen.getByTestId('topBar').textContent).toContain('Termo de Licença');
-    fireEvent.click(screen.getByTestId('license-checkbox'));
+    // The terms page's code loads on demand: its title is there at once, its content once loaded.
+    fireEvent.click(await screen.findByTestId('license-checkbox'));
     fireEvent.click(screen.getByTestId('license-accept'));
     await waitFor(() => expect(screen.getAllByRole('tab', { hidden: true })).toHaveLength(5));
     expect(screen.queryByTestId('license-agreement')).toBeNull();

@@ -10,6 +10,7 @@ import defaultOptions from './defaultOptions';
 import { createLaunchHandler } from './launch';
 import { readAcceptedTerm } from './acceptedTerm';
 import { preloadWhenIdle } from './lazyScreen';
+import { PICTURES_AHEAD } from './picturesAhead';
 import { registerScreens, type StoreProvider } from './registerScreens';
 import { LAZY_SCREENS } from './screenComponents';
 import { startUI } from './startUI';
@@ -24,7 +25,8 @@ void storagePersistence.keepStoredData();
 export const { store, requestManager } = composeApp();
 
 registerScreens(store, Provider as StoreProvider, requestManager);
-preloadWhenIdle(LAZY_SCREENS);
+// The pictures come last: the screens' code matters more to a screen opened offline.
+preloadWhenIdle([...LAZY_SCREENS, PICTURES_AHEAD]);
 
 export { startUI };
 

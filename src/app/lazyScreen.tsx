@@ -14,8 +14,16 @@ export type LazyScreen = ScreenComponent & {
  * A screen loaded on demand: the start-up's script need not carry what the first screen never
  * shows. A failed load is not kept (the next showing or preload tries again); until the code is
  * there the screen stays blank under its top bar, whose back button still works.
+ *
+ * `options` are the screen's own static options, given here because the navigation reads them when
+ * the screen is shown, before its code is there: a screen without a top bar, or with buttons of its
+ * own, has them from its first frame.
  */
-export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): LazyScreen {
+export function lazyScreen(
+  name: string,
+  load: () => Promise<ScreenComponent>,
+  options?: ScreenComponent['options'],
+): LazyScreen {
   let loaded: ScreenComponent | undefined;
   let loading: Promise<ScreenComponent> | undefined;
   const fetchScreen = (): Promise<ScreenComponent> => {
@@ -61,6 +69,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
   }
   Lazy.displayName = `Lazy(${name})`;
   return Object.assign(Lazy, {
+    ...(options === undefined ? {} : { options }),
     preload: async () => {
       await fetchScreen();
     },
@@ -71,10 +80,13 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
 const PRELOAD_AFTER_MS = 1500;
 
 /**
- * Loads the code of every screen given, one after another, when the page has a moment free after
- * the start: a screen opened later (offline too) then shows at once.
+ * Loads the code of every screen given (or anything else with a `preload`), one after another, when
+ * the page has a moment free after the start: a screen opened later (offline too) then shows at once.
  */
-export function preloadWhenIdle(screens: readonly LazyScreen[], afterMs = PRELOAD_AFTER_MS): void {
+export function preloadWhenIdle(
+  screens: readonly Pick<LazyScreen, 'preload'>[],
+  afterMs = PRELOAD_AFTER_MS,
+): void {
   const next = (index: number) => {
     const screen = screens[index];
     if (screen === undefined) return;

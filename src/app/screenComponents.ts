@@ -3,18 +3,36 @@ import type { ScreenRecord } from '@/config/tables/screens';
 import type { ScreenComponent } from '@/platform/navigation/types';
 import { SearchHeaderInput } from '@/components/SearchHeaderInput';
 import { CartContainer } from '@/screens/shopping/cart/CartContainer';
-import { Filters } from '@/screens/shopping/filters/Filters';
 import { HomeContainer } from '@/screens/shopping/home/HomeContainer';
 import { PromotionsContainer } from '@/screens/shopping/promotions/PromotionsContainer';
 import { ProductsAndCategoriesContainer } from '@/screens/shopping/productsAndCategories/ProductsAndCategoriesContainer';
-import { ConfirmationContainer } from '@/screens/shopping/confirmation/ConfirmationContainer';
 import { SideMenuContainer } from '@/screens/account/sideMenu/SideMenuContainer';
-import { LicenseAgreementScreen } from '@/screens/account/licenseAgreement/LicenseAgreementScreen';
+import { CONFIRMATION_OPTIONS } from '@/screens/shopping/confirmation/confirmationOptions';
+import { FILTERS_OPTIONS } from '@/screens/shopping/filters/filtersOptions';
+import { LICENSE_AGREEMENT_OPTIONS } from '@/screens/account/licenseAgreement/licenseAgreementOptions';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { startUI } from './startUI';
 
 // Screens the first screen never shows: their code loads apart from the start-up's, on demand.
+// The filters (a modal over the catalogue), the order's confirmation and the terms page carry their
+// static options beside them, which the navigation reads before their code is there.
+const Filters = lazyScreen(
+  'Filters',
+  async () => (await import('@/screens/shopping/filters/Filters')).Filters,
+  FILTERS_OPTIONS,
+);
+const ConfirmationContainer = lazyScreen(
+  'ConfirmationContainer',
+  async () => (await import('@/screens/shopping/confirmation/ConfirmationContainer')).ConfirmationContainer,
+  CONFIRMATION_OPTIONS,
+);
+const LicenseAgreementScreen = lazyScreen(
+  'LicenseAgreementScreen',
+  async () =>
+    (await import('@/screens/account/licenseAgreement/LicenseAgreementScreen')).LicenseAgreementScreen,
+  LICENSE_AGREEMENT_OPTIONS,
+);
 const FavoritesContainer = lazyScreen(
   'FavoritesContainer',
   async () => (await import('@/screens/shopping/favorites/FavoritesContainer')).FavoritesContainer,
@@ -114,6 +132,9 @@ const LoginScreen = lazyScreen('LoginScreen', async () =>
 /** Every screen loaded on demand, to load ahead once the first screen is up. */
 export const LAZY_SCREENS: readonly LazyScreen[] = [
   LoginScreen,
+  LicenseAgreementScreen,
+  ConfirmationContainer,
+  Filters,
   FavoritesContainer,
   LetMeKnowScreen,
   PromotionDetailContainer,
@@ -209,6 +230,16 @@ const builtScreens: Readonly<Record<string, ScreenComponent>> = {
   [screens.SCREEN_LOGIN.name]: LoginScreen,
   [screens.SCREEN_SIGNUP.name]: SignUpScreen,
 };
+
+/**
+ * Loads the code of the screen registered under `record` if it is loaded on demand; settles at
+ * once for a screen of the start-up's own script.
+ */
+export async function preloadScreen(record: ScreenRecord): Promise<void> {
+  const screen = screenComponent(record);
+  const lazy = LAZY_SCREENS.find((candidate) => candidate === screen);
+  if (lazy !== undefined) await lazy.preload();
+}
 
 export function screenComponent(record: ScreenRecord): ScreenComponent {
   return builtScreens[record.name] ?? placeholderScreen(record);

@@ -1,7 +1,6 @@
 import { CREDIT_CARD_SELECTED } from '@/config/tables/storageKeys';
 import keyValueCache from '@/platform/storage/keyValueCache';
 import { isRecord } from '@/utils/isRecord';
-import { UserWallet } from './storage/UserWallet';
 import type { WalletCard } from './walletCard';
 
 /**
@@ -44,6 +43,9 @@ export async function resolveSelectedCard(): Promise<SelectedCardResolution> {
   const identifier = storedIdentifier(stored);
   if (identifier === undefined) return { kind: 'none' };
   if (isRecord(stored) && Object.keys(stored).length > 1) await storeSelectedCard({ identifier });
+  // The wallet and its cryptography load here, when an order is placed with a card: the cart,
+  // whose tab is built at start, would otherwise carry them into the start-up's script.
+  const { UserWallet } = await import('./storage/UserWallet');
   const card = (await UserWallet.getCards()).find((candidate) => candidate.identifier === identifier);
   return card === undefined ? { kind: 'gone', identifier } : { kind: 'card', card };
 }

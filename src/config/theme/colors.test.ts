@@ -167,6 +167,33 @@ describe('colors', () => {
     expect(colors[entry]).toBe(shade);
   });
 
+  // The palette writes its shades out rather than computing them at start: each must still be what
+  // the colour library gives for its base colour, in this build's brand.
+  it.each([
+    ['primaryColorLight', () => shiftLightness(appConfig.primaryColor, 0.2)],
+    ['primaryColorLightest', () => shiftLightness(appConfig.primaryColor, 0.45)],
+    ['primaryColorDark', () => shiftLightness(appConfig.primaryColor, -0.2)],
+    ['primaryColorDarkest', () => shiftLightness(appConfig.primaryColor, -0.4)],
+    ['accentColorLight', () => brighten(colors.accentColor, 2)],
+    ['accentColorLightest', () => brighten(colors.accentColor, 2.6)],
+    ['accentColorDark', () => darken(colors.accentColor, 2)],
+    ['accentColorDarkest', () => darken(colors.accentColor, 2.6)],
+    ['successColorLight', () => brighten(colors.successColor, 2)],
+    ['successColorLightest', () => brighten(colors.successColor, 2.6)],
+    ['successColorDark', () => darken(colors.successColor, 2)],
+    ['successColorDarkest', () => darken(colors.successColor, 2.6)],
+    ['warningColorLight', () => shiftLightness(colors.warningColor, 0.2)],
+    ['warningColorLightest', () => shiftLightness(colors.warningColor, 0.4)],
+    ['warningColorDark', () => darken(colors.warningColor, 2)],
+    ['warningColorDarkest', () => darken(colors.warningColor, 2.6)],
+    ['dangerColorLight', () => shiftLightness(colors.dangerColor, 0.2)],
+    ['dangerColorLightest', () => shiftLightness(colors.dangerColor, 0.4)],
+    ['dangerColorDark', () => darken(colors.dangerColor, 2)],
+    ['dangerColorDarkest', () => darken(colors.dangerColor, 2.6)],
+  ] as const)('writes %s as the colour library computes it from its base colour', (entry, shade) => {
+    expect(colors[entry]).toBe(shade());
+  });
+
   it.each([
     ['accentColor', '#fd9700'],
     ['successColor', '#89D500'],

@@ -1,43 +1,49 @@
 import appConfig from '@/config/settings/appConfig';
 import { selectForPlatform } from '@/config/settings/platformChoice';
-import { brighten, darken, shiftLightness } from './shades';
 
 const brand = appConfig.primaryColor;
 
-/** The app palette: the primary shades follow the brand colour of the build, the rest is fixed. */
+/**
+ * The app palette: the primary shades follow the brand colour of the build, the rest is fixed.
+ *
+ * The shades are written out as the values `./shades` computes from their base colours (the
+ * comment beside each says how), so that the colour library stays out of the page's start-up
+ * script; colors.test.ts holds every one to the library's own result, and fails with the value to
+ * write here when a base colour changes.
+ */
 const colors = Object.freeze({
   primaryColor: brand,
-  primaryColorLight: shiftLightness(brand, 0.2),
-  primaryColorLightest: shiftLightness(brand, 0.45),
-  primaryColorDark: shiftLightness(brand, -0.2),
-  primaryColorDarkest: shiftLightness(brand, -0.4),
+  primaryColorLight: '#6a80cd', // shiftLightness(brand, 0.2)
+  primaryColorLightest: '#cad2ed', // shiftLightness(brand, 0.45)
+  primaryColorDark: '#1b2750', // shiftLightness(brand, -0.2)
+  primaryColorDarkest: '#010204', // shiftLightness(brand, -0.4)
   /** The brand colour at alpha 16/255: a nearly transparent tint. */
   primaryColorTransparent: `${brand}10`,
   tabBarSelectedTextColor: brand,
 
   accentColor: '#fd9700',
-  accentColorLight: brighten('#fd9700', 2),
-  accentColorLightest: brighten('#fd9700', 2.6),
-  accentColorDark: darken('#fd9700', 2),
-  accentColorDarkest: darken('#fd9700', 2.6),
+  accentColorLight: '#fffb7a', // brighten('#fd9700', 2)
+  accentColorLightest: '#ffff98', // brighten('#fd9700', 2.6)
+  accentColorDark: '#8d3c00', // darken('#fd9700', 2)
+  accentColorDarkest: '#702200', // darken('#fd9700', 2.6)
 
   successColor: '#89D500',
-  successColorLight: brighten('#89D500', 2),
-  successColorLightest: brighten('#89D500', 2.6),
-  successColorDark: darken('#89D500', 2),
-  successColorDarkest: darken('#89D500', 2.6),
+  successColorLight: '#f4ff84', // brighten('#89D500', 2)
+  successColorLightest: '#ffffa3', // brighten('#89D500', 2.6)
+  successColorDark: '#177400', // darken('#89D500', 2)
+  successColorDarkest: '#005800', // darken('#89D500', 2.6)
 
   warningColor: '#fd8a00',
-  warningColorLight: shiftLightness('#fd8a00', 0.2),
-  warningColorLightest: shiftLightness('#fd8a00', 0.4),
-  warningColorDark: darken('#fd8a00', 2),
-  warningColorDarkest: darken('#fd8a00', 2.6),
+  warningColorLight: '#ffb964', // shiftLightness('#fd8a00', 0.2)
+  warningColorLightest: '#ffe7ca', // shiftLightness('#fd8a00', 0.4)
+  warningColorDark: '#8d2e00', // darken('#fd8a00', 2)
+  warningColorDarkest: '#6f1000', // darken('#fd8a00', 2.6)
 
   dangerColor: '#ff000f',
-  dangerColorLight: shiftLightness('#ff000f', 0.2),
-  dangerColorLightest: shiftLightness('#ff000f', 0.4),
-  dangerColorDark: darken('#ff000f', 2),
-  dangerColorDarkest: darken('#ff000f', 2.6),
+  dangerColorLight: '#ff666f', // shiftLightness('#ff000f', 0.2)
+  dangerColorLightest: '#ffcccf', // shiftLightness('#ff000f', 0.4)
+  dangerColorDark: '#890000', // darken('#ff000f', 2)
+  dangerColorDarkest: '#6a0000', // darken('#ff000f', 2.6)
 
   black: '#000',
   /** Screen background. */

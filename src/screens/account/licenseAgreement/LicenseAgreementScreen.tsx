@@ -1,7 +1,7 @@
 import appConfig from '@/config/settings/appConfig';
-import { SCREEN_LICENSE_AGREEMENT } from '@/config/tables/screens';
-import type { NavigationProps, Options } from '@/platform/navigation/types';
+import type { NavigationProps } from '@/platform/navigation/types';
 import { LicenseAgreementContainer } from './LicenseAgreementContainer';
+import { LICENSE_AGREEMENT_OPTIONS } from './licenseAgreementOptions';
 
 export interface LicenseAgreementScreenProps extends NavigationProps {
   /** The start-up's way to the tabs, handed in with the screen's root. */
@@ -18,7 +18,4 @@ export function LicenseAgreementScreen({ startUI }: LicenseAgreementScreenProps)
   return <LicenseAgreementContainer url={appConfig.license_agreement.url} startUI={start} />;
 }
 
-const LICENSE_AGREEMENT_OPTIONS: Options = {
-  topBar: { title: { text: SCREEN_LICENSE_AGREEMENT.title } },
-};
 LicenseAgreementScreen.options = LICENSE_AGREEMENT_OPTIONS;

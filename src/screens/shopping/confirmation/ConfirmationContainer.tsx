@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import NavigationHelper from '@/config/NavigationHelper';
 import { Navigation } from '@/platform/navigation/Navigation';
-import type { NavigationProps, Options } from '@/platform/navigation/types';
+import type { NavigationProps } from '@/platform/navigation/types';
+import { CONFIRMATION_OPTIONS } from './confirmationOptions';
 import { ConfirmationView } from './ConfirmationView';
 
 const HOME_TAB = 0;
@@ -26,5 +27,4 @@ export function ConfirmationContainer({ componentId }: ConfirmationContainerProp
   return <ConfirmationView onPressGoHome={() => NavigationHelper.switchTab(componentId, HOME_TAB)} />;
 }
 
-const CONFIRMATION_OPTIONS: Options = { topBar: { visible: false, drawBehind: true } };
 ConfirmationContainer.options = CONFIRMATION_OPTIONS;

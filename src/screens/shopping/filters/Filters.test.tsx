@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerScreens, type StoreProvider } from '@/app/registerScreens';
+import { preloadScreen } from '@/app/screenComponents';
+import { SCREEN_FILTERS } from '@/config/tables/screens';
 import { Navigation } from '@/platform/navigation/Navigation';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { shownToday } from './periodDates';
@@ -23,6 +25,9 @@ afterEach(() => {
       filter.data.values = structuredClone(original.data.values);
   });
 });
+
+// The screen's code loads on demand; once loaded, every showing draws it at once.
+beforeAll(() => preloadScreen(SCREEN_FILTERS));
 
 // A phone-wide window: the price slider is 390 - 32 = 358 wide.
 beforeAll(() => {

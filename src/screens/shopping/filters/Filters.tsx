@@ -1,16 +1,7 @@
-import appImages from '@/config/images/appImages';
-import { SCREEN_FILTERS } from '@/config/tables/screens';
-import type { NavigationProps, Options } from '@/platform/navigation/types';
+import type { NavigationProps } from '@/platform/navigation/types';
 import type { FilterData } from './filterData';
-import { APPLY_BUTTON, CLOSE_BUTTON, FiltersContainer } from './FiltersContainer';
-
-const FILTERS_OPTIONS: Options = {
-  topBar: {
-    title: { text: SCREEN_FILTERS.title },
-    rightButtons: [{ id: APPLY_BUTTON, text: 'Aplicar' }],
-    leftButtons: [{ id: CLOSE_BUTTON, icon: appImages.iconClose, accessibilityLabel: 'Fechar' }],
-  },
-};
+import { FiltersContainer } from './FiltersContainer';
+import { FILTERS_OPTIONS } from './filtersOptions';
 
 /** What the opener handed over as `onApply`, if it is something to call. */
 function applyHandlerOf(given: unknown): ((data: FilterData) => void) | undefined {

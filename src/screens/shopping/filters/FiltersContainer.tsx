@@ -9,11 +9,8 @@ import {
   type SortDirection,
 } from './filterData';
 import { FiltersView } from './FiltersView';
+import { APPLY_BUTTON, CLOSE_BUTTON } from './filtersOptions';
 import { sampleFilterData } from './sampleFilterData';
-
-/** The ids of the top-bar buttons. */
-export const APPLY_BUTTON = 'apply';
-export const CLOSE_BUTTON = 'close';
 
 export interface FiltersContainerProps {
   readonly componentId: string;
