@@ -1,11 +1,11 @@
-import dayjs from 'dayjs';
 import { defineSchema } from '@/platform/objectdb/objectdb';
+import { localIsoStamp } from '@/utils/localStamps';
 
 // The local object schemas. They are a persisted format: a file written by one version of the
 // app is opened by the next, so names, keys and types never change between versions.
 
 /** Local date and time at which this run loaded the schemas, to the second with the UTC offset. */
-export const RUN_STAMP = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+export const RUN_STAMP = localIsoStamp();
 
 const stamp = { type: 'string', default: RUN_STAMP } as const;
 const noValue = { type: 'string', optional: true } as const;

@@ -4,7 +4,7 @@ import files from '@/platform/files/files';
 import { guardLogs } from '@/testing/logGuard';
 import { createLogger } from './createLogger';
 import { formatMessage } from './formatMessage';
-import { localDateTimeText } from './localDateTime';
+import { localDateTimeText } from '@/utils/localStamps';
 import { log, setLogWriter } from './log';
 import { consoleWriter, fileWriter, type LogEntry } from './writers';
 

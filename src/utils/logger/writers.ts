@@ -1,5 +1,5 @@
 import type { LogLevel } from './levels';
-import { localDateTimeText } from './localDateTime';
+import { localDateTimeText } from '@/utils/localStamps';
 
 export interface LogEntry {
   readonly level: LogLevel;
