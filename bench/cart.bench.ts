@@ -34,12 +34,12 @@ import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../backoffice-sim/src/index';
 import { changeLine, recompute } from '../backoffice-sim/src/state/cartRules';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
 import { median, quantile, rounded } from './support/stats';
 import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
 import { CATALOGUE_CARD, CATALOGUE_PREFIX, CATALOGUE_TAB, HOME_STARTED } from './support/appPage';
-import { serveStartupBuild } from './support/startupBuild';
+import { inBrowserOnBuild } from './support/startupBuild';
 import { installStartupProbe } from './support/startupProbe';
 
 const CART_LINES = 300;
@@ -793,17 +793,7 @@ async function measureCart(browser: Browser, simulator: RunningSimulator, url: s
 it('cart: a stepper press on a line of a 300-line cart to the line painted, and the cart change after it', async () => {
   const simulator = await startSimulator({ port: 0, productCount: PRODUCTS });
   try {
-    const build = await serveStartupBuild(simulator.url);
-    try {
-      const browser = await launchBrowser();
-      try {
-        await measureCart(browser, simulator, build.url);
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await build.close();
-    }
+    await inBrowserOnBuild(simulator.url, (browser, build) => measureCart(browser, simulator, build.url));
   } finally {
     await simulator.close();
   }

@@ -25,7 +25,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator } from '../backoffice-sim/src/index';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
 import { measurePairedTimes } from './support/paired';
 import { median } from './support/stats';
 import {
@@ -36,7 +36,7 @@ import {
   timeToDrawn,
 } from './support/probeWaits';
 import { CATALOGUE_CARD, CATALOGUE_TAB, HOME_CARD, HOME_STARTED, HOME_TAB } from './support/appPage';
-import { serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import { inBrowserOnBuild, type StartupBuild } from './support/startupBuild';
 import { installStartupProbe } from './support/startupProbe';
 
 const GOAL_MS = 1000;
@@ -281,17 +281,7 @@ it.each([10_000, 50_000])(
   async (products) => {
     const simulator = await startSimulator({ port: 0, productCount: products });
     try {
-      const build = await serveStartupBuild(simulator.url);
-      try {
-        const browser = await launchBrowser();
-        try {
-          await measureCatalogue(browser, build, products);
-        } finally {
-          await browser.close();
-        }
-      } finally {
-        await build.close();
-      }
+      await inBrowserOnBuild(simulator.url, (browser, build) => measureCatalogue(browser, build, products));
     } finally {
       await simulator.close();
     }

@@ -25,12 +25,12 @@ import { closeLocalDatabase } from '@/database/localDatabase';
 import { getConfig } from '@/services/http/baseService';
 import Sync from '@/sync/fullSync/Sync';
 import { storeLogin } from '@/testing/contractTestSupport';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
 import { HOME_CARD } from './support/appPage';
 import { startBenchSimulator } from './support/benchSimulator';
 import { measurePairedTimes, type PairedFigures } from './support/paired';
 import { failOnPageErrors, settle, storedProducts, timeToDrawn } from './support/probeWaits';
-import { FLOOR_PATH, serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import { FLOOR_PATH, inBrowserOnBuild, type StartupBuild } from './support/startupBuild';
 import type { FirstStartPlan } from './support/startupFloor/firstStartFloor';
 import { installStartupProbe, type ProbeTargets } from './support/startupProbe';
 import { median } from './support/stats';
@@ -200,17 +200,7 @@ it('first start: an empty device synchronises 50,000 products and draws the home
       headers: (await getConfig()).headers,
     };
     await closeLocalDatabase();
-    const build = await serveStartupBuild(simulator.url);
-    try {
-      const browser = await launchBrowser();
-      try {
-        await measureFirstStart(browser, build, plan);
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await build.close();
-    }
+    await inBrowserOnBuild(simulator.url, (browser, build) => measureFirstStart(browser, build, plan));
   } finally {
     await simulator.close();
   }

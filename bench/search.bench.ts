@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { it } from 'vitest';
 import { startSimulator } from '../backoffice-sim/src/index';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
 import DataManager from '@/database/DataManager';
 import { closeLocalDatabase } from '@/database/localDatabase';
 import SchemaModels from '@/database/SchemaModels';
@@ -13,7 +13,7 @@ import { reportGrowth, type SizePoint } from './support/growth';
 import { measurePaired, measurePairedTimes, type PairedFigures } from './support/paired';
 import { HOME_STARTED } from './support/appPage';
 import { failOnPageErrors, settle, timeToDrawn } from './support/probeWaits';
-import { serveStartupBuild, type StartupBuild } from './support/startupBuild';
+import { inBrowserOnBuild, type StartupBuild } from './support/startupBuild';
 import { installStartupProbe } from './support/startupProbe';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
@@ -395,17 +395,7 @@ async function measureInBrowser(browser: Browser, build: StartupBuild): Promise<
 it('search in Chromium: Enter to the first result painted with 50,000 stored products, beside the floor', async () => {
   const simulator = await startSimulator({ port: 0, productCount: BROWSER_PRODUCTS });
   try {
-    const build = await serveStartupBuild(simulator.url);
-    try {
-      const browser = await launchBrowser();
-      try {
-        await measureInBrowser(browser, build);
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await build.close();
-    }
+    await inBrowserOnBuild(simulator.url, (browser, build) => measureInBrowser(browser, build));
   } finally {
     await simulator.close();
   }

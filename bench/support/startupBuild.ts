@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { aliases, platformExtensions } from '../../config/resolve';
 import { sqliteWorkerBuild } from '../../config/sqliteWorkerBuild';
 import { buildAndServe, type ServedApp } from '../../scripts/buildAndServe';
 import { withEnvironment } from '../../scripts/withEnvironment';
+import { launchBrowser } from '../../e2e/support/browser';
 
 /** Where the floor page is served, beside the app and so on its origin, with its OPFS files. */
 export const FLOOR_PATH = '/startup-floor/';
@@ -156,4 +158,25 @@ export function sizedFiles(
     return { file: address, kb: kilobytes(body.length), gzip_kb: kilobytes(gzipSync(body).length) };
   });
   return { files, gzip_kb: Number(files.reduce((total, file) => total + file.gzip_kb, 0).toFixed(1)) };
+}
+
+/**
+ * Serves the build against `backOffice` and opens a browser for `work`; both are closed after it,
+ * however it ends.
+ */
+export async function inBrowserOnBuild(
+  backOffice: string,
+  work: (browser: Browser, build: StartupBuild) => Promise<void>,
+): Promise<void> {
+  const served = await serveStartupBuild(backOffice);
+  try {
+    const browser = await launchBrowser();
+    try {
+      await work(browser, served);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await served.close();
+  }
 }
